@@ -1,0 +1,52 @@
+// Speed figures: `npm run bench`. Medians of repeated runs; the transport's wait is left out.
+import { DemoServer } from '../src/demo_server/server'
+import { call, tokenFor } from '../src/demo_server/testing'
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+function time(runs: number, work: () => void): number {
+  const samples: number[] = []
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now()
+    work()
+    samples.push(performance.now() - start)
+  }
+  return median(samples)
+}
+
+function report(name: string, ms: number, goalMs: number): boolean {
+  const ok = ms < goalMs
+  console.log(`${name.padEnd(44)} ${ms.toFixed(4).padStart(10)} ms   goal < ${goalMs} ms   ${ok ? 'ok' : 'MISSED'}`)
+  return ok
+}
+
+const results: boolean[] = []
+const first = performance.now()
+const server = new DemoServer()
+console.log(`${'first start (construct + seed, id)'.padEnd(44)} ${(performance.now() - first).toFixed(4).padStart(10)} ms`)
+
+for (const lang of ['id', 'en'] as const) {
+  results.push(report(`reset, ${lang} data set`, time(50, () => server.reset(lang)), 10))
+}
+
+server.reset('id')
+const token = tokenFor(server, 'owner')
+const password = DemoServer.seedPassword('owner')
+const requests: [string, () => void][] = [
+  ['dispatch: POST /auth/login', () => call(server, 'POST /auth/login', { body: { username: 'owner', password } })],
+  ['dispatch: GET /auth/me', () => call(server, 'GET /auth/me', { authorization: `Bearer ${token}` })],
+  ['dispatch: 404', () => call(server, 'GET /no/such/route')],
+]
+const mixed: number[] = []
+for (const [name, work] of requests) {
+  const ms = time(200, work)
+  mixed.push(ms)
+  console.log(`${name.padEnd(44)} ${ms.toFixed(4).padStart(10)} ms`)
+}
+results.push(report('dispatch, median of the mix', median(mixed), 0.05))
+
+if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1

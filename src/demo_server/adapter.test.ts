@@ -1,0 +1,86 @@
+import axios from 'axios'
+import { describe, expect, it, vi } from 'vitest'
+import { DemoAdapter } from './adapter'
+import { DemoServer } from './server'
+
+function client(server = new DemoServer()) {
+  const adapter = new DemoAdapter(server, { delayMs: 0 })
+  return { adapter, http: axios.create({ baseURL: '/api/v1', adapter: adapter.fetch, transformRequest: [(d: unknown) => d] }) }
+}
+
+describe('DemoAdapter', () => {
+  it('answers a refusal with its status, detail and the one content type', async () => {
+    const { http } = client()
+    const error = await http.get('/nowhere').catch((e: unknown) => e)
+    expect(axios.isAxiosError(error)).toBe(true)
+    if (!axios.isAxiosError(error)) return
+    expect(error.response?.status).toBe(404)
+    expect(error.response?.data).toEqual({ detail: 'Not found: GET /nowhere' })
+    expect(error.response?.headers['content-type']).toBe('application/json; charset=utf-8')
+  })
+
+  it('hands dispatch the method, encoded path, decoded query, unencoded body and authorization', async () => {
+    const server = new DemoServer()
+    const seen: unknown[] = []
+    const original = server.handle.bind(server)
+    server.handle = (method, path, query, body, authorization) => {
+      seen.push({ method, path, query, body, authorization })
+      return original(method, path, query, body, authorization)
+    }
+    const { http } = client(server)
+    const form = new FormData()
+    await http.post('/nowhere/a%20b?x=1', form, { params: { day: '2025-03-07', n: 3 }, headers: { Authorization: 'Bearer t' } }).catch(() => null)
+    await http.post('/nowhere', { a: 1 }).catch(() => null)
+    expect(seen[0]).toEqual({ method: 'POST', path: '/api/v1/nowhere/a%20b', query: { x: '1', day: '2025-03-07', n: '3' }, body: form, authorization: 'Bearer t' })
+    expect(seen[1]).toMatchObject({ body: { a: 1 }, authorization: undefined })
+  })
+
+  it('passes on a failure that is no refusal without an answer', async () => {
+    const server = new DemoServer()
+    server.handle = () => {
+      throw new TypeError('boom')
+    }
+    const { http } = client(server)
+    const error = await http.get('/services').catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(TypeError)
+  })
+
+  it('answers a text result as a JSON string the client decodes', async () => {
+    const server = new DemoServer()
+    server.handle = () => 'a,b\nc,d\n'
+    const { http } = client(server)
+    const answer = await http.get('/staff/inventory/export.csv')
+    expect(answer.status).toBe(200)
+    expect(answer.data).toBe('a,b\nc,d\n')
+  })
+
+  it('re-seeds only when the language changes', () => {
+    const { adapter } = client()
+    let resets = 0
+    const reset = adapter.server.reset.bind(adapter.server)
+    adapter.server.reset = (lang) => ((resets += 1), reset(lang))
+    adapter.useLanguage('de')
+    adapter.useLanguage('en')
+    adapter.useLanguage('en')
+    expect(resets).toBe(1)
+    expect(adapter.server.language).toBe('en')
+  })
+
+  it('waits its delay before dispatching', async () => {
+    const server = new DemoServer()
+    let dispatched = false
+    server.handle = () => ((dispatched = true), null)
+    vi.useFakeTimers()
+    try {
+      const adapter = new DemoAdapter(server, { delayMs: 120 })
+      const pending = axios.create({ adapter: adapter.fetch }).get('/x')
+      await vi.advanceTimersByTimeAsync(119)
+      expect(dispatched).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await pending
+      expect(dispatched).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

@@ -1,0 +1,108 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { DemoError } from './errors'
+import { DemoServer } from './server'
+
+export interface DemoAdapterOptions {
+  /** The simulated network wait before each request is dispatched. */
+  delayMs?: number
+}
+
+const CONTENT_TYPE = 'application/json; charset=utf-8'
+
+/** The HTTP client's transport: answers every request in-process from the demo server. */
+export class DemoAdapter {
+  private static single: DemoAdapter | undefined
+
+  /** The one adapter of the app, with its server, made at first use. */
+  static get instance(): DemoAdapter {
+    DemoAdapter.single ??= new DemoAdapter(new DemoServer())
+    return DemoAdapter.single
+  }
+
+  readonly server: DemoServer
+  readonly delayMs: number
+
+  constructor(server: DemoServer, options: DemoAdapterOptions = {}) {
+    this.server = server
+    this.delayMs = options.delayMs ?? 120
+  }
+
+  /** Usable as an axios `adapter`. A cancelled request is still dispatched, as a real server would be reached. */
+  readonly fetch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs))
+    const method = (config.method ?? 'get').toUpperCase()
+    const { path, query } = requestTarget(config)
+    let response: AxiosResponse
+    try {
+      const result = this.server.handle(method, path, query, requestData(config.data), authorizationOf(config))
+      response = this.jsonResponse(200, result, config)
+    } catch (error) {
+      if (!(error instanceof DemoError)) throw error
+      response = this.jsonResponse(error.status, { detail: error.detail }, config)
+    }
+    const validate = config.validateStatus ?? ((status: number) => status >= 200 && status < 300)
+    if (validate(response.status)) return response
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      response.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+      config,
+      undefined,
+      response,
+    )
+  }
+
+  /** The JSON text of the value; axios decodes it as it would a network body. */
+  jsonResponse(status: number, value: unknown, config: InternalAxiosRequestConfig): AxiosResponse {
+    return {
+      status,
+      statusText: '',
+      data: JSON.stringify(value),
+      headers: new AxiosHeaders({ 'content-type': CONTENT_TYPE }),
+      config,
+    }
+  }
+
+  useLanguage(language: string): void {
+    const lang = language === 'en' ? 'en' : 'id'
+    if (lang !== this.server.language) this.server.reset(lang)
+  }
+}
+
+function requestTarget(config: InternalAxiosRequestConfig): { path: string; query: Record<string, string> } {
+  const base = config.baseURL ?? ''
+  const url = config.url ?? ''
+  const full = /^[a-z][a-z\d+.-]*:/i.test(url) || base === '' ? url : `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
+  const parsed = new URL(full, 'http://demo.local')
+  const query: Record<string, string> = {}
+  parsed.searchParams.forEach((value, key) => {
+    query[key] = value
+  })
+  const params: unknown = config.params
+  if (params instanceof URLSearchParams) {
+    params.forEach((value, key) => {
+      query[key] = value
+    })
+  } else if (typeof params === 'object' && params !== null) {
+    for (const [key, value] of Object.entries(params)) {
+      if (value !== undefined && value !== null) query[key] = value instanceof Date ? value.toISOString() : String(value)
+    }
+  }
+  return { path: parsed.pathname, query }
+}
+
+/** The data as the client passed it; a serialised JSON body (default axios transform) is read back. */
+function requestData(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data) as unknown
+  } catch {
+    return data
+  }
+}
+
+function authorizationOf(config: InternalAxiosRequestConfig): string | undefined {
+  const headers = config.headers as AxiosHeaders | Record<string, unknown> | undefined
+  if (!headers) return undefined
+  const value = headers instanceof AxiosHeaders ? headers.get('Authorization') : (headers.Authorization ?? headers.authorization)
+  return value === undefined || value === null || value === false ? undefined : String(value)
+}

@@ -1,0 +1,77 @@
+// The wire's date texts: local calendar fields, never toISOString (UTC, with "Z").
+
+const pad = (n: number, width = 2): string => String(Math.abs(n)).padStart(width, '0')
+
+/** "yyyy-MM-dd" of the local calendar date. */
+export function dateText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+/** "yyyy-MM-ddTHH:mm:ss" in local time, no fraction, no zone. */
+export function dateTimeText(date: Date): string {
+  return `${dateText(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+}
+
+/** Local midnight of the same calendar day. */
+export function dateOnly(date: Date): Date {
+  return localDate(date.getFullYear(), date.getMonth(), date.getDate())
+}
+
+/** new Date(y, m, d) maps years 0-99 to 19xx; setFullYear does not. */
+export function localDate(year: number, monthIndex: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
+  const d = new Date(2000, 0, 1, h, m, s, ms)
+  d.setFullYear(year, monthIndex, day)
+  return d
+}
+
+/** Calendar days, so a daylight-saving change never shifts the time of day. */
+export function addDays(date: Date, days: number): Date {
+  const d = new Date(date.getTime())
+  d.setDate(d.getDate() + days)
+  return d
+}
+
+const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/
+const dateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/
+
+/** A date text (local midnight) or a date-time text (local unless it names a zone); null when it is neither. */
+export function tryParseDate(text: string): Date | null {
+  const t = text.trim()
+  let m = datePattern.exec(t)
+  if (m) return checked(localDate(+m[1], +m[2] - 1, +m[3]), +m[1], +m[2], +m[3])
+  m = dateTimePattern.exec(t)
+  if (!m) return null
+  const [y, mo, d, h, mi] = [+m[1], +m[2], +m[3], +m[4], +m[5]]
+  const s = m[6] ? +m[6] : 0
+  const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0
+  if (h > 23 || mi > 59 || s > 59) return null
+  if (m[8]) {
+    const zone = m[8] === 'Z' ? 0 : zoneMinutes(m[8])
+    const utc = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms) - zone * 60_000)
+    utc.setUTCFullYear(y, mo - 1, d)
+    const probe = new Date(Date.UTC(2000, 0, 1))
+    probe.setUTCFullYear(y, mo - 1, d)
+    if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d) return null
+    return utc
+  }
+  return checked(localDate(y, mo - 1, d, h, mi, s, ms), y, mo, d)
+}
+
+function zoneMinutes(zone: string): number {
+  const sign = zone.startsWith('-') ? -1 : 1
+  const digits = zone.slice(1).replace(':', '')
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)))
+}
+
+function checked(date: Date, y: number, mo: number, d: number): Date | null {
+  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null
+}
+
+/** Thrown for a text that is no date: a plain Error on purpose, since it is a bug in the caller, not a refusal. */
+export function parseDate(value: unknown): Date {
+  const text = value === null || value === undefined ? '' : String(value)
+  const date = tryParseDate(text)
+  if (date === null) throw new RangeError(`Not a date: ${JSON.stringify(text)}`)
+  return date
+}

@@ -1,0 +1,38 @@
+import { notImplemented } from '../not-implemented'
+import type { DemoServer } from '../server'
+
+/** Pet owner routes under /me, in matching order. */
+export function registerOwnerRoutes(server: DemoServer): void {
+  server.onGet('/me/pets', notImplemented('GET', '/me/pets'), { ownerOnly: true })
+  server.onPost('/me/pets', notImplemented('POST', '/me/pets'), { ownerOnly: true })
+  server.onGet('/me/pets/:id', notImplemented('GET', '/me/pets/:id'), { ownerOnly: true })
+  server.onPut('/me/pets/:id', notImplemented('PUT', '/me/pets/:id'), { ownerOnly: true })
+  server.onDelete('/me/pets/:id', notImplemented('DELETE', '/me/pets/:id'), { ownerOnly: true })
+  server.onPost('/me/pets/:id/weight', notImplemented('POST', '/me/pets/:id/weight'), { ownerOnly: true })
+  server.onGet('/me/pets/:id/records', notImplemented('GET', '/me/pets/:id/records'), { ownerOnly: true })
+  server.onGet('/me/appointments', notImplemented('GET', '/me/appointments'), { ownerOnly: true })
+  server.onPost('/me/appointments', notImplemented('POST', '/me/appointments'), { ownerOnly: true })
+  server.onPost('/me/appointments/:id/cancel', notImplemented('POST', '/me/appointments/:id/cancel'), { ownerOnly: true })
+  server.onGet('/me/bookings', notImplemented('GET', '/me/bookings'), { ownerOnly: true })
+  server.onPost('/me/bookings/grooming', notImplemented('POST', '/me/bookings/grooming'), { ownerOnly: true })
+  server.onPost('/me/bookings/boarding/quote', notImplemented('POST', '/me/bookings/boarding/quote'), { ownerOnly: true })
+  server.onGet('/me/bookings/boarding/options', notImplemented('GET', '/me/bookings/boarding/options'), { ownerOnly: true })
+  server.onPost('/me/bookings/boarding', notImplemented('POST', '/me/bookings/boarding'), { ownerOnly: true })
+  server.onPost('/me/bookings/:id/cancel', notImplemented('POST', '/me/bookings/:id/cancel'), { ownerOnly: true })
+  server.onPost('/me/cart/price', notImplemented('POST', '/me/cart/price'), { ownerOnly: true })
+  server.onPost('/me/orders', notImplemented('POST', '/me/orders'), { ownerOnly: true })
+  server.onGet('/me/orders', notImplemented('GET', '/me/orders'), { ownerOnly: true })
+  server.onGet('/me/orders/:id', notImplemented('GET', '/me/orders/:id'), { ownerOnly: true })
+  server.onPost('/me/coupons/validate', notImplemented('POST', '/me/coupons/validate'), { ownerOnly: true })
+  server.onGet('/me/reminders', notImplemented('GET', '/me/reminders'), { ownerOnly: true })
+  server.onPost('/me/reminders/:id/snooze', notImplemented('POST', '/me/reminders/:id/snooze'), { ownerOnly: true })
+  server.onPost('/me/reminders/:id/done', notImplemented('POST', '/me/reminders/:id/done'), { ownerOnly: true })
+  server.onGet('/me/notifications', notImplemented('GET', '/me/notifications'), { ownerOnly: true })
+  server.onPost('/me/notifications/read-all', notImplemented('POST', '/me/notifications/read-all'), { ownerOnly: true })
+  server.onGet('/me/membership', notImplemented('GET', '/me/membership'), { ownerOnly: true })
+  server.onPost('/me/membership', notImplemented('POST', '/me/membership'), { ownerOnly: true })
+  server.onGet('/me/tickets', notImplemented('GET', '/me/tickets'), { ownerOnly: true })
+  server.onPost('/me/tickets', notImplemented('POST', '/me/tickets'), { ownerOnly: true })
+  server.onPost('/me/tickets/:id/messages', notImplemented('POST', '/me/tickets/:id/messages'), { ownerOnly: true })
+  server.onPost('/me/reviews', notImplemented('POST', '/me/reviews'), { ownerOnly: true })
+}

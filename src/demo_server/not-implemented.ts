@@ -1,0 +1,9 @@
+import type { DemoHandler } from './server'
+import { DemoError } from './errors'
+
+/** Placeholder for a route whose handler is not built yet. */
+export function notImplemented(method: string, path: string): DemoHandler {
+  return () => {
+    throw new DemoError(501, `Not implemented: ${method} ${path}`)
+  }
+}

@@ -1,0 +1,58 @@
+// Test helpers: dispatch a request the way the transport does and give back status and body.
+import { DemoError } from './errors'
+import type { Json, Row } from './json'
+import type { DemoServer } from './server'
+
+export interface CallOptions {
+  /** A user name (or user row) to act as: a fresh access token is issued for it. */
+  as?: string | Row
+  /** A raw Authorization header, used as given. */
+  authorization?: string
+  body?: unknown
+  query?: Record<string, string>
+}
+
+export interface CallResult {
+  status: number
+  body: Json
+}
+
+/** `call(server, 'POST /auth/login', { body })`; a query may be written in the path. */
+export function call(server: DemoServer, request: string, options: CallOptions = {}): CallResult {
+  const space = request.indexOf(' ')
+  const method = request.slice(0, space)
+  const target = new URL(request.slice(space + 1), 'http://demo.local')
+  const query: Record<string, string> = {}
+  target.searchParams.forEach((value, key) => {
+    query[key] = value
+  })
+  Object.assign(query, options.query)
+  let authorization = options.authorization
+  if (options.as !== undefined) authorization = `Bearer ${tokenFor(server, options.as)}`
+  try {
+    const body = server.handle(method, target.pathname, query, options.body, authorization)
+    // The wire carries JSON text: a round trip drops anything JSON cannot hold.
+    return { status: 200, body: JSON.parse(JSON.stringify(body)) as Json }
+  } catch (error) {
+    if (error instanceof DemoError) return { status: error.status, body: { detail: error.detail } }
+    throw error
+  }
+}
+
+let counter = 0
+
+/** Issues an access token straight into the token table, as a sign-in would. */
+export function tokenFor(server: DemoServer, who: string | Row): string {
+  const user = typeof who === 'string' ? server.findUserByUsername(who) : who
+  if (!user) throw new Error(`No such account: ${String(who)}`)
+  const userId = server.intOf(user.id)
+  const token = `test-token-${++counter}`
+  server.rememberToken(token, userId, 'access')
+  return token
+}
+
+/** A deep copy of everything a refused request must leave alone. */
+export function snapshot(server: DemoServer): string {
+  const { routes: _routes, tokens: _tokens, codes, now: _now, dataSet: _ds, ...state } = server
+  return JSON.stringify({ ...state, codes: [...codes] })
+}
