@@ -1,0 +1,122 @@
+import { format } from 'date-fns'
+import { enUS } from 'date-fns/locale/en-US'
+import { id } from 'date-fns/locale/id'
+import type { Locale } from 'date-fns'
+import { currentCurrencyCode, currentLanguageCode } from './i18n/translate'
+
+const isEnglish = (): boolean => currentLanguageCode() === 'en'
+
+// Intl wants BCP 47 ("en-US"), not the "en_US" form the app names its locales by.
+const bcp47 = (tag: string): string => tag.replace('_', '-')
+
+const dateLocale = (): Locale => (isEnglish() ? enUS : id)
+
+export function intlLocaleTag(): 'en_US' | 'id_ID' {
+  return isEnglish() ? 'en_US' : 'id_ID'
+}
+
+/** Dollars: "$", "," grouping, exactly two decimals. A new format object per call. */
+export function usdFormat(): Intl.NumberFormat {
+  return new Intl.NumberFormat(bcp47('en_US'), {
+    style: 'currency',
+    currency: 'USD',
+    currencyDisplay: 'narrowSymbol',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  })
+}
+
+/** An amount in the currency's smallest unit; any code but USD shows as Rupiah. */
+export function formatMoney(amount: number): string {
+  if (currentCurrencyCode().toUpperCase() === 'USD') return usdFormat().format(amount / 100)
+  // Halves away from zero; the sign goes in front of "Rp".
+  const whole = Math.round(Math.abs(amount))
+  const digits = new Intl.NumberFormat(bcp47('en_US'), { maximumFractionDigits: 0, useGrouping: true })
+    .format(whole)
+    .replaceAll(',', '.')
+  return `${amount < 0 ? '-' : ''}Rp${digits}`
+}
+
+export function formatDate(date: Date): string {
+  return format(date, isEnglish() ? 'MMM d, yyyy' : 'd MMM yyyy', { locale: dateLocale() })
+}
+
+export function formatTime(dateTime: Date): string {
+  return format(dateTime, isEnglish() ? 'h:mm a' : 'HH:mm', { locale: dateLocale() })
+}
+
+export function formatDateTime(dateTime: Date): string {
+  return format(dateTime, isEnglish() ? 'MMM d, yyyy h:mm a' : 'd MMM yyyy HH:mm', { locale: dateLocale() })
+}
+
+/** The one machine form of a local day, used by API queries and cache keys. */
+export function formatApiDay(date: Date): string {
+  return format(date, 'yyyy-MM-dd')
+}
+
+// yyyy-MM-dd, optionally "T" (or a blank) and HH:mm[:ss[.fff]], optionally "Z" or ±HH[:]mm.
+const ISO_PATTERN =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i
+
+/** A date alone is local midnight; a time without a zone is local time; anything else that is not ISO gives null. */
+export function parseDateTime(text: string | null | undefined): Date | null {
+  if (text == null || text === '') return null
+  const m = ISO_PATTERN.exec(text)
+  if (!m) return null
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const hour = m[4] === undefined ? 0 : Number(m[4])
+  const minute = m[5] === undefined ? 0 : Number(m[5])
+  const second = m[6] === undefined ? 0 : Number(m[6])
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'))
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null
+  if (hour > 23 || minute > 59 || second > 59) return null
+
+  const zone = m[8]
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, ms)
+    // setFullYear keeps years 0-99 from turning into 19xx.
+    local.setFullYear(year, month - 1, day)
+    return local
+  }
+  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms))
+  utc.setUTCFullYear(year, month - 1, day)
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1
+    const digits = zone.slice(1).replace(':', '')
+    const offsetHours = Number(digits.slice(0, 2))
+    const offsetMinutes = digits.length > 2 ? Number(digits.slice(2)) : 0
+    if (offsetHours > 23 || offsetMinutes > 59) return null
+    utc.setTime(utc.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000)
+  }
+  return utc
+}
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(Date.UTC(2000, month, 0))
+  d.setUTCFullYear(year, month, 0)
+  return d.getUTCDate()
+}
+
+export function formatDateOrDash(text: string | null | undefined): string {
+  const parsed = parseDateTime(text)
+  return parsed ? formatDate(parsed) : '-'
+}
+
+export function formatDateTimeOrDash(text: string | null | undefined): string {
+  const parsed = parseDateTime(text)
+  return parsed ? formatDateTime(parsed) : '-'
+}
+
+const INTEGER = /^[+-]?\d+$/
+
+/** A "HH:mm" time of day in the current language; unreadable text comes back unchanged. */
+export function formatTimeText(text: string): string {
+  if (text.length <= 3) return text
+  const parts = text.split(':')
+  const hourText = parts[0]
+  const minuteText = parts.length > 1 ? parts[1].slice(0, 2) : '0'
+  if (!INTEGER.test(hourText) || !INTEGER.test(minuteText)) return text
+  // Out-of-range hours and minutes roll over, as the Date constructor does.
+  const at = new Date(2000, 0, 1, Number(hourText), Number(minuteText))
+  return Number.isNaN(at.getTime()) ? text : formatTime(at)
+}
