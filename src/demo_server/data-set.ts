@@ -36,7 +36,7 @@ export class DemoDataSet {
       ],
     )
     this.staffNames = new Map(
-      this.pick(
+      this.pick<[string, string][]>(
         [['manager', 'Sri Wahyuni'], ['reception', 'Nadia Putri'], ['groomer', 'Rudi Hartono'], ['cashier', 'Fajar Nugroho']],
         [['manager', 'Laura Jenkins'], ['reception', 'Megan Price'], ['groomer', 'Tyler Hudson'], ['cashier', 'Kevin Marsh']],
       ),
