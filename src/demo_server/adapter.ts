@@ -106,3 +106,7 @@ function authorizationOf(config: InternalAxiosRequestConfig): string | undefined
   const value = headers instanceof AxiosHeaders ? headers.get('Authorization') : (headers.Authorization ?? headers.authorization)
   return value === undefined || value === null || value === false ? undefined : String(value)
 }
+
+// The sample-data settings the app shows too (demo sign-in, chat links) come through the transport's module,
+// the one part of the server the app imports.
+export { chatLinkBase, seedPassword } from './seed/settings'

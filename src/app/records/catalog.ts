@@ -1,0 +1,106 @@
+import { JsonFields } from './json'
+import { Booking } from './visit'
+
+/** One service of the clinic's catalogue. */
+export type Service = {
+  readonly id: number
+  /** "consult", "vaccine", "dental", "surgery", "grooming", "boarding" or "addon". */
+  readonly kind: string
+  readonly name: string
+  readonly description: string | null
+  readonly durationMin: number
+  readonly price: number
+  /** Comma-separated species codes. */
+  readonly species: string
+  readonly active: boolean
+}
+
+export const Service = {
+  fromJson(json: unknown): Service {
+    const f = new JsonFields(json)
+    return {
+      id: f.int('id'),
+      kind: f.text('kind'),
+      name: f.text('name'),
+      description: f.textOrNull('description'),
+      durationMin: f.int('duration_min', 30),
+      price: f.int('price'),
+      species: f.text('species'),
+      active: f.flag('active', true),
+    }
+  },
+}
+
+export type Vet = {
+  readonly id: number
+  readonly name: string
+  readonly specialty: string
+  readonly licenseNo: string | null
+  readonly fee: number
+  /** Comma-separated weekdays, 0 = Monday. */
+  readonly workDays: string
+  /** "HH:mm". */
+  readonly startTime: string
+  readonly endTime: string
+  readonly slotMinutes: number
+  /** Comma-separated dates. */
+  readonly leaveDates: string
+  readonly rating: number
+  readonly teleconsult: boolean
+  readonly active: boolean
+  /** Number of published reviews. */
+  readonly reviews: number
+}
+
+export const Vet = {
+  fromJson(json: unknown): Vet {
+    const f = new JsonFields(json)
+    return {
+      id: f.int('id'),
+      name: f.text('name'),
+      specialty: f.text('specialty'),
+      licenseNo: f.textOrNull('license_no'),
+      fee: f.int('fee'),
+      workDays: f.text('work_days', '0,1,2,3,4'),
+      startTime: f.text('start_time', '09:00'),
+      endTime: f.text('end_time', '17:00'),
+      slotMinutes: f.int('slot_minutes', 30),
+      leaveDates: f.text('leave_dates'),
+      rating: f.real('rating', 4.8),
+      teleconsult: f.flag('teleconsult', true),
+      active: f.flag('active', true),
+      reviews: f.int('reviews'),
+    }
+  },
+}
+
+export type Kennel = {
+  readonly id: number
+  readonly code: string
+  /** "dog", "cat", "small" or "exotic". */
+  readonly zone: string
+  readonly size: string
+  readonly nightlyRate: number
+  /** "active" or "maintenance". */
+  readonly status: string
+  readonly occupied: boolean
+  /** The current stay, when the answer carries one. */
+  readonly booking: Booking | null
+}
+
+export const Kennel = {
+  fromJson(json: unknown): Kennel {
+    const f = new JsonFields(json)
+    const booking = f.mapOrNull('booking')
+    return {
+      id: f.int('id'),
+      code: f.text('code'),
+      zone: f.text('zone', 'dog'),
+      size: f.text('size', 'M'),
+      nightlyRate: f.int('nightly_rate'),
+      status: f.text('status', 'active'),
+      occupied: f.flag('occupied', false),
+      booking: booking === null ? null : Booking.fromJson(booking),
+    }
+  },
+}

@@ -1,0 +1,156 @@
+import { JsonFields } from './json'
+
+/** One entry of a pet's vaccine status list. */
+export type VaccineStatus = {
+  readonly name: string
+  /** "ok", "due_soon", "overdue" or "missing". */
+  readonly state: string
+  readonly givenOn: string | null
+  readonly nextDue: string | null
+}
+
+export const VaccineStatus = {
+  fromJson(json: unknown): VaccineStatus {
+    const f = new JsonFields(json)
+    return {
+      name: f.text('name'),
+      state: f.text('state', 'ok'),
+      givenOn: f.textOrNull('given_on'),
+      nextDue: f.textOrNull('next_due'),
+    }
+  },
+}
+
+/** One dose given. */
+export type Vaccination = {
+  readonly name: string
+  readonly givenOn: string
+  readonly nextDue: string | null
+  readonly batchNo: string | null
+}
+
+export const Vaccination = {
+  fromJson(json: unknown): Vaccination {
+    const f = new JsonFields(json)
+    return {
+      name: f.text('name'),
+      givenOn: f.text('given_on'),
+      nextDue: f.textOrNull('next_due'),
+      batchNo: f.textOrNull('batch_no'),
+    }
+  },
+}
+
+/** One weighing. */
+export type WeightEntry = {
+  readonly onDate: string
+  readonly kg: number
+}
+
+export const WeightEntry = {
+  fromJson(json: unknown): WeightEntry {
+    const f = new JsonFields(json)
+    return { onDate: f.text('on_date'), kg: f.real('kg') }
+  },
+}
+
+export type Pet = {
+  readonly id: number
+  readonly name: string
+  /** "dog", "cat", "rabbit", "bird", "reptile" or "other". */
+  readonly species: string
+  readonly breed: string | null
+  readonly sex: string
+  readonly birthDate: string | null
+  readonly color: string | null
+  readonly weightKg: number | null
+  readonly microchip: string | null
+  readonly neutered: boolean
+  readonly allergies: string | null
+  readonly notes: string | null
+  /** Whole weeks, as the server works it out. */
+  readonly ageWeeks: number | null
+  readonly vaccines: readonly VaccineStatus[]
+  readonly vaccinations: readonly Vaccination[]
+  readonly weights: readonly WeightEntry[]
+}
+
+export const Pet = {
+  fromJson(json: unknown): Pet {
+    const f = new JsonFields(json)
+    return {
+      id: f.int('id'),
+      name: f.text('name'),
+      species: f.text('species', 'dog'),
+      breed: f.textOrNull('breed'),
+      sex: f.text('sex', 'male'),
+      birthDate: f.textOrNull('birth_date'),
+      color: f.textOrNull('color'),
+      weightKg: f.realOrNull('weight_kg'),
+      microchip: f.textOrNull('microchip'),
+      neutered: f.flag('neutered', false),
+      allergies: f.textOrNull('allergies'),
+      notes: f.textOrNull('notes'),
+      ageWeeks: f.intOrNull('age_weeks'),
+      vaccines: f.list('vaccines', VaccineStatus.fromJson),
+      vaccinations: f.list('vaccinations', Vaccination.fromJson),
+      weights: f.list('weights', WeightEntry.fromJson),
+    }
+  },
+}
+
+/** One line of a prescription. */
+export type PrescriptionLine = {
+  readonly name: string
+  /** Free text, such as an amount per kilogram and a frequency. */
+  readonly dose: string
+  readonly days: number
+}
+
+export const PrescriptionLine = {
+  fromJson(json: unknown): PrescriptionLine {
+    const f = new JsonFields(json)
+    return { name: f.text('name'), dose: f.text('dose'), days: f.int('days', 1) }
+  },
+
+  /** The request form sent with a consultation note. */
+  toJson(line: PrescriptionLine): { name: string; dose: string; days: number } {
+    return { name: line.name, dose: line.dose, days: line.days }
+  },
+}
+
+/** One visit of a pet's history: SOAP note, vitals and prescription. */
+export type MedicalRecord = {
+  readonly visitDate: string
+  readonly vetName: string
+  readonly subjective: string | null
+  readonly objective: string | null
+  readonly assessment: string | null
+  readonly plan: string | null
+  readonly diagnosis: string | null
+  readonly weightKg: number | null
+  readonly tempC: number | null
+  readonly heartRate: number | null
+  readonly prescriptions: readonly PrescriptionLine[]
+  readonly followUpDate: string | null
+}
+
+export const MedicalRecord = {
+  fromJson(json: unknown): MedicalRecord {
+    const f = new JsonFields(json)
+    return {
+      visitDate: f.text('visit_date'),
+      vetName: f.text('vet_name'),
+      subjective: f.textOrNull('subjective'),
+      objective: f.textOrNull('objective'),
+      assessment: f.textOrNull('assessment'),
+      plan: f.textOrNull('plan'),
+      diagnosis: f.textOrNull('diagnosis'),
+      weightKg: f.realOrNull('weight_kg'),
+      tempC: f.realOrNull('temp_c'),
+      heartRate: f.intOrNull('heart_rate'),
+      prescriptions: f.list('prescriptions', PrescriptionLine.fromJson),
+      followUpDate: f.textOrNull('follow_up_date'),
+    }
+  },
+}

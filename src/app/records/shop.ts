@@ -1,0 +1,200 @@
+import { JsonFields } from './json'
+
+const DAY_MS = 24 * 60 * 60 * 1000
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** Local midnight of a "yyyy-MM-dd" text; null when it is not a real calendar day. */
+function localMidnight(text: string): Date | null {
+  const match = DATE_TEXT.exec(text)
+  if (match === null) return null
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(2000, month - 1, day)
+  // setFullYear keeps years 0-99 from turning into 19xx.
+  date.setFullYear(year, month - 1, day)
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null
+  return date
+}
+
+/** One product of the shop and the stock. */
+export type Product = {
+  readonly id: number
+  readonly sku: string
+  readonly name: string
+  readonly category: string
+  /** Comma-separated species codes. */
+  readonly species: string
+  readonly price: number
+  readonly cost: number
+  readonly stock: number
+  /** Stock at or below which the product counts as low. */
+  readonly reorderLevel: number
+  readonly expiresOn: string | null
+  readonly requiresPrescription: boolean
+  readonly barcode: string | null
+  readonly supplier: string | null
+}
+
+export const Product = {
+  fromJson(json: unknown): Product {
+    const f = new JsonFields(json)
+    return {
+      id: f.int('id'),
+      sku: f.text('sku'),
+      name: f.text('name'),
+      category: f.text('category'),
+      species: f.text('species'),
+      price: f.int('price'),
+      cost: f.int('cost'),
+      stock: f.int('stock'),
+      reorderLevel: f.int('reorder_level', 5),
+      expiresOn: f.textOrNull('expires_on'),
+      requiresPrescription: f.flag('requires_prescription', false),
+      barcode: f.textOrNull('barcode'),
+      supplier: f.textOrNull('supplier'),
+    }
+  },
+
+  /** Expired one full day after the start of its expiry date, so the expiry date itself still counts as good. */
+  isExpired(product: Product, now: Date = new Date()): boolean {
+    if (product.expiresOn === null) return false
+    const midnight = localMidnight(product.expiresOn)
+    return midnight !== null && midnight.getTime() < now.getTime() - DAY_MS
+  },
+}
+
+/** One line of an order or sale. */
+export type OrderLine = {
+  readonly name: string
+  readonly qty: number
+  readonly lineTotal: number
+}
+
+export const OrderLine = {
+  fromJson(json: unknown): OrderLine {
+    const f = new JsonFields(json)
+    return { name: f.text('name'), qty: f.int('qty', 1), lineTotal: f.int('line_total') }
+  },
+}
+
+/** An owner's shop order or a point-of-sale sale; both come in one shape. */
+export type Order = {
+  readonly id: number
+  /** The number shown on receipts. */
+  readonly number: string
+  /** "pos" or "app". */
+  readonly channel: string
+  readonly subtotal: number
+  /** The coupon discount. */
+  readonly discount: number
+  readonly memberDiscount: number
+  readonly tax: number
+  readonly total: number
+  readonly couponCode: string | null
+  readonly paymentMethod: string
+  readonly status: string
+  readonly pointsEarned: number
+  readonly createdAt: string
+  /** The answer's "items". */
+  readonly lines: readonly OrderLine[]
+}
+
+export const Order = {
+  fromJson(json: unknown): Order {
+    const f = new JsonFields(json)
+    return {
+      id: f.int('id'),
+      number: f.text('number'),
+      channel: f.text('channel', 'pos'),
+      subtotal: f.int('subtotal'),
+      discount: f.int('discount'),
+      memberDiscount: f.int('member_discount'),
+      tax: f.int('tax'),
+      total: f.int('total'),
+      couponCode: f.textOrNull('coupon_code'),
+      paymentMethod: f.text('payment_method', 'cash'),
+      status: f.text('status', 'paid'),
+      pointsEarned: f.int('points_earned'),
+      createdAt: f.text('created_at'),
+      lines: f.list('items', OrderLine.fromJson),
+    }
+  },
+}
+
+/** A priced cart. */
+export type PriceQuote = {
+  readonly subtotal: number
+  readonly memberDiscount: number
+  readonly couponDiscount: number
+  readonly tax: number
+  readonly total: number
+}
+
+export const PriceQuote = {
+  fromJson(json: unknown): PriceQuote {
+    const f = new JsonFields(json)
+    return {
+      subtotal: f.int('subtotal'),
+      memberDiscount: f.int('member_discount'),
+      couponDiscount: f.int('coupon_discount'),
+      tax: f.int('tax'),
+      total: f.int('total'),
+    }
+  },
+}
+
+export type MembershipPlan = {
+  readonly id: number
+  readonly name: string
+  readonly priceMonthly: number
+  /** Shop discount in percent. */
+  readonly discountPercent: number
+  readonly boardingDiscountPercent: number
+  readonly freeGroomingPerYear: number
+  readonly freeCheckupsPerYear: number
+  readonly perks: string | null
+  readonly active: boolean
+}
+
+export const MembershipPlan = {
+  fromJson(json: unknown): MembershipPlan {
+    const f = new JsonFields(json)
+    return {
+      id: f.int('id'),
+      name: f.text('name'),
+      priceMonthly: f.int('price_monthly'),
+      discountPercent: f.int('discount_percent'),
+      boardingDiscountPercent: f.int('boarding_discount_percent'),
+      freeGroomingPerYear: f.int('free_grooming_per_year'),
+      freeCheckupsPerYear: f.int('free_checkups_per_year'),
+      perks: f.textOrNull('perks'),
+      active: f.flag('active', true),
+    }
+  },
+}
+
+/** The signed-in owner's membership and loyalty standing. */
+export type Membership = {
+  readonly plan: MembershipPlan | null
+  readonly endsOn: string | null
+  readonly loyaltyPoints: number
+  readonly referralCode: string
+  readonly noshowStrikes: number
+  readonly depositRequired: boolean
+}
+
+export const Membership = {
+  fromJson(json: unknown): Membership {
+    const f = new JsonFields(json)
+    const membership = f.mapOrNull('membership')
+    const inner = membership === null ? null : new JsonFields(membership)
+    const plan = inner?.mapOrNull('plan') ?? null
+    return {
+      plan: plan === null ? null : MembershipPlan.fromJson(plan),
+      endsOn: inner?.textOrNull('ends_on') ?? null,
+      loyaltyPoints: f.int('loyalty_points'),
+      referralCode: f.text('referral_code'),
+      noshowStrikes: f.int('noshow_strikes'),
+      depositRequired: f.flag('deposit_required', false),
+    }
+  },
+}

@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest'
+import { Pet } from './pet'
+import { AuditEntry, Owner, PetChart, VaccineType } from './staff'
+import { parserChecks } from './testing'
+
+const ownerDefaults = {
+  id: 0,
+  name: '',
+  phone: null,
+  email: null,
+  address: null,
+  city: null,
+  referralCode: null,
+  loyaltyPoints: 0,
+  noshowStrikes: 0,
+  depositRequired: false,
+  petNames: [],
+  pets: [],
+}
+
+const chartJson = {
+  pet: { id: 3, name: 'Milo', species: 'cat' },
+  owner: { name: 'Siti', phone: '0812' },
+  vaccines: [{ name: 'Rabies', state: 'overdue' }],
+  records: [{ visit_date: '2024-05-01', vet_name: 'Dr. Ana' }],
+  weights: [{ on_date: '2024-05-01', kg: 4 }],
+}
+
+describe('staff records', () => {
+  parserChecks([
+    {
+      name: 'Owner',
+      parse: Owner.fromJson,
+      sample: {
+        id: 9,
+        name: 'Siti',
+        phone: '0812',
+        email: 'siti@mail.example',
+        address: 'Jl. Mawar 1',
+        city: 'Bandung',
+        referral_code: 'SITI-42',
+        loyalty_points: 320,
+        noshow_strikes: 2,
+        deposit_required: true,
+        notes: 'VIP',
+        pets: [{ id: 3, name: 'Milo' }],
+      },
+      parsed: {
+        id: 9,
+        name: 'Siti',
+        phone: '0812',
+        email: 'siti@mail.example',
+        address: 'Jl. Mawar 1',
+        city: 'Bandung',
+        referralCode: 'SITI-42',
+        loyaltyPoints: 320,
+        noshowStrikes: 2,
+        depositRequired: true,
+        petNames: [],
+        pets: [{ id: 3, name: 'Milo' }],
+      },
+      defaults: ownerDefaults,
+    },
+    {
+      name: 'VaccineType',
+      parse: VaccineType.fromJson,
+      sample: { code: 'rabies', name: 'Rabies', species: 'dog', kind: 'vaccine', boarding_required: true, core: true },
+      parsed: { code: 'rabies', name: 'Rabies', species: 'dog' },
+      defaults: { code: '', name: '', species: '' },
+    },
+    {
+      name: 'AuditEntry',
+      parse: AuditEntry.fromJson,
+      sample: { id: 1, actor: 'admin', action: 'create', entity: 'sale', detail: 'INV-1', at: '2024-06-01T10:00:00' },
+      parsed: { actor: 'admin', action: 'create', entity: 'sale', detail: 'INV-1', at: '2024-06-01T10:00:00' },
+      defaults: { actor: '', action: '', entity: '', detail: null, at: '' },
+    },
+  ])
+
+  it.each<[string, unknown, string[], unknown[]]>([
+    ['two names', ['Milo', 'Rex'], ['Milo', 'Rex'], []],
+    ['two maps', [{ id: 1 }, { id: 2 }], [], [{ id: 1 }, { id: 2 }]],
+    ['an empty list', [], [], []],
+    ['a map first and a text later', [{ id: 1 }, 'Rex'], [], [{ id: 1 }]],
+    ['a name first and a map later', ['Milo', { id: 2 }, 3], ['Milo', '{"id":2}', '3'], []],
+    ['only numbers', [1, 2], [], []],
+    ['a map', { id: 1 }, [], []],
+    ['a text', 'Milo', [], []],
+  ])('an owner whose pets are %s has the names and maps given', (_case, pets, petNames, maps) => {
+    expect(Owner.fromJson({ pets })).toMatchObject({ petNames, pets: maps })
+  })
+
+  it('reads a full chart', () => {
+    expect(PetChart.fromJson(chartJson)).toStrictEqual({
+      pet: Pet.fromJson(chartJson.pet),
+      ownerName: 'Siti',
+      ownerPhone: '0812',
+      vaccines: [{ name: 'Rabies', state: 'overdue', givenOn: null, nextDue: null }],
+      records: [expect.objectContaining({ visitDate: '2024-05-01', vetName: 'Dr. Ana' })],
+      weights: [{ onDate: '2024-05-01', kg: 4 }],
+    })
+  })
+
+  it.each([[null], ['Siti'], [[{ name: 'Siti' }]]])('reads a chart whose owner is %j with an empty owner name', (owner) => {
+    expect(PetChart.fromJson({ pet: {}, owner, vaccines: {} })).toMatchObject({
+      ownerName: '',
+      ownerPhone: null,
+      vaccines: [],
+      records: [],
+      weights: [],
+    })
+  })
+
+  it.each([[{}], [{ pet: null }], [{ pet: [chartJson.pet] }], [{ pet: 'Milo' }], [null]])(
+    'fails with a TypeError when the chart %j has no pet map',
+    (json) => {
+      expect(() => PetChart.fromJson(json)).toThrow(TypeError)
+    },
+  )
+
+  it('keeps a null audit detail absent while a null actor reads as empty', () => {
+    expect(AuditEntry.fromJson({ actor: null, detail: null })).toMatchObject({ actor: '', detail: null })
+  })
+})

@@ -1,0 +1,111 @@
+import { JsonFields, isJsonMap, listFromJson, textForm, type JsonMap } from './json'
+import { MedicalRecord, Pet, VaccineStatus, WeightEntry } from './pet'
+
+/** One pet owner as the front desk sees them. */
+export type Owner = {
+  readonly id: number
+  readonly name: string
+  readonly phone: string | null
+  readonly email: string | null
+  readonly address: string | null
+  readonly city: string | null
+  readonly referralCode: string | null
+  readonly loyaltyPoints: number
+  /** Count of no-shows. */
+  readonly noshowStrikes: number
+  /** Bookings of this owner need a deposit. */
+  readonly depositRequired: boolean
+  /** Filled when the answer lists the pets by name (the owner list). */
+  readonly petNames: readonly string[]
+  /** Filled when the answer lists the pets as maps (the owner detail). */
+  readonly pets: readonly JsonMap[]
+}
+
+export const Owner = {
+  fromJson(json: unknown): Owner {
+    const f = new JsonFields(json)
+    const pets = f.value('pets')
+    // The owner list sends names and the detail sends maps; the first element tells which, so only one is filled.
+    const named = Array.isArray(pets) && pets.length > 0 && typeof pets[0] === 'string'
+    return {
+      id: f.int('id'),
+      name: f.text('name'),
+      phone: f.textOrNull('phone'),
+      email: f.textOrNull('email'),
+      address: f.textOrNull('address'),
+      city: f.textOrNull('city'),
+      referralCode: f.textOrNull('referral_code'),
+      loyaltyPoints: f.int('loyalty_points'),
+      noshowStrikes: f.int('noshow_strikes'),
+      depositRequired: f.flag('deposit_required', false),
+      petNames: named ? pets.map(textForm) : [],
+      pets: named ? [] : listFromJson(pets, (map) => map),
+    }
+  },
+}
+
+/** The patient chart of the vet console. */
+export type PetChart = {
+  readonly pet: Pet
+  readonly ownerName: string
+  readonly ownerPhone: string | null
+  readonly vaccines: readonly VaccineStatus[]
+  readonly records: readonly MedicalRecord[]
+  readonly weights: readonly WeightEntry[]
+}
+
+export const PetChart = {
+  /** Throws a TypeError when "pet" is not a map: a chart without its patient cannot be shown. */
+  fromJson(json: unknown): PetChart {
+    const f = new JsonFields(json)
+    const pet = f.value('pet')
+    if (!isJsonMap(pet)) throw new TypeError('The chart has no pet')
+    const owner = new JsonFields(f.value('owner'))
+    return {
+      pet: Pet.fromJson(pet),
+      ownerName: owner.text('name'),
+      ownerPhone: owner.textOrNull('phone'),
+      vaccines: f.list('vaccines', VaccineStatus.fromJson),
+      records: f.list('records', MedicalRecord.fromJson),
+      weights: f.list('weights', WeightEntry.fromJson),
+    }
+  },
+}
+
+/** A vaccine or treatment type that a vet can record. */
+export type VaccineType = {
+  /** Sent back as "type_code" when a vaccination is recorded. */
+  readonly code: string
+  readonly name: string
+  readonly species: string
+}
+
+export const VaccineType = {
+  fromJson(json: unknown): VaccineType {
+    const f = new JsonFields(json)
+    return { code: f.text('code'), name: f.text('name'), species: f.text('species') }
+  },
+}
+
+/** One entry of the audit log. */
+export type AuditEntry = {
+  /** User name of whoever acted, or "system". */
+  readonly actor: string
+  readonly action: string
+  readonly entity: string
+  readonly detail: string | null
+  readonly at: string
+}
+
+export const AuditEntry = {
+  fromJson(json: unknown): AuditEntry {
+    const f = new JsonFields(json)
+    return {
+      actor: f.text('actor'),
+      action: f.text('action'),
+      entity: f.text('entity'),
+      detail: f.textOrNull('detail'),
+      at: f.text('at'),
+    }
+  },
+}
