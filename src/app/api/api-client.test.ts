@@ -1,0 +1,158 @@
+import { isAxiosError, type AxiosAdapter } from 'axios'
+import { describe, expect, it } from 'vitest'
+import { DemoAdapter } from '../../demo_server/adapter'
+import { DemoServer } from '../../demo_server/server'
+import { ApiClient } from './api-client'
+import { errorText } from './error-text'
+
+/** A client over the real transport at no delay; `sent` lists every request that reached the transport. */
+function setup() {
+  const server = new DemoServer()
+  const demo = new DemoAdapter(server, { delayMs: 0 })
+  const sent: string[] = []
+  const adapter: AxiosAdapter = (config) => {
+    sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`)
+    return demo.fetch(config)
+  }
+  const expiries: number[] = []
+  const api = new ApiClient({ adapter, onSessionExpired: () => expiries.push(expiries.length + 1) })
+  return { server, api, sent, expiries }
+}
+
+async function signIn(api: ApiClient, username = 'owner'): Promise<void> {
+  const answer = await api.mainClient.post<Record<string, string>>('/auth/login', {
+    username,
+    password: DemoServer.seedPassword(username),
+  })
+  await api.tokenStore.saveTokens(answer.data.access_token, answer.data.refresh_token)
+}
+
+/** Puts a public POST route in front of the one registered for the path. */
+function answerFirst(server: DemoServer, path: string, handler: () => Record<string, string>): void {
+  server.onPost(path, handler, { isPublic: true })
+  const route = server.routes.pop()
+  if (route) server.routes.unshift(route)
+}
+
+function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('the request succeeded')
+    },
+    (error: unknown) => error,
+  )
+}
+
+describe('ApiClient', () => {
+  it('sends the stored access token as a bearer token', async () => {
+    const { api } = setup()
+    await signIn(api)
+    const me = await api.mainClient.get<Record<string, unknown>>('/auth/me')
+    expect(me.data.username).toBe('owner')
+  })
+
+  it('renews the tokens once for two concurrent 401s and retries both', async () => {
+    const { api, sent, expiries } = setup()
+    await signIn(api)
+    const oldRefresh = await api.tokenStore.refreshToken
+    await api.tokenStore.write('access_token', 'no-longer-valid')
+    sent.length = 0
+
+    const answers = await Promise.all([api.mainClient.get('/auth/me'), api.mainClient.get('/auth/me')])
+
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200])
+    expect(sent.filter((line) => line === 'POST /auth/refresh')).toHaveLength(1)
+    // Two refused, two retried.
+    expect(sent.filter((line) => line === 'GET /auth/me')).toHaveLength(4)
+    expect(await api.tokenStore.accessToken).not.toBe('no-longer-valid')
+    expect(await api.tokenStore.refreshToken).not.toBe(oldRefresh)
+    expect(expiries).toEqual([])
+  })
+
+  it('starts a new renewal for a 401 that arrives after the last one ended', async () => {
+    const { api, sent } = setup()
+    await signIn(api)
+    await api.tokenStore.write('access_token', 'stale')
+    await api.mainClient.get('/auth/me')
+    await api.tokenStore.write('access_token', 'stale again')
+    await api.mainClient.get('/auth/me')
+    expect(sent.filter((line) => line === 'POST /auth/refresh')).toHaveLength(2)
+  })
+
+  it('clears the tokens and reports the expiry when the renewal is refused', async () => {
+    const { api, sent, expiries } = setup()
+    await api.tokenStore.saveTokens('stale access', 'stale refresh')
+
+    const failure = await failureOf(api.mainClient.get('/auth/me'))
+
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401)
+    expect(errorText(failure)).toBe('Not authenticated')
+    expect(sent).toEqual(['GET /auth/me', 'POST /auth/refresh'])
+    expect(await api.tokenStore.accessToken).toBeNull()
+    expect(await api.tokenStore.refreshToken).toBeNull()
+    expect(expiries).toEqual([1])
+  })
+
+  it('runs the expiry callback once per request that waited for a refused renewal', async () => {
+    const { api, sent, expiries } = setup()
+    await api.tokenStore.saveTokens('stale access', 'stale refresh')
+    const failures = await Promise.all([failureOf(api.mainClient.get('/auth/me')), failureOf(api.mainClient.get('/me/pets'))])
+    expect(failures.map(errorText)).toEqual(['Not authenticated', 'Not authenticated'])
+    expect(sent.filter((line) => line === 'POST /auth/refresh')).toHaveLength(1)
+    expect(expiries).toEqual([1, 2])
+  })
+
+  it('makes no renewal request when no refresh token is kept', async () => {
+    const { api, sent, expiries } = setup()
+    const failure = await failureOf(api.mainClient.get('/me/pets'))
+    expect(errorText(failure)).toBe('Not authenticated')
+    expect(sent).toEqual(['GET /me/pets'])
+    expect(expiries).toEqual([1])
+  })
+
+  it('never renews for a wrong password at sign-in', async () => {
+    const { api, sent, expiries } = setup()
+    await api.tokenStore.saveTokens('access', 'refresh')
+    const failure = await failureOf(api.mainClient.post('/auth/login', { username: 'owner', password: 'wrong password' }))
+    expect(errorText(failure)).toBe('Wrong username or password')
+    expect(sent).toEqual(['POST /auth/login'])
+    expect(expiries).toEqual([])
+    expect(await api.tokenStore.accessToken).toBe('access')
+  })
+
+  it('fails with the second 401 when the retried request is refused again, without a second renewal', async () => {
+    const { server, api, sent, expiries } = setup()
+    server.onGet('/always-refused', () => server.fail(401, 'Not authenticated'), { isPublic: true })
+    await signIn(api)
+    sent.length = 0
+
+    const failure = await failureOf(api.mainClient.get('/always-refused'))
+
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401)
+    expect(sent).toEqual(['GET /always-refused', 'POST /auth/refresh', 'GET /always-refused'])
+    expect(expiries).toEqual([])
+  })
+
+  it('counts a renewal answer without both tokens as refused', async () => {
+    const { server, api, expiries } = setup()
+    await signIn(api)
+    await api.tokenStore.write('access_token', 'stale')
+    answerFirst(server, '/auth/refresh', () => ({ access_token: 'fresh', token_type: 'bearer' }))
+
+    const failure = await failureOf(api.mainClient.get('/auth/me'))
+
+    expect(errorText(failure)).toBe('Not authenticated')
+    expect(await api.tokenStore.accessToken).toBeNull()
+    expect(expiries).toEqual([1])
+  })
+
+  it('passes other refusals straight on', async () => {
+    const { api, sent, expiries } = setup()
+    await signIn(api)
+    sent.length = 0
+    const failure = await failureOf(api.mainClient.get('/no/such/route'))
+    expect(errorText(failure)).toBe('Not found: GET /no/such/route')
+    expect(sent).toEqual(['GET /no/such/route'])
+    expect(expiries).toEqual([])
+  })
+})

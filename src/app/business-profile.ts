@@ -1,0 +1,53 @@
+import { queryOptions, useQuery } from '@tanstack/react-query'
+import { useMemo } from 'react'
+import { setCurrentCurrencyCode } from './i18n/translate'
+import { queryClient } from './query-client'
+import { BusinessProfile } from './records/business-profile'
+import { catalogRepositoryProvider, type CatalogRepository } from './repositories/catalog-repository'
+import { currentLanguage, useSettings } from './settings/settings'
+
+export const businessProfileKeys = {
+  all: ['business-profile'] as const,
+  one: (language: string) => ['business-profile', language] as const,
+}
+
+/**
+ * The server's profile, or the built-in one of the language when loading fails in any way, so a screen always
+ * has a complete profile. Either way its currency becomes the one amounts are shown in.
+ */
+export async function loadBusinessProfile(repository: CatalogRepository, language: string): Promise<BusinessProfile> {
+  let profile: BusinessProfile
+  try {
+    profile = await repository.businessProfile()
+  } catch {
+    profile = BusinessProfile.defaults(language)
+  }
+  setCurrentCurrencyCode(profile.currency)
+  return profile
+}
+
+/**
+ * Loaded once per language and data epoch (the epoch's raise drops it); the profile editor invalidates
+ * `businessProfileKeys.all` after a change so the whole app follows.
+ */
+export const businessProfileLoadProvider = (language: string) =>
+  queryOptions({
+    queryKey: businessProfileKeys.one(language),
+    queryFn: () => loadBusinessProfile(catalogRepositoryProvider(), language),
+  })
+
+/** The profile in use, read once: the loaded one, else the built-in one of the language. */
+export function businessProfileProvider(language: string = currentLanguage()): BusinessProfile {
+  return queryClient.getQueryData(businessProfileKeys.one(language)) ?? BusinessProfile.defaults(language)
+}
+
+/**
+ * The profile in use in a component. While a load runs after a language switch or an epoch raise the built-in
+ * profile shows; while the editor's reload runs the previous profile stays.
+ */
+export function useBusinessProfile(): BusinessProfile {
+  const language = useSettings((settings) => settings.language)
+  const { data } = useQuery(businessProfileLoadProvider(language))
+  const defaults = useMemo(() => BusinessProfile.defaults(language), [language])
+  return data ?? defaults
+}

@@ -1,0 +1,178 @@
+import { HelpPage, Review, Ticket } from '../records/account'
+import { BusinessProfile } from '../records/business-profile'
+import { Kennel, Service, Vet } from '../records/catalog'
+import { isJsonMap, jsonString, listFromJson, responseAsMap, type JsonMap } from '../records/json'
+import { MembershipPlan } from '../records/shop'
+import { AuditEntry } from '../records/staff'
+import { ApiRepository } from './api-repository'
+import { buildRepository } from './build-repository'
+
+/** Role to (module key to allowed), in the answer's order. */
+export type PermissionMatrix = Map<string, Map<string, boolean>>
+
+/** The management routes under /admin. */
+export class AdminRepository extends ApiRepository {
+  // Reports
+
+  /** The dashboard answer of a period ("yyyy-MM-dd" to "yyyy-MM-dd"); the report screens parse it. */
+  async dashboard(start: string, end: string): Promise<JsonMap> {
+    return responseAsMap(await this.http.get('/admin/dashboard', { params: { start, end } }))
+  }
+
+  async revenueCsv(start: string, end: string): Promise<string> {
+    return jsonString((await this.http.get('/admin/reports/revenue.csv', { params: { start, end } })).data)
+  }
+
+  // Users and permissions
+
+  /** The staff user maps by role, then user name; the users screen parses them. */
+  async users(): Promise<JsonMap[]> {
+    return listFromJson((await this.http.get('/admin/users')).data, (user) => user)
+  }
+
+  /** {full_name, username, password, role}; the answer is the new user's map. */
+  async createUser(body: JsonMap): Promise<JsonMap> {
+    return responseAsMap(await this.http.post('/admin/users', body))
+  }
+
+  /** One change at a time: {active}, {password} or {role}. */
+  async updateUser(id: number, body: JsonMap): Promise<JsonMap> {
+    return responseAsMap(await this.http.patch(`/admin/users/${id}`, body))
+  }
+
+  async permissions(): Promise<PermissionMatrix> {
+    const answer = responseAsMap(await this.http.get('/admin/permissions'))
+    const matrix: PermissionMatrix = new Map()
+    for (const [role, row] of Object.entries(answer)) {
+      if (!isJsonMap(row)) throw new TypeError(`The permissions of ${role} are not a map`)
+      matrix.set(role, new Map(Object.entries(row).map(([module, allowed]) => [module, allowed === true])))
+    }
+    return matrix
+  }
+
+  async setPermission(role: string, module: string, allowed: boolean): Promise<void> {
+    await this.http.put('/admin/permissions', { role, module, allowed })
+  }
+
+  // Business profile
+
+  async saveBusinessProfile(body: JsonMap): Promise<BusinessProfile> {
+    return BusinessProfile.fromJson(responseAsMap(await this.http.put('/admin/business-profile', body)))
+  }
+
+  /** The new logo's address, empty when the answer has none. */
+  async uploadLogo(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
+    const form = new FormData()
+    form.append('file', new Blob([bytes], { type: 'image/png' }), 'logo.png')
+    return jsonString(responseAsMap(await this.http.post('/admin/business-profile/logo', form)).logo_url)
+  }
+
+  /** Back to the sample clinic's profile of a language. */
+  async resetBusinessProfile(locale: string): Promise<BusinessProfile> {
+    const answer = await this.http.post('/admin/business-profile/reset', undefined, { params: { locale } })
+    return BusinessProfile.fromJson(responseAsMap(answer))
+  }
+
+  /** The latest 100 entries, newest first; an empty action is not sent. */
+  async auditLog(action: string): Promise<AuditEntry[]> {
+    const params = { ...(action !== '' && { action }), limit: 100 }
+    return listFromJson((await this.http.get('/admin/audit', { params })).data, AuditEntry.fromJson)
+  }
+
+  // Coupons and plans
+
+  /** The coupon maps; the promotions screen parses them. */
+  async coupons(): Promise<JsonMap[]> {
+    return listFromJson((await this.http.get('/admin/coupons')).data, (coupon) => coupon)
+  }
+
+  async createCoupon(body: JsonMap): Promise<JsonMap> {
+    return responseAsMap(await this.http.post('/admin/coupons', body))
+  }
+
+  async updateCoupon(id: number, body: JsonMap): Promise<JsonMap> {
+    return responseAsMap(await this.http.put(`/admin/coupons/${id}`, body))
+  }
+
+  async createPlan(body: JsonMap): Promise<MembershipPlan> {
+    return MembershipPlan.fromJson(responseAsMap(await this.http.post('/admin/membership-plans', body)))
+  }
+
+  async updatePlan(id: number, body: JsonMap): Promise<MembershipPlan> {
+    return MembershipPlan.fromJson(responseAsMap(await this.http.put(`/admin/membership-plans/${id}`, body)))
+  }
+
+  // Catalogue
+
+  async createService(body: JsonMap): Promise<Service> {
+    return Service.fromJson(responseAsMap(await this.http.post('/admin/services', body)))
+  }
+
+  async updateService(id: number, body: JsonMap): Promise<Service> {
+    return Service.fromJson(responseAsMap(await this.http.put(`/admin/services/${id}`, body)))
+  }
+
+  /** Every vet, active or not, in the order of creation. */
+  async vets(): Promise<Vet[]> {
+    return listFromJson((await this.http.get('/admin/vets')).data, Vet.fromJson)
+  }
+
+  async createVet(body: JsonMap): Promise<Vet> {
+    return Vet.fromJson(responseAsMap(await this.http.post('/admin/vets', body)))
+  }
+
+  async updateVet(id: number, body: JsonMap): Promise<Vet> {
+    return Vet.fromJson(responseAsMap(await this.http.put(`/admin/vets/${id}`, body)))
+  }
+
+  async createKennel(body: JsonMap): Promise<Kennel> {
+    return Kennel.fromJson(responseAsMap(await this.http.post('/admin/kennels', body)))
+  }
+
+  async updateKennel(id: number, body: JsonMap): Promise<Kennel> {
+    return Kennel.fromJson(responseAsMap(await this.http.put(`/admin/kennels/${id}`, body)))
+  }
+
+  // Reviews and tickets
+
+  /** Newest first; all reviews when no status is given. */
+  async reviews(status: string | null = null): Promise<Review[]> {
+    const params = status === null ? {} : { status }
+    return listFromJson((await this.http.get('/admin/reviews', { params })).data, Review.fromJson)
+  }
+
+  async moderateReview(id: number, status: string, reply: string | null = null): Promise<Review> {
+    const body = { status, ...(reply !== null && { reply }) }
+    return Review.fromJson(responseAsMap(await this.http.post(`/admin/reviews/${id}/moderate`, body)))
+  }
+
+  /** Newest first; all tickets when no status is given. */
+  async tickets(options: { status?: string } = {}): Promise<Ticket[]> {
+    const { status } = options
+    const params = status === undefined ? {} : { status }
+    return listFromJson((await this.http.get('/admin/tickets', { params })).data, Ticket.fromJson)
+  }
+
+  async replyTicket(id: number, text: string, close = false): Promise<Ticket> {
+    return Ticket.fromJson(responseAsMap(await this.http.post(`/admin/tickets/${id}/reply`, { text, close })))
+  }
+
+  // Templates and pages
+
+  /** The message template maps by key; the templates screen parses them. */
+  async templates(): Promise<JsonMap[]> {
+    return listFromJson((await this.http.get('/admin/templates')).data, (template) => template)
+  }
+
+  async saveTemplate(key: string, channel: string, subject: string, body: string): Promise<JsonMap> {
+    return responseAsMap(await this.http.put(`/admin/templates/${encodeURIComponent(key)}`, { channel, subject, body }))
+  }
+
+  async savePage(key: string, title: string, body: string): Promise<HelpPage> {
+    return HelpPage.fromJson(responseAsMap(await this.http.put(`/admin/pages/${encodeURIComponent(key)}`, { title, body })))
+  }
+}
+
+export function adminRepositoryProvider(): AdminRepository {
+  return buildRepository(AdminRepository)
+}

@@ -1,0 +1,128 @@
+import type { AxiosAdapter } from 'axios'
+import { describe, expect, it } from 'vitest'
+import { DemoAdapter } from '../../demo_server/adapter'
+import { DemoServer } from '../../demo_server/server'
+import { ApiClient } from '../api/api-client'
+import { AdminRepository } from './admin-repository'
+import { CatalogRepository } from './catalog-repository'
+import { OwnerRepository } from './owner-repository'
+import { StaffRepository } from './staff-repository'
+import { VetRepository } from './vet-repository'
+
+interface Sent {
+  method: string
+  url: string
+  params: unknown
+  data: unknown
+}
+
+/** Every repository over one client on the real transport; `sent` records what each request carried. */
+function setup() {
+  const server = new DemoServer()
+  const demo = new DemoAdapter(server, { delayMs: 0 })
+  const sent: Sent[] = []
+  const adapter: AxiosAdapter = (config) => {
+    sent.push({ method: (config.method ?? '').toUpperCase(), url: config.url ?? '', params: config.params, data: config.data })
+    return demo.fetch(config)
+  }
+  const api = new ApiClient({ adapter })
+  const repositories = {
+    owner: new OwnerRepository(api),
+    catalog: new CatalogRepository(api),
+    vet: new VetRepository(api),
+    staff: new StaffRepository(api),
+    admin: new AdminRepository(api),
+  }
+  return { server, sent, repositories }
+}
+
+type Repositories = ReturnType<typeof setup>['repositories']
+
+/** The request a call sends, whatever the server answers. */
+async function requestOf(call: (r: Repositories) => Promise<unknown>): Promise<Sent> {
+  const { sent, repositories } = setup()
+  await call(repositories).catch(() => undefined)
+  return sent[0]
+}
+
+describe('repository requests', () => {
+  it.each<[string, (r: Repositories) => Promise<unknown>, Partial<Sent>]>([
+    ['the shop without query or category', (r) => r.catalog.products('', null), { url: '/products', params: { size: 200 } }],
+    ['the shop with an empty category', (r) => r.catalog.products('', ''), { params: { size: 200 } }],
+    ['the shop with both filters', (r) => r.catalog.products('kibble', 'food'), { params: { q: 'kibble', category: 'food', size: 200 } }],
+    ['an empty barcode at the point of sale', (r) => r.staff.products(null, null, ''), { url: '/staff/products', params: { barcode: '' } }],
+    ['the whole inventory', (r) => r.staff.inventory(), { url: '/staff/inventory', params: {} }],
+    ['the low-stock inventory', (r) => r.staff.inventory({ low: true }), { params: { low: 'true' } }],
+    ['the expiring inventory', (r) => r.staff.inventory({ expiringDays: 30 }), { params: { expiring_days: 30 } }],
+    ['every owner', (r) => r.staff.searchOwners(), { url: '/staff/owners', params: { size: 200 } }],
+    ['an empty owner search', (r) => r.staff.searchOwners({ q: '' }), { params: { size: 200 } }],
+    ['a payment at the desk', (r) => r.staff.payBooking(3, 'cash'), { method: 'POST', url: '/staff/bookings/3/pay', params: { method: 'cash' }, data: undefined }],
+    ['a reminder run', (r) => r.staff.generateReminders(), { url: '/staff/reminders/generate', params: { horizon_days: 30 }, data: undefined }],
+    ['the whole audit log', (r) => r.admin.auditLog(''), { url: '/admin/audit', params: { limit: 100 } }],
+    ['the audit log of one action', (r) => r.admin.auditLog('login'), { params: { action: 'login', limit: 100 } }],
+    ['a profile reset', (r) => r.admin.resetBusinessProfile('en'), { url: '/admin/business-profile/reset', params: { locale: 'en' }, data: undefined }],
+    ['the slots of a day', (r) => r.catalog.vetSlots(2, '2025-03-07'), { url: '/vets/2/slots', params: { day: '2025-03-07' } }],
+  ])('asks for %s', async (_what, call, expected) => {
+    const sent = await requestOf(call)
+    const fields = Object.keys(expected) as (keyof Sent)[]
+    expect(Object.fromEntries(fields.map((field) => [field, sent[field]]))).toEqual(expected)
+  })
+
+  it.each<[string, (r: Repositories) => Promise<unknown>, Record<string, unknown>]>([
+    [
+      'a visit without service or reason',
+      (r) => r.owner.bookAppointment(1, 2, '2025-03-07T09:00:00', null, '', false),
+      { pet_id: 1, vet_id: 2, starts_at: '2025-03-07T09:00:00', teleconsult: false },
+    ],
+    [
+      'a visit with service and reason',
+      (r) => r.owner.bookAppointment(1, 2, '2025-03-07T09:00:00', 5, 'Cough', true),
+      { pet_id: 1, vet_id: 2, starts_at: '2025-03-07T09:00:00', service_id: 5, reason: 'Cough', teleconsult: true },
+    ],
+    [
+      'grooming without notes',
+      (r) => r.owner.bookGrooming(1, 7, '2025-03-07T10:00:00', [9, 8], ''),
+      { pet_id: 1, service_id: 7, starts_at: '2025-03-07T10:00:00', addon_ids: [9, 8] },
+    ],
+    ['a review without text', (r) => r.owner.postReview(4, 2, ''), { target_kind: 'vet', target_id: 2, rating: 4 }],
+    ['a snooze', (r) => r.owner.snoozeReminder(3), { days: 7 }],
+    ['a vaccination without batch', (r) => r.vet.recordVaccination(1, 'rabies', ''), { pet_id: 1, type_code: 'rabies' }],
+    ['a stock change without reference', (r) => r.staff.adjustStock(1, -2, 'expired', ''), { delta: -2, reason: 'expired' }],
+    [
+      'a desk booking without reason',
+      (r) => r.staff.bookAppointment(1, 2, '2025-03-07T09:00:00', '', 'walk_in'),
+      { pet_id: 1, vet_id: 2, starts_at: '2025-03-07T09:00:00', source: 'walk_in' },
+    ],
+    ['a moderation without reply', (r) => r.admin.moderateReview(1, 'published'), { status: 'published' }],
+    ['a moderation with an empty reply', (r) => r.admin.moderateReview(1, 'hidden', ''), { status: 'hidden', reply: '' }],
+    ['a ticket reply', (r) => r.admin.replyTicket(1, 'Done'), { text: 'Done', close: false }],
+  ])('sends the body of %s with its keys in order', async (_what, call, body) => {
+    const { data } = await requestOf(call)
+    expect(data).toEqual(body)
+    expect(Object.keys(data as object)).toEqual(Object.keys(body))
+  })
+
+  it('uploads the logo as one PNG file part', async () => {
+    const { data } = await requestOf((r) => r.admin.uploadLogo(new Uint8Array([137, 80, 78, 71])))
+    expect(data).toBeInstanceOf(FormData)
+    const file = (data as FormData).get('file')
+    expect(file).toBeInstanceOf(File)
+    expect([(file as File).name, (file as File).type, (file as File).size]).toEqual(['logo.png', 'image/png', 4])
+  })
+
+  it('reads the permission matrix in the answer order, allowing only the boolean true', async () => {
+    const { server, repositories } = setup()
+    server.onGet('/admin/permissions', () => ({ vet: { records: true, pos: 'true' }, manager: { pets: true, pos: false } }), { isPublic: true })
+    const route = server.routes.pop()
+    if (route) server.routes.unshift(route)
+
+    const matrix = await repositories.admin.permissions()
+
+    expect([...matrix.keys()]).toEqual(['vet', 'manager'])
+    expect([...(matrix.get('vet') ?? [])]).toEqual([
+      ['records', true],
+      ['pos', false],
+    ])
+    expect(matrix.get('manager')?.get('pets')).toBe(true)
+  })
+})
