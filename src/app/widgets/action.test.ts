@@ -1,0 +1,75 @@
+import { AxiosError, AxiosHeaders } from 'axios'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setCurrentLanguageCode } from '../i18n/translate'
+import { queryClient } from '../query-client'
+import { runAction } from './action'
+import { overlayStore } from './overlay-store'
+
+const snack = () => overlayStore.getState().snack.shown
+
+function refused(status: number, detail: string): AxiosError {
+  const config = { headers: new AxiosHeaders() }
+  return new AxiosError('refused', 'ERR_BAD_REQUEST', config, null, {
+    status,
+    statusText: '',
+    data: { detail },
+    headers: {},
+    config,
+  })
+}
+
+describe('runAction', () => {
+  const steps: string[] = []
+
+  beforeEach(() => {
+    setCurrentLanguageCode('en')
+    steps.length = 0
+    overlayStore.setState({ snack: { shown: null, waiting: null } })
+    vi.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
+      await Promise.resolve()
+      steps.push(`invalidated ${JSON.stringify(filters?.queryKey)}`)
+    })
+  })
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('runs busy, call, every invalidation, message and navigation in that order', async () => {
+    const ok = await runAction(
+      {
+        run: async () => {
+          steps.push('call')
+          return 7
+        },
+        invalidate: [['pets'], ['pets', 7]],
+        message: (id) => {
+          steps.push('message')
+          return `Saved ${id}`
+        },
+        then: (id) => steps.push(`go ${id}`),
+      },
+      (busy) => steps.push(`busy ${busy}`),
+    )
+    expect(ok).toBe(true)
+    expect(steps).toEqual(['busy true', 'call', 'invalidated ["pets"]', 'invalidated ["pets",7]', 'busy false', 'message', 'go 7'])
+    expect(snack()).toMatchObject({ text: 'Saved 7', isError: false })
+  })
+
+  it('shows the server detail as an error and neither invalidates nor navigates on failure', async () => {
+    const then = vi.fn()
+    const busy: boolean[] = []
+    const ok = await runAction(
+      { run: () => Promise.reject(refused(409, 'That time was just taken')), invalidate: [['slots']], message: 'Booked', then },
+      (b) => busy.push(b),
+    )
+    expect(ok).toBe(false)
+    expect(snack()).toMatchObject({ text: 'That time was just taken', isError: true })
+    expect(queryClient.invalidateQueries).not.toHaveBeenCalled()
+    expect(then).not.toHaveBeenCalled()
+    expect(busy).toEqual([true, false])
+  })
+
+  it('shows nothing on success without a message', async () => {
+    await runAction({ run: async () => undefined })
+    expect(snack()).toBeNull()
+  })
+})

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setCurrentLanguageCode } from '../i18n/translate'
+import { linkKind, openLink } from './feedback'
+import { overlayStore } from './overlay-store'
+
+describe('linkKind', () => {
+  it.each([
+    ['https://clinic.example/about', 'web'],
+    ['http://clinic.example', 'web'],
+    ['https://wa.me/6281234567890', 'web'],
+    ['  https://clinic.example  ', 'web'],
+    ['tel:+6281234567890', 'phone'],
+    ['mailto:hello@clinic.example', 'mail'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['data:text/html,hi', null],
+    ['intent://scan', null],
+    ['tel:', null],
+    ['mailto:', null],
+    ['clinic.example', null],
+    ['', null],
+    ['not a link', null],
+  ])('%j is %j', (link, kind) => {
+    expect(linkKind(link)).toBe(kind)
+  })
+})
+
+describe('openLink', () => {
+  const open = vi.fn()
+  const assign = vi.fn()
+
+  beforeEach(() => {
+    setCurrentLanguageCode('en')
+    overlayStore.setState({ snack: { shown: null, waiting: null } })
+    vi.stubGlobal('window', { open, location: { assign } })
+  })
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    open.mockReset()
+    assign.mockReset()
+  })
+
+  const snack = () => overlayStore.getState().snack.shown
+
+  it('opens a web page in a new browsing context without an opener', async () => {
+    await openLink('https://clinic.example/x')
+    expect(open).toHaveBeenCalledWith('https://clinic.example/x', '_blank', 'noopener')
+    expect(snack()).toBeNull()
+  })
+
+  it.each(['tel:+62812', 'mailto:a@b.example'])('hands %s to the platform', async (link) => {
+    await openLink(link)
+    expect(assign).toHaveBeenCalledWith(link)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('refuses any other scheme with the error message and launches nothing', async () => {
+    await openLink('javascript:alert(1)')
+    expect(open).not.toHaveBeenCalled()
+    expect(assign).not.toHaveBeenCalled()
+    expect(snack()).toMatchObject({ text: 'Could not open javascript:alert(1)', isError: true })
+  })
+
+  it('reports a launch that throws instead of throwing', async () => {
+    open.mockImplementation(() => {
+      throw new Error('blocked')
+    })
+    await expect(openLink('https://clinic.example')).resolves.toBeUndefined()
+    expect(snack()).toMatchObject({ text: 'Could not open https://clinic.example', isError: true })
+  })
+
+  it('translates the message in Indonesian', async () => {
+    setCurrentLanguageCode('id')
+    await openLink('ftp://x')
+    expect(snack()?.text).toBe('Tidak dapat dibuka ftp://x')
+  })
+})

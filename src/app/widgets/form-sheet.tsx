@@ -1,0 +1,159 @@
+import { IonButton, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react'
+import { useState } from 'react'
+import { useTr } from '../settings/language'
+import {
+  digitsOnlyText,
+  dropDownSelection,
+  failingFieldKeys,
+  formAnswers,
+  initialFormValues,
+  inputKindOf,
+  valueOf,
+  type FormFieldSpec,
+} from './form-fields'
+import { presentOverlay } from './overlay-store'
+import './widgets.css'
+
+/**
+ * A bottom sheet with one field per spec; completes with every field's trimmed text by key once all required
+ * fields are filled, or null when dismissed. The title, note and confirm label arrive translated; the field
+ * labels and option values are translated here. The confirm label defaults to "Save".
+ */
+export function showFormSheet(
+  fields: readonly FormFieldSpec[],
+  title: string,
+  confirmLabel?: string,
+  note?: string,
+): Promise<Record<string, string> | null> {
+  return presentOverlay<Record<string, string> | null>((id, settle) => ({
+    kind: 'form',
+    id,
+    fields,
+    title,
+    confirmLabel,
+    note,
+    settle,
+  }))
+}
+
+export interface FormSheetProps {
+  title: string
+  fields: readonly FormFieldSpec[]
+  confirmLabel?: string
+  note?: string
+  /** Called with the answers when every field passes. */
+  onSubmit: (answers: Record<string, string>) => void
+}
+
+/** The sheet's content. Fields are checked only when the button is pressed, never while typing. */
+export function FormSheet({ title, fields, confirmLabel, note, onSubmit }: FormSheetProps) {
+  const tr = useTr()
+  const [values, setValues] = useState<Record<string, string>>(() => initialFormValues(fields))
+  const [failing, setFailing] = useState<ReadonlySet<string>>(() => new Set())
+  const setValue = (key: string, text: string) => setValues((v) => ({ ...v, [key]: text }))
+
+  const submit = () => {
+    const failed = failingFieldKeys(fields, values)
+    setFailing(failed)
+    if (failed.size === 0) onSubmit(formAnswers(fields, values))
+  }
+
+  return (
+    <div className="w-sheet-body">
+      <h2 className="w-sheet-title">{title}</h2>
+      {note !== undefined && note !== '' && <p className="w-sheet-note">{note}</p>}
+      {fields.map((field) => (
+        <div className="w-sheet-field" key={field.key}>
+          <FormField
+            field={field}
+            text={valueOf(values, field.key)}
+            failing={failing.has(field.key)}
+            onChange={(text) => setValue(field.key, text)}
+            tr={tr}
+          />
+        </div>
+      ))}
+      <IonButton expand="block" onClick={submit}>
+        {confirmLabel ?? tr('Save')}
+      </IonButton>
+    </div>
+  )
+}
+
+interface FormFieldProps {
+  field: FormFieldSpec
+  text: string
+  failing: boolean
+  onChange: (text: string) => void
+  tr: (text: string) => string
+}
+
+function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
+  // Ionic shows errorText only on a field marked touched and invalid.
+  const errorClass = failing ? 'ion-touched ion-invalid' : undefined
+  const label = tr(field.label)
+  if (field.options !== undefined) {
+    const options = field.options
+    return (
+      <IonSelect
+        className={errorClass}
+        fill="outline"
+        label={label}
+        labelPlacement="floating"
+        interface="popover"
+        interfaceOptions={{ size: 'cover' }}
+        value={dropDownSelection(field, text) ?? null}
+        errorText={tr('Required')}
+        onIonChange={(e) => onChange(typeof e.detail.value === 'string' ? e.detail.value : '')}
+      >
+        {options.map((option, i) => (
+          <IonSelectOption key={`${i}:${option}`} value={option}>
+            {field.optionLabels?.[i] ?? tr(option)}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+    )
+  }
+  const kind = inputKindOf(field)
+  const lines = Math.max(1, field.maxLines ?? 1)
+  if (lines > 1) {
+    return (
+      <IonTextarea
+        className={errorClass}
+        fill="outline"
+        label={label}
+        labelPlacement="floating"
+        rows={lines}
+        inputmode={kind.inputmode}
+        value={text}
+        errorText={tr('Required')}
+        onIonInput={(e) => {
+          const raw = e.detail.value ?? ''
+          const next = field.digitsOnly ? digitsOnlyText(raw) : raw
+          if (next !== raw) e.target.value = next
+          onChange(next)
+        }}
+      />
+    )
+  }
+  return (
+    <IonInput
+      className={errorClass}
+      fill="outline"
+      label={label}
+      labelPlacement="floating"
+      type={kind.type}
+      inputmode={kind.inputmode}
+      value={text}
+      errorText={tr('Required')}
+      onIonInput={(e) => {
+        const raw = e.detail.value ?? ''
+        const next = field.digitsOnly ? digitsOnlyText(raw) : raw
+        // The element keeps what was typed unless told otherwise, even when the state does not change.
+        if (next !== raw) e.target.value = next
+        onChange(next)
+      }}
+    />
+  )
+}
+

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest'
+import { TimeSlot } from './time-slot'
+
+describe('TimeSlot.fromJson', () => {
+  it.each([
+    [{ time: '09:30', free: true }, { time: '09:30', free: true }],
+    [{ time: '10:00', free: false }, { time: '10:00', free: false }],
+    [{}, { time: '', free: false }],
+    [{ time: '11:00', free: 'true' }, { time: '11:00', free: false }],
+    [{ time: '11:00', free: 1 }, { time: '11:00', free: false }],
+    [{ time: 930, free: true }, { time: '930', free: true }],
+    ['not a map', { time: '', free: false }],
+  ])('%j parses as %j', (json, slot) => {
+    expect(TimeSlot.fromJson(json)).toEqual(slot)
+  })
+})

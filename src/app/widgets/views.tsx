@@ -1,0 +1,158 @@
+import { IonButton, IonCard, IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react'
+import type { CSSProperties, ReactNode } from 'react'
+import { STATUS_GREEN } from '../labels'
+import { errorText } from '../api/error-text'
+import { useTr } from '../settings/language'
+import { Icon, type IconName } from './icon'
+import { keyValueText, totalsAmountText } from './view-text'
+import './widgets.css'
+
+/** Inner spacing: pixels on every side, or any CSS padding. */
+export type Insets = number | string
+
+const padding = (insets: Insets): string => (typeof insets === 'number' ? `${insets}px` : insets)
+
+export interface ErrorViewProps {
+  error: unknown
+  retry?: () => unknown
+}
+
+/** Any failure in its user text; the "Retry" button only when there is something to retry. */
+export function ErrorView({ error, retry }: ErrorViewProps) {
+  const tr = useTr()
+  return (
+    <div className="w-centred" role="alert">
+      <Icon name="cloud_off" size={48} className="w-muted" />
+      <p className="w-centred-text">{errorText(error)}</p>
+      {retry && (
+        <IonButton onClick={() => void retry()}>
+          <Icon name="refresh" slot="start" />
+          {tr('Retry')}
+        </IonButton>
+      )}
+    </div>
+  )
+}
+
+export interface EmptyStateProps {
+  message: string
+  icon: IconName
+  action?: ReactNode
+}
+
+export function EmptyState({ message, icon, action }: EmptyStateProps) {
+  return (
+    <div className="w-centred">
+      <Icon name={icon} size={56} className="w-empty-icon" />
+      <p className="w-centred-text">{message}</p>
+      {action}
+    </div>
+  )
+}
+
+export interface SectionHeaderProps {
+  title: string
+  trailing?: ReactNode
+}
+
+export function SectionHeader({ title, trailing }: SectionHeaderProps) {
+  return (
+    <div className="w-section-header">
+      <h3>{title}</h3>
+      {trailing}
+    </div>
+  )
+}
+
+export interface TapCardProps {
+  children?: ReactNode
+  /** Without it the card is not tappable. */
+  onTap?: () => void
+  insets?: Insets
+  className?: string
+}
+
+export function TapCard({ children, onTap, insets = 14, className }: TapCardProps) {
+  return (
+    <IonCard
+      className={['w-tap-card', className ?? ''].join(' ').trim()}
+      button={onTap !== undefined}
+      onClick={onTap}
+    >
+      <div style={{ padding: padding(insets) }}>{children}</div>
+    </IonCard>
+  )
+}
+
+export interface KeyValueRowProps {
+  label: string
+  value: string | null | undefined
+  bold?: boolean
+}
+
+export function KeyValueRow({ label, value, bold = false }: KeyValueRowProps) {
+  return (
+    <div className="w-key-value">
+      <span className="w-key-value-label">{label}</span>
+      <span className="w-key-value-value" style={{ fontWeight: bold ? 700 : 500 }}>
+        {keyValueText(value)}
+      </span>
+    </div>
+  )
+}
+
+export interface RefreshableListProps {
+  /** Awaited: the pull indicator stays until it completes. */
+  onRefresh: () => Promise<unknown>
+  children?: ReactNode
+  insets?: Insets
+  /** For the page's content element, such as a stable id for tests. */
+  id?: string
+}
+
+/** The page's scrolling content; it can always be pulled to refresh, even when short or empty. */
+export function RefreshableList({ onRefresh, children, insets = 16, id }: RefreshableListProps) {
+  const refresh = async (event: RefresherCustomEvent) => {
+    try {
+      await onRefresh()
+    } finally {
+      event.detail.complete()
+    }
+  }
+  return (
+    <IonContent id={id}>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="w-refreshable" style={{ padding: padding(insets) }}>
+        {children}
+      </div>
+    </IonContent>
+  )
+}
+
+export interface TotalsRowProps {
+  label: string
+  amount: number
+  /** The grand total's row. */
+  bold?: boolean
+  /** Shown with a leading "-", in green. */
+  discount?: boolean
+}
+
+export function TotalsRow({ label, amount, bold = false, discount = false }: TotalsRowProps) {
+  const labelStyle: CSSProperties = { fontWeight: bold ? 800 : 500 }
+  const amountStyle: CSSProperties = {
+    fontWeight: bold ? 800 : 600,
+    fontSize: bold ? 16 : 14,
+    ...(discount ? { color: STATUS_GREEN } : {}),
+  }
+  return (
+    <div className="w-totals-row">
+      <span className="w-totals-label" style={labelStyle}>
+        {label}
+      </span>
+      <span style={amountStyle}>{totalsAmountText(amount, discount)}</span>
+    </div>
+  )
+}
