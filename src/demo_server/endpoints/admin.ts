@@ -1,4 +1,5 @@
 import { notImplemented } from '../not-implemented'
+import type { JsonObject } from '../json'
 import type { DemoServer } from '../server'
 
 /** Dashboard, reports and administration under /admin, in matching order. */
@@ -8,7 +9,7 @@ export function registerAdminRoutes(server: DemoServer): void {
   server.onGet('/admin/users', notImplemented('GET', '/admin/users'), { module: 'users' })
   server.onPost('/admin/users', notImplemented('POST', '/admin/users'), { module: 'users' })
   server.onPatch('/admin/users/:id', notImplemented('PATCH', '/admin/users/:id'), { module: 'users' })
-  server.onGet('/admin/permissions', notImplemented('GET', '/admin/permissions'), { module: 'users' })
+  server.onGet('/admin/permissions', () => permissionMatrix(server), { module: 'users' })
   server.onPut('/admin/permissions', notImplemented('PUT', '/admin/permissions'))
   server.onPut('/admin/business-profile', notImplemented('PUT', '/admin/business-profile'), { module: 'settings' })
   server.onPost('/admin/business-profile/logo', notImplemented('POST', '/admin/business-profile/logo'), { module: 'settings' })
@@ -34,4 +35,11 @@ export function registerAdminRoutes(server: DemoServer): void {
   server.onGet('/admin/templates', notImplemented('GET', '/admin/templates'), { module: 'settings' })
   server.onPut('/admin/templates/:key', notImplemented('PUT', '/admin/templates/:key'), { module: 'settings' })
   server.onPut('/admin/pages/:key', notImplemented('PUT', '/admin/pages/:key'), { module: 'settings' })
+}
+
+/** Every row of the matrix in its order: role -> a copy of its module map. */
+function permissionMatrix(server: DemoServer): JsonObject {
+  const matrix: JsonObject = {}
+  for (const [role, modules] of Object.entries(server.permissions)) matrix[role] = { ...modules }
+  return matrix
 }
