@@ -1,19 +1,13 @@
-import { IonAlert, IonModal, IonToast } from '@ionic/react'
-import { useRef } from 'react'
+import { IonToast } from '@ionic/react'
+import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
-import { useTr } from '../settings/language'
-import { FormSheet } from './form-sheet'
-import { overlayStore, snackDismissed, snackWillPresent, type ConfirmRequest, type FormRequest, type PickerRequest } from './overlay-store'
-import { PickerSheet } from './picker-sheet'
+import { afterDismissal, overlayStore, snackDismissed, snackWillPresent } from './overlay-store'
 import './widgets.css'
 
 const SNACK_MS = 4000
 
-/**
- * Ionic takes a dismissed overlay out of the document right after didDismiss and puts it back one step later;
- * unmounting it in between makes React's removal fail. So the request leaves the host a task later.
- */
-const afterDismissal = (done: () => void): void => void setTimeout(done, 0)
+// Sheets and dialogs pull in most of the overlay components; the first screens need none of them.
+const OverlayDialogs = lazy(() => import('./overlay-dialogs').then((m) => ({ default: m.OverlayDialogs })))
 
 /**
  * Shows what showSnack, confirmDialog, showFormSheet and showPickerSheet ask for. Mount it once inside IonApp,
@@ -36,88 +30,12 @@ export function OverlayHost() {
           onDidDismiss={() => afterDismissal(() => snackDismissed(snack.id))}
         />
       )}
-      {overlays.map((request) => {
-        switch (request.kind) {
-          case 'confirm':
-            return <ConfirmAlert key={request.id} request={request} />
-          case 'form':
-            return <FormSheetModal key={request.id} request={request} />
-          case 'picker':
-            return <PickerSheetModal key={request.id} request={request} />
-        }
-      })}
+      {overlays.length > 0 && (
+        <Suspense fallback={null}>
+          <OverlayDialogs overlays={overlays} />
+        </Suspense>
+      )}
     </>
   )
 }
 
-function ConfirmAlert({ request }: { request: ConfirmRequest }) {
-  const tr = useTr()
-  return (
-    <IonAlert
-      isOpen
-      message={request.message}
-      buttons={[
-        { text: tr('Cancel'), role: 'cancel' },
-        { text: request.confirmLabel, role: 'confirm', cssClass: 'w-alert-confirm' },
-      ]}
-      // A tap outside ("backdrop") or the back button ("cancel") counts as no.
-      onDidDismiss={(e) => {
-        const confirmed = e.detail.role === 'confirm'
-        afterDismissal(() => request.settle(confirmed))
-      }}
-    />
-  )
-}
-
-// Both sheets settle only once their slide-out is over, so the caller's next step starts on a clear screen.
-
-function FormSheetModal({ request }: { request: FormRequest }) {
-  const modal = useRef<HTMLIonModalElement>(null)
-  const answers = useRef<Record<string, string> | null>(null)
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="w-fit-sheet"
-      initialBreakpoint={1}
-      breakpoints={[0, 1]}
-      onDidDismiss={() => afterDismissal(() => request.settle(answers.current))}
-    >
-      <FormSheet
-        title={request.title}
-        fields={request.fields}
-        confirmLabel={request.confirmLabel}
-        note={request.note}
-        onSubmit={(result) => {
-          answers.current = result
-          void modal.current?.dismiss()
-        }}
-      />
-    </IonModal>
-  )
-}
-
-function PickerSheetModal({ request }: { request: PickerRequest }) {
-  const modal = useRef<HTMLIonModalElement>(null)
-  const picked = useRef<number | null>(null)
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      initialBreakpoint={0.6}
-      breakpoints={[0, 0.25, 0.6, 0.9]}
-      expandToScroll={false}
-      onDidDismiss={() => afterDismissal(() => request.settle(picked.current))}
-    >
-      <PickerSheet
-        title={request.title}
-        labels={request.labels}
-        onPick={(index) => {
-          if (picked.current !== null) return
-          picked.current = index
-          void modal.current?.dismiss()
-        }}
-      />
-    </IonModal>
-  )
-}

@@ -110,3 +110,9 @@ export function presentOverlay<R>(make: (id: number, settle: Settle<R>) => Overl
     overlayStore.setState((s) => ({ overlays: [...s.overlays, request] }))
   })
 }
+
+/**
+ * Ionic takes a dismissed overlay out of the document right after didDismiss and puts it back one step later;
+ * unmounting it in between makes React's removal fail. So the request leaves the host a task later.
+ */
+export const afterDismissal = (done: () => void): void => void setTimeout(done, 0)

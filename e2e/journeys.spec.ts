@@ -1,0 +1,90 @@
+import { expect, test } from '@playwright/test'
+import { expectPath, expectTabs, openApp, signInWithDemo, tabBar, visiblePage } from './helpers'
+
+test('first launch shows the onboarding, then the sign-in page', async ({ page }) => {
+  await openApp(page, { onboarded: false })
+  await expectPath(page, '/onboarding')
+  await expect(page.locator('#onboarding-page')).toBeVisible()
+  const onboarding = page.locator('#onboarding-page')
+  await onboarding.getByRole('button', { name: 'Next' }).click()
+  await expect(onboarding.getByText('Never miss a vaccine')).toBeInViewport()
+  await onboarding.getByRole('button', { name: 'Next' }).click()
+  await onboarding.getByRole('button', { name: 'Get started' }).click()
+  await expectPath(page, '/login')
+  await expect(page.locator('#page-login')).toBeVisible()
+})
+
+test('an owner signs in with the demo chip and lands on the five tabs', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
+  await expectTabs(page, ['Home', 'Pets', 'Book', 'Shop', 'Me'])
+})
+
+test('a staff account lands on the staff home with three tabs', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Reception')
+  await expectPath(page, '/s/home')
+  await expectTabs(page, ['Home', 'Alerts', 'Account'])
+})
+
+test('signing out returns to the sign-in page', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Pet owner (app)')
+  await tabBar(page).getByRole('tab', { name: 'Me', exact: true }).click()
+  await expectPath(page, '/me')
+  await visiblePage(page).getByRole('button', { name: 'Sign out' }).click()
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Sign out' }).click()
+  await expectPath(page, '/login')
+})
+
+test('switching the language changes the demo strip and back', async ({ page }) => {
+  await openApp(page)
+  const strip = page.getByTestId('demo-strip')
+  await expect(strip).toHaveText('Furnest · Demo version — sample data, no real payments')
+  await visiblePage(page).getByRole('button', { name: 'ID', exact: true }).click()
+  await expect(strip).toHaveText('Tamaru · Versi demo — data contoh, tanpa pembayaran nyata')
+  await visiblePage(page).getByRole('button', { name: 'EN', exact: true }).click()
+  await expect(strip).toContainText('Demo version')
+})
+
+test('the DEMO ribbon shows on every page', async ({ page }) => {
+  await openApp(page, { onboarded: false })
+  const ribbon = page.locator('.demo-ribbon')
+  await expect(ribbon).toHaveText('DEMO')
+  await page.getByRole('button', { name: 'Skip' }).click()
+  await expectPath(page, '/login')
+  await expect(ribbon).toBeVisible()
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
+  await expect(ribbon).toBeVisible()
+  await page.evaluate(() => {
+    history.pushState(null, '', '/my-bookings')
+    dispatchEvent(new PopStateEvent('popstate'))
+  })
+  await expect(visiblePage(page).getByTestId('screen-name')).toHaveText('MyBookingsScreen')
+  await expect(ribbon).toBeVisible()
+})
+
+test('a tab keeps its page while another tab is shown', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
+  await page.locator('#page-home').evaluate((el) => el.setAttribute('data-marked', 'yes'))
+  await tabBar(page).getByRole('tab', { name: 'Pets', exact: true }).click()
+  await expectPath(page, '/pets')
+  await expect(page.locator('#page-home')).toBeHidden()
+  await tabBar(page).getByRole('tab', { name: 'Home', exact: true }).click()
+  await expect(page.locator('#page-home')).toHaveAttribute('data-marked', 'yes')
+})
+
+test('an owner typing a staff path ends on the owner home', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
+  await page.evaluate(() => {
+    history.pushState(null, '', '/s/pos')
+    dispatchEvent(new PopStateEvent('popstate'))
+  })
+  await expectPath(page, '/home')
+})

@@ -1,0 +1,86 @@
+import { IonButton, IonInput, IonSpinner } from '@ionic/react'
+import { useState, type ComponentProps } from 'react'
+import { useNavigate } from 'react-router'
+import { useTr } from '../settings/language'
+import { sessionProvider } from '../session/session'
+import { AuthScaffold } from './auth-scaffold'
+import { registrationErrors, type RegistrationErrors, type RegistrationFields } from './sign-in-checks'
+import { useStillShown } from './use-still-shown'
+
+type InputProps = ComponentProps<typeof IonInput>
+
+/** The form's fields in order, with their label and keyboard. */
+const FIELDS: readonly { key: keyof RegistrationFields; label: string; input: InputProps }[] = [
+  { key: 'fullName', label: 'Full name', input: { type: 'text', autocomplete: 'name' } },
+  { key: 'phone', label: 'Mobile number', input: { type: 'tel', inputmode: 'tel', autocomplete: 'tel' } },
+  { key: 'email', label: 'Email (optional)', input: { type: 'email', inputmode: 'email', autocomplete: 'email' } },
+  { key: 'username', label: 'Username', input: { type: 'text', autocomplete: 'username', autocapitalize: 'off' } },
+  { key: 'password', label: 'Password', input: { type: 'password', autocomplete: 'new-password' } },
+  { key: 'referralCode', label: 'Referral code (optional)', input: { type: 'text', autocapitalize: 'characters' } },
+]
+
+const EMPTY: RegistrationFields = { fullName: '', phone: '', email: '', username: '', password: '', referralCode: '' }
+
+/** "/register": a new pet-owner account, signed in at once. */
+export function RegisterScreen() {
+  const t = useTr()
+  const navigate = useNavigate()
+  const stillShown = useStillShown()
+  const [fields, setFields] = useState<RegistrationFields>(EMPTY)
+  const [fieldErrors, setFieldErrors] = useState<RegistrationErrors>({})
+  const [busy, setBusy] = useState(false)
+  const [error, setError] = useState<string | null>(null)
+
+  const submit = async () => {
+    if (busy) return
+    // The fields check themselves only when the button is pressed.
+    const errors = registrationErrors(fields)
+    setFieldErrors(errors)
+    if (Object.keys(errors).length > 0) return
+    setBusy(true)
+    setError(null)
+    // Sent as typed: the session trims the names, and the repository leaves out empty optional texts.
+    const result = await sessionProvider().register(fields)
+    if (!stillShown()) return
+    setBusy(false)
+    setError(result ?? null)
+  }
+
+  return (
+    <AuthScaffold
+      pageId="page-register"
+      title={t('Create account')}
+      subtitle={t('Register once to add your pets and book visits.')}
+      showBack
+    >
+      <div className="auth-fields">
+        {FIELDS.map(({ key, label, input }) => {
+          const fieldError = fieldErrors[key]
+          return (
+            <IonInput
+              key={key}
+              {...input}
+              className={fieldError !== undefined ? 'ion-invalid ion-touched' : undefined}
+              label={t(label)}
+              labelPlacement="floating"
+              fill="outline"
+              value={fields[key]}
+              errorText={fieldError !== undefined ? t(fieldError) : undefined}
+              onIonInput={(e) => {
+                const value = e.detail.value ?? ''
+                setFields((current) => ({ ...current, [key]: value }))
+              }}
+            />
+          )
+        })}
+      </div>
+      {error !== null && <p className="auth-error" role="alert">{error}</p>}
+      <IonButton className="auth-submit" expand="block" disabled={busy} onClick={() => void submit()}>
+        {busy ? <IonSpinner name="crescent" aria-label={t('Create account')} /> : t('Create account')}
+      </IonButton>
+      <IonButton className="auth-text-button" fill="clear" size="small" onClick={() => void navigate('/login')}>
+        {t('Back to sign in')}
+      </IonButton>
+    </AuthScaffold>
+  )
+}

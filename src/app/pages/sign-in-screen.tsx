@@ -1,0 +1,123 @@
+import { IonButton, IonChip, IonInput, IonLabel, IonSpinner } from '@ionic/react'
+import { useRef, useState } from 'react'
+import { useNavigate } from 'react-router'
+import { useTr } from '../settings/language'
+import { sessionProvider, useSession } from '../session/session'
+import { Icon } from '../widgets/icon'
+import { AuthScaffold } from './auth-scaffold'
+import { demoPassword, demoSignInRoles } from './demo-accounts'
+import { signInCheck } from './sign-in-checks'
+import { useStillShown } from './use-still-shown'
+
+/** "/login": user name and password, or one tap on a demo account. */
+export function SignInScreen() {
+  const t = useTr()
+  const navigate = useNavigate()
+  const stillShown = useStillShown()
+  const message = useSession((session) => session.message)
+  const [username, setUsername] = useState('owner')
+  const [password, setPassword] = useState(() => demoPassword('owner'))
+  const [busy, setBusy] = useState(false)
+  const [hidden, setHidden] = useState(true)
+  const [error, setError] = useState<string | null>(null)
+  const passwordInput = useRef<HTMLIonInputElement>(null)
+
+  const submit = async (account?: string) => {
+    if (busy) return
+    const name = account ?? username
+    const secret = account === undefined ? password : demoPassword(account)
+    const check = signInCheck(name, secret)
+    if (check !== null) {
+      setError(t(check))
+      return
+    }
+    setBusy(true)
+    setError(null)
+    const result = await sessionProvider().signIn(name, secret)
+    if (!stillShown()) return
+    setBusy(false)
+    // Signed in needs nothing here: the router moves on to the role's home page.
+    if (result === 'otp') void navigate('/otp')
+    else if (result !== undefined) setError(result)
+  }
+
+  return (
+    <AuthScaffold pageId="page-login" title={t('Welcome back')} subtitle={t('Sign in to your account')}>
+      {message !== null && <p className="auth-error" role="alert">{message}</p>}
+      <div className="auth-fields">
+        <IonInput
+          label={t('Username')}
+          labelPlacement="floating"
+          fill="outline"
+          value={username}
+          autocomplete="username"
+          autocapitalize="off"
+          enterkeyhint="next"
+          onIonInput={(e) => setUsername(e.detail.value ?? '')}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void passwordInput.current?.setFocus()
+          }}
+        >
+          <Icon slot="start" name="person" />
+        </IonInput>
+        <IonInput
+          ref={passwordInput}
+          label={t('Password')}
+          labelPlacement="floating"
+          fill="outline"
+          type={hidden ? 'password' : 'text'}
+          value={password}
+          autocomplete="current-password"
+          enterkeyhint="done"
+          onIonInput={(e) => setPassword(e.detail.value ?? '')}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void submit()
+          }}
+        >
+          <Icon slot="start" name="lock" />
+          <IonButton
+            slot="end"
+            fill="clear"
+            aria-label={hidden ? t('Show password') : t('Hide password')}
+            onClick={() => setHidden((h) => !h)}
+          >
+            <Icon slot="icon-only" name={hidden ? 'visibility' : 'visibility_off'} />
+          </IonButton>
+        </IonInput>
+      </div>
+      {error !== null && <p className="auth-error" role="alert">{error}</p>}
+      <IonButton className="auth-submit" expand="block" disabled={busy} onClick={() => void submit()}>
+        {busy ? <IonSpinner name="crescent" aria-label={t('Sign in')} /> : t('Sign in')}
+      </IonButton>
+      <div className="auth-links">
+        <IonButton fill="clear" size="small" onClick={() => void navigate('/forgot')}>
+          {t('Forgot password?')}
+        </IonButton>
+        <IonButton fill="clear" size="small" onClick={() => void navigate('/register')}>
+          {t('Create account')}
+        </IonButton>
+      </div>
+      <hr className="auth-divider" />
+      <p className="auth-demo-heading">{t('Try the demo with one tap')}</p>
+      <div className="auth-demo-chips">
+        {demoSignInRoles.map(({ role, label }) => (
+          <IonChip
+            key={role}
+            outline
+            disabled={busy}
+            role="button"
+            tabIndex={0}
+            onClick={() => void submit(role)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' || e.key === ' ') void submit(role)
+            }}
+          >
+            <Icon name={role === 'owner' ? 'person' : 'badge'} size={16} />
+            <IonLabel>{t(label)}</IonLabel>
+          </IonChip>
+        ))}
+      </div>
+      <p className="auth-demo-hint">{t('Every demo account signs in with its own password from the sample data.')}</p>
+    </AuthScaffold>
+  )
+}

@@ -1,0 +1,82 @@
+import { IonButton, IonContent } from '@ionic/react'
+import { lazy, Suspense, useRef } from 'react'
+import { Outlet, isRouteErrorResponse, useLocation, useMatches, useParams, useRouteError, useSearchParams } from 'react-router'
+import { SIGN_IN_PAGES } from '../auth-redirect'
+import type { ScreenRoute } from '../route-table'
+import { tr } from '../settings/language'
+
+// The shells load after sign-in; the first screens do without their tab bars.
+const OwnerShell = lazy(() => import('./owner-shell').then((m) => ({ default: m.OwnerShell })))
+const StaffShell = lazy(() => import('./staff-shell').then((m) => ({ default: m.StaffShell })))
+
+export interface ShellHandle {
+  shell: 'owner' | 'staff'
+  branch: number
+}
+
+function shellOf(handle: unknown): ShellHandle | undefined {
+  const h = handle as Partial<ShellHandle> | undefined
+  return h && (h.shell === 'owner' || h.shell === 'staff') && typeof h.branch === 'number' ? (h as ShellHandle) : undefined
+}
+
+/**
+ * Keeps the last shell mounted beneath the top-level pages, so tabs keep their state while a page is shown above.
+ * The sign-in flow has no shell below it.
+ */
+export function RootLayout() {
+  const matches = useMatches()
+  const { pathname } = useLocation()
+  const current = matches.map((m) => shellOf(m.handle)).find((h) => h !== undefined)
+  const lastShell = useRef<ShellHandle['shell'] | null>(null)
+  const lastBranch = useRef({ owner: 0, staff: 0 })
+  if (current) {
+    lastShell.current = current.shell
+    lastBranch.current[current.shell] = current.branch
+  } else if (pathname === '/splash' || SIGN_IN_PAGES.has(pathname)) {
+    lastShell.current = null
+  }
+  const shell = lastShell.current
+  return (
+    <>
+      <Suspense fallback={null}>
+        {shell === 'owner' && <OwnerShell branch={lastBranch.current.owner} shown={current !== undefined} />}
+        {shell === 'staff' && <StaffShell branch={lastBranch.current.staff} shown={current !== undefined} />}
+      </Suspense>
+      {!current && (
+        <div className="top-page" key={pathname}>
+          <Outlet />
+        </div>
+      )}
+    </>
+  )
+}
+
+/** Builds a route's screen from its parsed path, query and attached object. */
+export function ScreenHost({ route }: { route: ScreenRoute }) {
+  const params = useParams()
+  const [search] = useSearchParams()
+  const location = useLocation()
+  const extra = (location.state as { extra?: unknown } | null)?.extra
+  return <div className="ion-page" id={pageId(route.path)}>{route.build({ params, search, extra })}</div>
+}
+
+export function pageId(path: string): string {
+  return `page${path.replace(/[/:]+/g, '-').replace(/-$/, '')}`
+}
+
+/** Unknown paths and runaway redirects. */
+export function RouteErrorPage() {
+  const error = useRouteError()
+  const notFound = isRouteErrorResponse(error) && error.status === 404
+  return (
+    <div className="ion-page" id="page-error">
+      <IonContent className="ion-padding">
+        <div className="error-page">
+          <span className="material-symbols-outlined" aria-hidden="true">error</span>
+          <h2>{notFound ? tr('Page not found') : tr('Something went wrong')}</h2>
+          <IonButton href="/splash">{tr('Home')}</IonButton>
+        </div>
+      </IonContent>
+    </div>
+  )
+}

@@ -1,0 +1,148 @@
+import { IonButton } from '@ionic/react'
+import { useEffect, useState } from 'react'
+import { useStore } from 'zustand'
+import { createStore } from 'zustand/vanilla'
+import { useTr } from '../settings/language'
+import { settingsProvider, type SettingsController } from '../settings/settings'
+import { Icon, type IconName } from '../widgets/icon'
+import './shell.css'
+
+/** One card of the guided tour; title and body are English and translated when shown. */
+export interface TourStep {
+  readonly icon: IconName
+  /** The glyph's filled variant; the outlined one otherwise. */
+  readonly filled: boolean
+  readonly title: string
+  readonly body: string
+}
+
+const step = (icon: IconName, filled: boolean, title: string, body: string): TourStep =>
+  Object.freeze({ icon, filled, title, body })
+
+export const ownerTourSteps: readonly TourStep[] = Object.freeze([
+  step('pets', true, 'Every pet in one place', 'Profiles, an ID card with a QR code, weight chart and a care score that warns you before a vaccine runs out.'),
+  step('vaccines', false, 'Vaccine passport', 'Due dates are worked out for you: the puppy or kitten series first, then yearly boosters. Reminders arrive before the date.'),
+  step('event_available', true, 'Book in a minute', 'Pick a vet and a free time, a grooming slot, or a kennel for boarding. Free cancellation until the cut-off hour.'),
+  step('shopping_bag', false, 'Shop and save', 'Order food and supplies, use a coupon, and get member prices. Prescription items need a recent vet visit.'),
+  step('card_membership', false, 'Memberships and points', 'Earn loyalty points on every purchase and unlock discounts, free grooming and check-ups with a plan.'),
+])
+
+export const staffTourSteps: readonly TourStep[] = Object.freeze([
+  step('dashboard', false, 'Your modules', 'The tiles on Home are the modules your role may use, from the same permission matrix as the web panel.'),
+  step('medical_services', false, 'Vet console', 'The queue of the day, SOAP notes, vitals, prescriptions, vaccinations and a weight-based dose calculator.'),
+  step('grid_view', false, 'Grooming board and kennel map', 'Move grooming jobs along the board and see which kennels are free, occupied or in maintenance.'),
+  step('point_of_sale', false, 'Point of sale', 'Scan or search items, apply coupons and member discounts, take payment and print the receipt.'),
+  // The outlined bell is the empty one.
+  step('notifications', false, 'Live alerts', 'Low stock, expiring products, overdue reminders and open tickets show up in the alerts tab.'),
+])
+
+export function isLastStep(index: number, count: number): boolean {
+  return index + 1 >= count
+}
+
+/** The filled button's label; on the last step it closes the tour. */
+export function tourPrimaryLabel(index: number, count: number): 'Next' | 'Done' {
+  return isLastStep(index, count) ? 'Done' : 'Next'
+}
+
+export function nextStepIndex(index: number, count: number): number {
+  return isLastStep(index, count) ? index : index + 1
+}
+
+/** What the settings must offer the tour: the flag and the way to set it. */
+export type TourSettings = Pick<SettingsController, 'state' | 'markTourDone'>
+
+export interface OpenTour {
+  id: number
+  steps: readonly TourStep[]
+  /** False once "Skip" or "Done" was tapped, while the tour fades out. */
+  open: boolean
+  close: () => void
+  closed: Promise<void>
+}
+
+/** The tour the mounted TourHost shows, if any. */
+export const tourStore = createStore<{ tour: OpenTour | null }>()(() => ({ tour: null }))
+
+let lastTourId = 0
+
+/**
+ * Opens the tour above everything and completes once it is closed and marked seen (skipped or finished alike).
+ * While a tour is open, asking again gives that tour's completion rather than a second tour.
+ */
+export function showGuidedTour(steps: readonly TourStep[], settings: TourSettings = settingsProvider()): Promise<void> {
+  const current = tourStore.getState().tour
+  if (current?.open) return current.closed
+  const id = ++lastTourId
+  let close = () => {}
+  const closed = new Promise<void>((resolve) => {
+    close = () => {
+      const tour = tourStore.getState().tour
+      if (tour?.id !== id || !tour.open) return
+      tourStore.setState({ tour: { ...tour, open: false } })
+      settings.markTourDone()
+      resolve()
+    }
+  })
+  tourStore.setState({ tour: { id, steps, open: true, close, closed } })
+  return closed
+}
+
+/** Shows the tour unless it was seen on this device; then completes at once. */
+export function maybeShowGuidedTour(steps: readonly TourStep[], settings: TourSettings = settingsProvider()): Promise<void> {
+  if (settings.state.tourDone) return Promise.resolve()
+  return showGuidedTour(steps, settings)
+}
+
+/** The content of the tour dialog; every opening starts at the first step. */
+export function GuidedTour({ steps, onClose }: { steps: readonly TourStep[]; onClose: () => void }) {
+  const tr = useTr()
+  const [index, setIndex] = useState(0)
+  const current = steps[index]
+  const last = isLastStep(index, steps.length)
+  return (
+    <div className="tour-card" role="dialog" aria-modal="true" aria-labelledby="tour-title">
+      <div className="tour-icon" key={index}>
+        <Icon name={current.icon} filled={current.filled} size={42} />
+      </div>
+      <h2 className="tour-title" id="tour-title">
+        {tr(current.title)}
+      </h2>
+      <p className="tour-body">{tr(current.body)}</p>
+      <div className="tour-dots" aria-hidden="true">
+        {steps.map((_, i) => (
+          <span key={i} className={i === index ? 'tour-dot current' : 'tour-dot'} />
+        ))}
+      </div>
+      <div className="tour-actions">
+        <IonButton fill="clear" onClick={onClose}>
+          {tr('Skip')}
+        </IonButton>
+        <IonButton onClick={() => (last ? onClose() : setIndex(nextStepIndex(index, steps.length)))}>
+          {tr(tourPrimaryLabel(index, steps.length))}
+        </IonButton>
+      </div>
+    </div>
+  )
+}
+
+const FADE_MS = 200
+
+/** Mount once at the app root, inside the language scope; without it the tour never shows. */
+export function TourHost() {
+  const tour = useStore(tourStore, (s) => s.tour)
+  useEffect(() => {
+    if (tour === null || tour.open) return
+    const timer = setTimeout(() => {
+      if (tourStore.getState().tour?.id === tour.id) tourStore.setState({ tour: null })
+    }, FADE_MS)
+    return () => clearTimeout(timer)
+  }, [tour])
+  if (tour === null) return null
+  // The barrier has no click handler: a tap beside the card does nothing.
+  return (
+    <div className={tour.open ? 'tour-barrier' : 'tour-barrier closing'} id="guided-tour">
+      <GuidedTour key={tour.id} steps={tour.steps} onClose={tour.close} />
+    </div>
+  )
+}

@@ -1,0 +1,75 @@
+import { translate } from '../i18n/translate'
+import { settingsProvider, useSettings, type SettingsController } from '../settings/settings'
+import { showSnack } from './feedback'
+
+export interface LanguageToggleProps {
+  /** Drawn for a dark background. */
+  onDark?: boolean
+}
+
+const LANGUAGES = ['id', 'en'] as const
+
+/**
+ * Switches the texts, the demo data set and the currency at once, then says so in the new language.
+ * The chosen language does nothing.
+ */
+export function chooseLanguage(code: string, settings: SettingsController = settingsProvider()): void {
+  if (code === settings.state.language) return
+  settings.setLanguage(code)
+  showSnack(
+    translate(code, code === 'en' ? 'Demo data switched to English (USD)' : 'Demo data switched to Indonesian (Rupiah)'),
+  )
+}
+
+function chipColours(selected: boolean, onDark: boolean): { color: string; background: string } {
+  if (onDark) return { color: selected ? '#0F9D8A' : '#FFFFFF', background: selected ? '#FFFFFF' : 'transparent' }
+  return {
+    color: selected ? '#FFFFFF' : 'var(--app-on-surface, var(--ion-text-color, #000))',
+    background: selected ? 'var(--ion-color-primary)' : 'transparent',
+  }
+}
+
+/** The pill with the two language chips. */
+export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
+  // Only the language is watched, so other settings changes leave the pill alone.
+  const language = useSettings((settings) => settings.language)
+  return (
+    <div
+      className="language-toggle"
+      style={{
+        display: 'inline-flex',
+        padding: 3,
+        borderRadius: 99,
+        border: `1px solid ${onDark ? 'rgba(255, 255, 255, 0.54)' : 'var(--app-divider, rgba(0, 0, 0, 0.12))'}`,
+        background: 'none',
+      }}
+    >
+      {LANGUAGES.map((code) => {
+        const selected = code === language
+        const colours = chipColours(selected, onDark)
+        return (
+          <button
+            key={code}
+            type="button"
+            aria-pressed={selected}
+            onClick={() => chooseLanguage(code)}
+            style={{
+              ...colours,
+              border: 'none',
+              margin: 0,
+              padding: '5px 12px',
+              borderRadius: 99,
+              fontSize: 12,
+              fontWeight: 800,
+              lineHeight: 1.2,
+              cursor: selected ? 'default' : 'pointer',
+              transition: 'color 180ms, background-color 180ms',
+            }}
+          >
+            {code.toUpperCase()}
+          </button>
+        )
+      })}
+    </div>
+  )
+}

@@ -1,0 +1,96 @@
+import { IonAlert, IonModal } from '@ionic/react'
+import { useRef } from 'react'
+import { useTr } from '../settings/language'
+import { FormSheet } from './form-sheet'
+import { afterDismissal, type ConfirmRequest, type FormRequest, type OverlayRequest, type PickerRequest } from './overlay-store'
+import { PickerSheet } from './picker-sheet'
+
+/** The dialogs and sheets, loaded the first time one is asked for. */
+export function OverlayDialogs({ overlays }: { overlays: readonly OverlayRequest[] }) {
+  return (
+    <>
+      {overlays.map((request) => {
+        switch (request.kind) {
+          case 'confirm':
+            return <ConfirmAlert key={request.id} request={request} />
+          case 'form':
+            return <FormSheetModal key={request.id} request={request} />
+          case 'picker':
+            return <PickerSheetModal key={request.id} request={request} />
+        }
+      })}
+    </>
+  )
+}
+
+function ConfirmAlert({ request }: { request: ConfirmRequest }) {
+  const tr = useTr()
+  return (
+    <IonAlert
+      isOpen
+      message={request.message}
+      buttons={[
+        { text: tr('Cancel'), role: 'cancel' },
+        { text: request.confirmLabel, role: 'confirm', cssClass: 'w-alert-confirm' },
+      ]}
+      // A tap outside ("backdrop") or the back button ("cancel") counts as no.
+      onDidDismiss={(e) => {
+        const confirmed = e.detail.role === 'confirm'
+        afterDismissal(() => request.settle(confirmed))
+      }}
+    />
+  )
+}
+
+// Both sheets settle only once their slide-out is over, so the caller's next step starts on a clear screen.
+
+function FormSheetModal({ request }: { request: FormRequest }) {
+  const modal = useRef<HTMLIonModalElement>(null)
+  const answers = useRef<Record<string, string> | null>(null)
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="w-fit-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onDidDismiss={() => afterDismissal(() => request.settle(answers.current))}
+    >
+      <FormSheet
+        title={request.title}
+        fields={request.fields}
+        confirmLabel={request.confirmLabel}
+        note={request.note}
+        onSubmit={(result) => {
+          answers.current = result
+          void modal.current?.dismiss()
+        }}
+      />
+    </IonModal>
+  )
+}
+
+function PickerSheetModal({ request }: { request: PickerRequest }) {
+  const modal = useRef<HTMLIonModalElement>(null)
+  const picked = useRef<number | null>(null)
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      initialBreakpoint={0.6}
+      breakpoints={[0, 0.25, 0.6, 0.9]}
+      expandToScroll={false}
+      onDidDismiss={() => afterDismissal(() => request.settle(picked.current))}
+    >
+      <PickerSheet
+        title={request.title}
+        labels={request.labels}
+        onPick={(index) => {
+          if (picked.current !== null) return
+          picked.current = index
+          void modal.current?.dismiss()
+        }}
+      />
+    </IonModal>
+  )
+}

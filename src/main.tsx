@@ -1,0 +1,31 @@
+import '@ionic/react/css/core.css'
+import '@ionic/react/css/normalize.css'
+import '@ionic/react/css/structure.css'
+import '@ionic/react/css/typography.css'
+import '@ionic/react/css/padding.css'
+import '@ionic/react/css/flex-utils.css'
+import '@ionic/react/css/display.css'
+import '@ionic/react/css/palettes/dark.class.css'
+import 'material-symbols/outlined.css'
+import './app/app.css'
+import { setupIonicReact } from '@ionic/react'
+import { StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
+import { AppRoot } from './app/app-root'
+import { initDateFormats, lockPortrait } from './app/platform'
+import { loadPrefs } from './app/settings/prefs'
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' })
+  await lockPortrait()
+  await initDateFormats()
+  await initDateFormats()
+  await loadPrefs()
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  )
+}
+
+void main()
