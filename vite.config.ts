@@ -1,9 +1,59 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
+import type { Plugin } from 'vite'
+
+/**
+ * Ionic's React package keeps its navigation, tab and icon wrappers (and the elements they define) in the bundle
+ * even when unused: a few top-level calls lack the "pure" mark, and its classes extend `React.Component`, a
+ * property read the bundler must assume has effects. Marking the calls and naming the base classes lets the
+ * unused ones go.
+ */
+const ionicReactPureCalls: Plugin = {
+  name: 'ionic-react-pure-calls',
+  apply: 'build',
+  transform: {
+    filter: { id: /@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+    handler: (code) => ({
+      code:
+        "import { Component as Component$ionic, PureComponent as PureComponent$ionic } from 'react';\n" +
+        code
+          .replace(/^(const \w+ = )(createForwardRef|createReactComponent|React\.memo|React\.createContext)\(/gm, '$1/*@__PURE__*/ $2(')
+          .replace(/extends React\.(Component|PureComponent)\b/g, 'extends $1$$ionic'),
+      map: null,
+    }),
+  },
+}
+
+/**
+ * The app's one transport is the in-app demo server's adapter, so axios's browser transports (XHR and fetch)
+ * never run; they are left out. Asking for one anyway fails with axios's own "not supported" error.
+ */
+const axiosWithoutBrowserTransports: Plugin = {
+  name: 'axios-without-browser-transports',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (source, importer) =>
+    /^\.\/(xhr|fetch)\.js$/.test(source) && importer && /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+      ? `\0axios-no-transport:${source}`
+      : null,
+  load: {
+    filter: { id: /^\0axios-no-transport:/ },
+    handler: () => 'export default null\nexport const getFetch = () => null\n',
+  },
+}
 
 export default defineConfig({
-  plugins: [react()],
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  plugins: [react(), ionicReactPureCalls, axiosWithoutBrowserTransports],
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element when asked, and its components index only
+        // re-exports; without this hint every one of them is bundled whether the app uses it or not.
+        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+|index)\.js$/.test(id),
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',

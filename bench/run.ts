@@ -49,4 +49,7 @@ for (const [name, work] of requests) {
 }
 results.push(report('dispatch, median of the mix', median(mixed), 0.05))
 
+const { benchApp } = await import('./app')
+results.push(...(await benchApp()))
+
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1

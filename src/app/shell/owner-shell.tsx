@@ -1,13 +1,25 @@
-import { IonBadge, IonLabel, IonTabBar, IonTabButton } from '@ionic/react'
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js'
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js'
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js'
+import { IonLabel } from '@ionic/react'
 import { memo, useContext, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import { OWNER_BRANCHES, type ScreenRoute } from '../route-table'
 import { useTr } from '../settings/language'
 import { Icon, type IconName } from '../widgets/icon'
+import { ionElement } from '../widgets/ion-element'
 import { pageId } from './root-layout'
 import { ShellBadgesContext, tabBadge } from './shell-badges'
 import { maybeShowGuidedTour, ownerTourSteps, type TourStep } from './tour'
 import './shell.css'
+
+// The bar's elements load with the shells, after sign-in.
+const IonTabBar = /* @__PURE__ */ ionElement<HTMLIonTabBarElement>('ion-tab-bar', defineTabBar, { attributes: true })
+const IonTabButton = /* @__PURE__ */ ionElement<HTMLIonTabButtonElement, { onIonTabButtonClick: CustomEvent }>('ion-tab-button', defineTabButton, {
+  events: { onIonTabButtonClick: 'ionTabButtonClick' },
+  attributes: true,
+})
+const IonBadge = /* @__PURE__ */ ionElement<HTMLIonBadgeElement>('ion-badge', defineBadge)
 
 export function OwnerShell({ branch, shown }: { branch: number; shown: boolean }) {
   const { useCartCount } = useContext(ShellBadgesContext)
@@ -113,7 +125,7 @@ export function TabShell({
       {/* Tab buttons without href: the bar never navigates by itself, selection is ours. */}
       <IonTabBar className="app-shell-bar">
         {destinations.map((d, i) => (
-          <IonTabButton key={d.label} tab={pageId(branches[i].path)} selected={i === branch} onClick={() => select(i)}>
+          <IonTabButton key={d.label} tab={pageId(branches[i].path)} selected={i === branch} onIonTabButtonClick={() => select(i)}>
             <span className="app-shell-indicator">
               <Icon name={d.icon} filled={i === branch} />
             </span>

@@ -1,9 +1,14 @@
-import { IonAlert, IonModal } from '@ionic/react'
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js'
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
 import { useRef } from 'react'
 import { useTr } from '../settings/language'
 import { FormSheet } from './form-sheet'
+import { ionOverlay } from './ion-element'
 import { afterDismissal, type ConfirmRequest, type FormRequest, type OverlayRequest, type PickerRequest } from './overlay-store'
 import { PickerSheet } from './picker-sheet'
+
+const IonAlert = /* @__PURE__ */ ionOverlay<HTMLIonAlertElement>('ion-alert', defineAlert)
+const IonModal = /* @__PURE__ */ ionOverlay<HTMLIonModalElement>('ion-modal', defineModal, true)
 
 /** The dialogs and sheets, loaded the first time one is asked for. */
 export function OverlayDialogs({ overlays }: { overlays: readonly OverlayRequest[] }) {

@@ -1,12 +1,11 @@
-import { IonToast } from '@ionic/react'
 import { lazy, Suspense } from 'react'
 import { useStore } from 'zustand'
-import { afterDismissal, overlayStore, snackDismissed, snackWillPresent } from './overlay-store'
+import { overlayStore } from './overlay-store'
 import './widgets.css'
 
-const SNACK_MS = 4000
-
-// Sheets and dialogs pull in most of the overlay components; the first screens need none of them.
+// The snack bar, sheets and dialogs load with their first use; the first screens need none of them. Each has
+// its own boundary, so one loading never hides another already on screen.
+const SnackToast = lazy(() => import('./snack-toast').then((m) => ({ default: m.SnackToast })))
 const OverlayDialogs = lazy(() => import('./overlay-dialogs').then((m) => ({ default: m.OverlayDialogs })))
 
 /**
@@ -19,16 +18,9 @@ export function OverlayHost() {
   return (
     <>
       {snack && (
-        <IonToast
-          key={snack.id}
-          isOpen={snack.open}
-          message={snack.text}
-          duration={SNACK_MS}
-          position="bottom"
-          color={snack.isError ? 'danger' : undefined}
-          onWillPresent={() => snackWillPresent(snack.id)}
-          onDidDismiss={() => afterDismissal(() => snackDismissed(snack.id))}
-        />
+        <Suspense fallback={null}>
+          <SnackToast key={snack.id} snack={snack} />
+        </Suspense>
       )}
       {overlays.length > 0 && (
         <Suspense fallback={null}>
@@ -38,4 +30,3 @@ export function OverlayHost() {
     </>
   )
 }
-
