@@ -4,6 +4,7 @@ import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_pr
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { median } from './stats'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const PORT = 4180
@@ -12,12 +13,6 @@ const RUNS = 7
 const SIGN_IN_PAGE = 'page-login'
 const GOAL_KB = 250
 const GOAL_S = 1.0
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
 
 function report(name: string, value: number, unit: 'KB' | 's', goal: number): boolean {
   const ok = value < goal

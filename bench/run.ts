@@ -1,12 +1,7 @@
 // Speed figures: `npm run bench`. Medians of repeated runs; the transport's wait is left out.
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
-}
+import { median } from './stats'
 
 function time(runs: number, work: () => void): number {
   const samples: number[] = []
