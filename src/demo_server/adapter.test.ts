@@ -30,9 +30,10 @@ describe('DemoAdapter', () => {
     const { http } = client(server)
     const form = new FormData()
     await http.post('/nowhere/a%20b?x=1', form, { params: { day: '2025-03-07', n: 3 }, headers: { Authorization: 'Bearer t' } }).catch(() => null)
-    await http.post('/nowhere', { a: 1 }).catch(() => null)
+    await http.post('/nowhere', { a: 1 }, { params: { at: new Date(2025, 2, 7, 9, 5, 0) } }).catch(() => null)
     expect(seen[0]).toEqual({ method: 'POST', path: '/api/v1/nowhere/a%20b', query: { x: '1', day: '2025-03-07', n: '3' }, body: form, authorization: 'Bearer t' })
-    expect(seen[1]).toMatchObject({ body: { a: 1 }, authorization: undefined })
+    // A date in the query travels as the wire's local text, never as UTC.
+    expect(seen[1]).toMatchObject({ body: { a: 1 }, query: { at: '2025-03-07T09:05:00' }, authorization: undefined })
   })
 
   it('passes on a failure that is no refusal without an answer', async () => {
@@ -42,7 +43,8 @@ describe('DemoAdapter', () => {
     }
     const { http } = client(server)
     const error = await http.get('/services').catch((e: unknown) => e)
-    expect(error).toBeInstanceOf(TypeError)
+    expect(axios.isAxiosError(error) && error.response).toBe(undefined)
+    expect(axios.isAxiosError(error) && error.cause).toBeInstanceOf(TypeError)
   })
 
   it('answers a text result as a JSON string the client decodes', async () => {

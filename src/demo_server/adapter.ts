@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { dateTimeText } from './dates'
 import { DemoError } from './errors'
 import { DemoServer } from './server'
 
@@ -37,7 +38,8 @@ export class DemoAdapter {
       const result = this.server.handle(method, path, query, requestData(config.data), authorizationOf(config))
       response = this.jsonResponse(200, result, config)
     } catch (error) {
-      if (!(error instanceof DemoError)) throw error
+      // Anything but a refusal is a fault of the server: the request fails without an answer.
+      if (!(error instanceof DemoError)) throw AxiosError.from(error, 'ERR_DEMO_SERVER', config)
       response = this.jsonResponse(error.status, { detail: error.detail }, config)
     }
     const validate = config.validateStatus ?? ((status: number) => status >= 200 && status < 300)
@@ -84,7 +86,7 @@ function requestTarget(config: InternalAxiosRequestConfig): { path: string; quer
     })
   } else if (typeof params === 'object' && params !== null) {
     for (const [key, value] of Object.entries(params)) {
-      if (value !== undefined && value !== null) query[key] = value instanceof Date ? value.toISOString() : String(value)
+      if (value !== undefined && value !== null) query[key] = value instanceof Date ? dateTimeText(value) : String(value)
     }
   }
   return { path: parsed.pathname, query }

@@ -48,12 +48,11 @@ export function tryParseDate(text: string): Date | null {
   if (h > 23 || mi > 59 || s > 59) return null
   if (m[8]) {
     const zone = m[8] === 'Z' ? 0 : zoneMinutes(m[8])
-    const utc = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms) - zone * 60_000)
+    // The calendar fields first, then the offset, so an offset across midnight moves the day too.
+    const utc = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms))
     utc.setUTCFullYear(y, mo - 1, d)
-    const probe = new Date(Date.UTC(2000, 0, 1))
-    probe.setUTCFullYear(y, mo - 1, d)
-    if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d) return null
-    return utc
+    if (utc.getUTCFullYear() !== y || utc.getUTCMonth() !== mo - 1 || utc.getUTCDate() !== d) return null
+    return new Date(utc.getTime() - zone * 60_000)
   }
   return checked(localDate(y, mo - 1, d, h, mi, s, ms), y, mo, d)
 }

@@ -58,11 +58,13 @@ describe('dispatch', () => {
     expect(call(newServer(), request)).toEqual({ status: 404, body: { detail } })
   })
 
-  it('answers 404 for a path parameter with a broken percent escape', () => {
+  it('answers 404 for a path parameter with a broken percent escape, after the guards', () => {
     const server = newServer()
     expect(() => server.handle('GET', '/api/v1/pages/%E0%A4%A', {}, undefined, null)).toThrowError(
       expect.objectContaining({ status: 404, detail: 'Not found: GET /pages/%E0%A4%A' }),
     )
+    expect(call(server, 'GET /me/pets/%E0%A4%A').status).toBe(401)
+    expect(call(server, 'GET /me/pets/%E0%A4%A', { as: 'manager' }).body).toEqual({ detail: 'Pet owner account required' })
   })
 
   it('decodes path parameters after matching', () => {
@@ -188,6 +190,8 @@ describe('helpers', () => {
     ['2025-03-07T14:00:00', new Date(2025, 2, 7, 14)],
     ['2025-03-07T14:00:00.250', new Date(2025, 2, 7, 14, 0, 0, 250)],
     ['2025-03-07T07:00:00Z', new Date(Date.UTC(2025, 2, 7, 7))],
+    ['2025-03-05T01:00:00+07:00', new Date(Date.UTC(2025, 2, 4, 18))],
+    ['2025-03-05T23:30:00-05:00', new Date(Date.UTC(2025, 2, 6, 4, 30))],
   ])('parses %s', (text, expected) => {
     expect(server.parseDate(text).getTime()).toBe(expected.getTime())
   })

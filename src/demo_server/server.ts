@@ -235,15 +235,6 @@ export class DemoServer {
     }
     if (!route || !match) this.fail(404, `Not found: ${method} ${p}`)
 
-    const params: string[] = []
-    for (const raw of match.slice(1)) {
-      try {
-        params.push(decodeURIComponent(raw))
-      } catch {
-        this.fail(404, `Not found: ${method} ${p}`)
-      }
-    }
-
     const user = this.userFromAuthorization(authorization)
     if (!route.isPublic && !user) this.fail(401, 'Not authenticated')
     if (user) {
@@ -253,6 +244,15 @@ export class DemoServer {
       }
       if (route.roles && role !== 'admin' && !route.roles.includes(role)) this.fail(403, 'Insufficient role')
       if (route.module && !this.canUseModule(user, route.module)) this.fail(403, `No access to module '${route.module}'`)
+    }
+    const params: string[] = []
+    for (const raw of match.slice(1)) {
+      try {
+        params.push(decodeURIComponent(raw))
+      } catch {
+        // A broken escape names no resource.
+        this.fail(404, `Not found: ${method} ${p}`)
+      }
     }
     return route.handler(new DemoRequest(params, query, body, user))
   }

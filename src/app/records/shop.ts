@@ -1,6 +1,5 @@
 import { JsonFields } from './json'
 
-const DAY_MS = 24 * 60 * 60 * 1000
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
 
 /** Local midnight of a "yyyy-MM-dd" text; null when it is not a real calendar day. */
@@ -58,7 +57,11 @@ export const Product = {
   isExpired(product: Product, now: Date = new Date()): boolean {
     if (product.expiresOn === null) return false
     const midnight = localMidnight(product.expiresOn)
-    return midnight !== null && midnight.getTime() < now.getTime() - DAY_MS
+    if (midnight === null) return false
+    // The next calendar midnight, not 24 hours on: a day across a clock change is 23 or 25 hours long.
+    const dayAfter = new Date(midnight.getTime())
+    dayAfter.setDate(dayAfter.getDate() + 1)
+    return dayAfter.getTime() < now.getTime()
   },
 }
 
