@@ -197,6 +197,18 @@ describe('second factor', () => {
     expect([session.pendingUsername, session.pendingPassword]).toEqual(['', ''])
   })
 
+  it('ignores the answer to a code when the user backed out while it was checked', async () => {
+    const { session, server, tokens, epochRaises } = fixture()
+    const id = withSecondFactor(server, 'vet')
+    await session.signIn('vet', seedPassword('vet'))
+    const checking = session.verifyOtp(server.codes.get(`login:${id}`) ?? '')
+    session.clearPendingCode()
+    expect(await checking).toBeUndefined()
+    expect(session.state).toBe(signedOutState)
+    expect(await tokens.accessToken).toBeNull()
+    expect(epochRaises()).toBe(0)
+  })
+
   it('is not ended by an expiry', async () => {
     const { session, server } = fixture()
     withSecondFactor(server, 'vet')

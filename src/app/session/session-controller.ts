@@ -27,6 +27,8 @@ export class SessionController {
   /** Carried from a sign-in that asked for a code to the request that sends it. */
   pendingUsername = ''
   pendingPassword = ''
+  /** Raised when a pending step ends, so an answer to a code sent before that is ignored. */
+  private pendingStep = 0
   private readonly deps: SessionDeps
 
   constructor(deps: SessionDeps, store: StoreApi<SessionState> = createStore<SessionState>()(() => startState)) {
@@ -119,8 +121,14 @@ export class SessionController {
    * When the server asks for a code again instead of signing in, the new demo code is shown and "otp" returned.
    */
   async verifyOtp(code: string): Promise<SessionResult> {
+    const step = this.pendingStep
     try {
       const result = await this.deps.auth.login(this.pendingUsername, this.pendingPassword, code.trim())
+      if (step !== this.pendingStep) {
+        // The user backed out while the code was checked: the tokens it may have brought are dropped.
+        if (!result.otpRequired) await this.deps.auth.signOut()
+        return undefined
+      }
       if (result.otpRequired) {
         this.set(SessionState.empty('signedOut', { otpPending: true, demoCode: result.demoCode }))
         return 'otp'
@@ -134,6 +142,7 @@ export class SessionController {
 
   /** Ends a pending second-factor step: signed out without a code, the kept password forgotten. */
   clearPendingCode(): void {
+    this.pendingStep += 1
     this.pendingUsername = ''
     this.pendingPassword = ''
     if (this.state.otpPending) this.set(signedOutState)

@@ -10,7 +10,7 @@ import { Icon, type IconName } from '../widgets/icon'
 import { ionElement } from '../widgets/ion-element'
 import { pageId } from './root-layout'
 import { ShellBadgesContext, tabBadge } from './shell-badges'
-import { maybeShowGuidedTour, ownerTourSteps, type TourStep } from './tour'
+import { closeGuidedTour, maybeShowGuidedTour, ownerTourSteps, type TourStep } from './tour'
 import './shell.css'
 
 // The bar's elements load with the shells, after sign-in.
@@ -93,6 +93,8 @@ export function TabShell({
     })
     return () => cancelAnimationFrame(frame)
   }, [tourSteps])
+  // The tour belongs to the shell's pages: when the shell goes (sign-out, expiry), so does the tour.
+  useEffect(() => closeGuidedTour, [])
 
   const select = (i: number) => {
     if (i === branch) {

@@ -1,9 +1,20 @@
 import { IonButton, IonContent } from '@ionic/react'
-import { lazy, Suspense, useRef } from 'react'
-import { Outlet, isRouteErrorResponse, useLocation, useMatches, useParams, useRouteError, useSearchParams } from 'react-router'
+import { lazy, Suspense, useRef, useState } from 'react'
+import {
+  isRouteErrorResponse,
+  useLocation,
+  useMatches,
+  useNavigate,
+  useNavigationType,
+  useOutlet,
+  useParams,
+  useRouteError,
+  useSearchParams,
+} from 'react-router'
 import { SIGN_IN_PAGES } from '../auth-redirect'
 import type { ScreenRoute } from '../route-table'
-import { tr } from '../settings/language'
+import { useTr } from '../settings/language'
+import { nextStack, type StackEntry } from './page-stack'
 
 // The shells load after sign-in; the first screens do without their tab bars.
 const OwnerShell = lazy(() => import('./owner-shell').then((m) => ({ default: m.OwnerShell })))
@@ -25,7 +36,11 @@ function shellOf(handle: unknown): ShellHandle | undefined {
  */
 export function RootLayout() {
   const matches = useMatches()
-  const { pathname } = useLocation()
+  const location = useLocation()
+  const { pathname } = location
+  const kind = useNavigationType()
+  const outlet = useOutlet()
+  const stack = useRef<StackEntry[]>([])
   const current = matches.map((m) => shellOf(m.handle)).find((h) => h !== undefined)
   const lastShell = useRef<ShellHandle['shell'] | null>(null)
   const lastBranch = useRef({ owner: 0, staff: 0 })
@@ -35,6 +50,8 @@ export function RootLayout() {
   } else if (pathname === '/splash' || SIGN_IN_PAGES.has(pathname)) {
     lastShell.current = null
   }
+  // Pages opened above each other stay mounted beneath the top one, so a pop finds a page as it was left.
+  stack.current = current ? [] : nextStack(stack.current, { key: location.key, element: outlet }, kind)
   const shell = lastShell.current
   return (
     <>
@@ -42,11 +59,11 @@ export function RootLayout() {
         {shell === 'owner' && <OwnerShell branch={lastBranch.current.owner} shown={current !== undefined} />}
         {shell === 'staff' && <StaffShell branch={lastBranch.current.staff} shown={current !== undefined} />}
       </Suspense>
-      {!current && (
-        <div className="top-page" key={pathname}>
-          <Outlet />
+      {stack.current.map((entry, i) => (
+        <div className="top-page" key={entry.key} hidden={i !== stack.current.length - 1}>
+          {entry.element}
         </div>
-      )}
+      ))}
     </>
   )
 }
@@ -56,8 +73,15 @@ export function ScreenHost({ route }: { route: ScreenRoute }) {
   const params = useParams()
   const [search] = useSearchParams()
   const location = useLocation()
-  const extra = (location.state as { extra?: unknown } | null)?.extra
-  return <div className="ion-page" id={pageId(route.path)}>{route.build({ params, search, extra })}</div>
+  // A page is built once with the values of its own navigation, also while a later one is shown above it.
+  const [page] = useState(() =>
+    route.build({ params, search, extra: (location.state as { extra?: unknown } | null)?.extra }),
+  )
+  return (
+    <div className="ion-page" id={pageId(route.path)}>
+      {page}
+    </div>
+  )
 }
 
 export function pageId(path: string): string {
@@ -67,6 +91,8 @@ export function pageId(path: string): string {
 /** Unknown paths and runaway redirects. */
 export function RouteErrorPage() {
   const error = useRouteError()
+  const tr = useTr()
+  const navigate = useNavigate()
   const notFound = isRouteErrorResponse(error) && error.status === 404
   return (
     <div className="ion-page" id="page-error">
@@ -74,7 +100,8 @@ export function RouteErrorPage() {
         <div className="error-page">
           <span className="material-symbols-outlined" aria-hidden="true">error</span>
           <h2>{notFound ? tr('Page not found') : tr('Something went wrong')}</h2>
-          <IonButton href="/splash">{tr('Home')}</IonButton>
+          {/* Inside the app: a page load would forget the session, which lives in memory only. */}
+          <IonButton onClick={() => void navigate('/splash', { replace: true })}>{tr('Home')}</IonButton>
         </div>
       </IonContent>
     </div>

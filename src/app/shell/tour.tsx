@@ -88,6 +88,11 @@ export function showGuidedTour(steps: readonly TourStep[], settings: TourSetting
   return closed
 }
 
+/** Closes an open tour, as when the pages beneath it are replaced (a sign-out, an expired session). */
+export function closeGuidedTour(): void {
+  tourStore.getState().tour?.close()
+}
+
 /** Shows the tour unless it was seen on this device; then completes at once. */
 export function maybeShowGuidedTour(steps: readonly TourStep[], settings: TourSettings = settingsProvider()): Promise<void> {
   if (settings.state.tourDone) return Promise.resolve()
