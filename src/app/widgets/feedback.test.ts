@@ -62,6 +62,11 @@ describe('openLink', () => {
     expect(snack()).toMatchObject({ text: 'Could not open javascript:alert(1)', isError: true })
   })
 
+  it('says nothing once the calling screen is gone', async () => {
+    await openLink('javascript:alert(1)', () => false)
+    expect(snack()).toBeNull()
+  })
+
   it('reports a launch that throws instead of throwing', async () => {
     open.mockImplementation(() => {
       throw new Error('blocked')

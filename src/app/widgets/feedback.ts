@@ -37,8 +37,11 @@ export function linkKind(link: string): LinkKind | null {
   }
 }
 
-/** Hands the link to the browser, dialler or mail app; any other link, or a failed launch, shows an error. */
-export async function openLink(link: string): Promise<void> {
+/**
+ * Hands the link to the browser, dialler or mail app; any other link, or a failed launch, shows an error, but
+ * only while the calling screen is still shown (`stillShown`).
+ */
+export async function openLink(link: string, stillShown: () => boolean = () => true): Promise<void> {
   const kind = linkKind(link)
   try {
     if (kind === 'web') {
@@ -53,5 +56,5 @@ export async function openLink(link: string): Promise<void> {
   } catch {
     // Reported below like a link that cannot be opened.
   }
-  showSnack(`${tr('Could not open')} ${link}`, true)
+  if (stillShown()) showSnack(`${tr('Could not open')} ${link}`, true)
 }
