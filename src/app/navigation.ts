@@ -17,7 +17,7 @@ export function useAppNavigation(): AppNavigation {
   return useMemo(
     () => ({
       push: (location, extra) => void navigate(location, { state: extra === undefined ? undefined : { extra } }),
-      go: (location) => void navigate(location),
+      go: (location) => void navigate(location, { state: { go: true } }),
       replace: (location, extra) => void navigate(location, { replace: true, state: extra === undefined ? undefined : { extra } }),
       pop: () => {
         const idx = (window.history.state as { idx?: number } | null)?.idx ?? 0

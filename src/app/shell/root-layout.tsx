@@ -51,7 +51,9 @@ export function RootLayout() {
     lastShell.current = null
   }
   // Pages opened above each other stay mounted beneath the top one, so a pop finds a page as it was left.
-  stack.current = current ? [] : nextStack(stack.current, { key: location.key, element: outlet }, kind)
+  // `go` shows a page with only the shell beneath it.
+  const wentTo = kind !== 'POP' && (location.state as { go?: boolean } | null)?.go === true
+  stack.current = current ? [] : nextStack(wentTo ? [] : stack.current, { key: location.key, element: outlet }, kind)
   const shell = lastShell.current
   return (
     <>
