@@ -4,7 +4,7 @@ import { Service, Vet } from '../records/catalog'
 import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
 import { MembershipPlan, Product } from '../records/shop'
 import { VaccineType } from '../records/staff'
-import { TimeSlot } from '../widgets/time-slot'
+import { TimeSlot } from '../records/time-slot'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
 

@@ -1,7 +1,7 @@
 import { formatTimeText } from '../format'
 import { useTr } from '../settings/language'
 import { ChoiceChip } from './chips'
-import type { TimeSlot } from './time-slot'
+import type { TimeSlot } from '../records/time-slot'
 import { EmptyState } from './views'
 import './widgets.css'
 

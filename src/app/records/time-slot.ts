@@ -1,4 +1,4 @@
-import { JsonFields } from '../records/json'
+import { JsonFields } from './json'
 
 /** One bookable start time of a vet on one day. */
 export type TimeSlot = {
