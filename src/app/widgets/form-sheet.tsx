@@ -130,6 +130,13 @@ function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
   }
   const kind = inputKindOf(field)
   const lines = Math.max(1, field.maxLines ?? 1)
+  const typed = (e: { detail: { value?: string | null }; target: { value?: string | number | null } }) => {
+    const raw = e.detail.value ?? ''
+    const next = field.digitsOnly ? digitsOnlyText(raw) : raw
+    // The element keeps what was typed unless told otherwise, even when the state does not change.
+    if (next !== raw) e.target.value = next
+    onChange(next)
+  }
   if (lines > 1) {
     return (
       <IonTextarea
@@ -141,12 +148,7 @@ function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
         inputmode={kind.inputmode}
         value={text}
         errorText={tr('Required')}
-        onIonInput={(e) => {
-          const raw = e.detail.value ?? ''
-          const next = field.digitsOnly ? digitsOnlyText(raw) : raw
-          if (next !== raw) e.target.value = next
-          onChange(next)
-        }}
+        onIonInput={typed}
       />
     )
   }
@@ -160,13 +162,7 @@ function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
       inputmode={kind.inputmode}
       value={text}
       errorText={tr('Required')}
-      onIonInput={(e) => {
-        const raw = e.detail.value ?? ''
-        const next = field.digitsOnly ? digitsOnlyText(raw) : raw
-        // The element keeps what was typed unless told otherwise, even when the state does not change.
-        if (next !== raw) e.target.value = next
-        onChange(next)
-      }}
+      onIonInput={typed}
     />
   )
 }
