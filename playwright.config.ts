@@ -14,8 +14,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
 }
 
-const port = 4174
-export const devPort = 4175
+// Settable, so that several checkouts can run their browser tests at once.
+const port = Number(process.env.E2E_PORT ?? 4174)
+export const devPort = port + 1
 
 export default defineConfig({
   testDir: 'e2e',
