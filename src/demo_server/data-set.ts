@@ -23,6 +23,8 @@ export class DemoDataSet {
   readonly clinicMailDomain: string
   /** The sample mail domain of the owners' own addresses. */
   readonly ownerMailDomain: string
+  /** The supplier named on every seeded product. */
+  readonly supplierName: string
 
   private constructor(readonly isEnglish: boolean) {
     this.ownerNames = this.pick(
@@ -65,6 +67,7 @@ export class DemoDataSet {
     )
     this.clinicMailDomain = this.pick('tamaru.example', 'furnest.example')
     this.ownerMailDomain = this.pick('surel.example', 'mail.example')
+    this.supplierName = this.pick('PT Pakan Nusantara', 'Prairie Pet Supply Co.')
   }
 
   /** The Indonesian value, or the English one in the English data set. */

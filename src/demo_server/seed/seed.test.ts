@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { passwordMatches } from '../auth'
+import type { Table } from '../json'
 import { DemoServer, MODULE_KEYS } from '../server'
 import { seededProfile } from './profile'
 import { chatLinkBase, seedPassword } from './settings'
@@ -174,3 +175,58 @@ describe('reset cost', () => {
     expect(server.users.map((u) => u.password)).toEqual(before)
   })
 })
+
+describe('the whole seed', () => {
+  // Rows of every table after a reset, the same in both data sets; the audit log and the notifications list
+  // their newest entry first.
+  const COUNTS: readonly (readonly [table: TableName, rows: number])[] = [
+    ['users', 13],
+    ['owners', 10],
+    ['pets', 0],
+    ['weights', 0],
+    ['vaccineTypes', 8],
+    ['vaccinations', 0],
+    ['vets', 4],
+    ['services', 13],
+    ['appointments', 0],
+    ['medicalRecords', 0],
+    ['kennels', 17],
+    ['bookings', 0],
+    ['products', 25],
+    ['stockMovements', 0],
+    ['sales', 0],
+    ['coupons', 3],
+    ['plans', 3],
+    ['memberships', 0],
+    ['reminders', 0],
+    ['reviews', 0],
+    ['notifications', 0],
+    ['templates', 3],
+    ['tickets', 0],
+    ['auditLog', 0],
+    ['pages', 3],
+  ]
+  const NEWEST_FIRST = new Set<TableName>(['notifications', 'auditLog'])
+  const positions = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+
+  it('names each of the 25 tables once', () => {
+    const server = newServer()
+    const tables = Object.keys(server).filter((key) => key !== 'routes' && Array.isArray(server[key as keyof DemoServer]))
+    expect(tables).toHaveLength(25)
+    expect(COUNTS.map(([name]) => name).sort()).toEqual(tables.sort())
+  })
+
+  it.each(['en', 'id'])('fills every table with ids equal to positions (%s)', (language) => {
+    const server = newServer(language)
+    for (const [name, rows] of COUNTS) {
+      const table: Table = server[name]
+      const expected = positions(rows)
+      expect({ name, ids: table.map((r) => r.id) }).toEqual({ name, ids: NEWEST_FIRST.has(name) ? expected.reverse() : expected })
+    }
+    expect(Object.keys(server.permissions)).toHaveLength(5)
+  })
+})
+
+type TableName = {
+  [K in keyof DemoServer]: DemoServer[K] extends Table ? K : never
+}[keyof DemoServer]

@@ -1,13 +1,28 @@
 import type { DemoServer } from '../server'
 import { seedAccounts } from './accounts'
+import { seedCoupons, seedKennels, seedPlans, seedServices, seedVaccineTypes } from './catalogue'
+import { seedPages, seedTemplates } from './content'
 import { seedPermissions } from './permissions'
 import { seedProfile } from './profile'
+import { seedProducts } from './shop'
 import { seedVets } from './vets'
 
 /** Fills the tables, the permission matrix and the profile for the server's current data set, in step order. */
-export function seed(server: DemoServer): void {
-  seedProfile(server)
-  seedPermissions(server)
-  seedVets(server)
-  seedAccounts(server)
+export function seed(db: DemoServer): void {
+  seedProfile(db)
+  seedVaccineTypes(db)
+  seedPermissions(db)
+  seedVets(db)
+  seedServices(db)
+  seedKennels(db)
+  seedAccounts(db)
+
+  seedPlans(db)
+
+  seedCoupons(db)
+  seedProducts(db)
+
+  seedTemplates(db)
+  seedPages(db)
+
 }
