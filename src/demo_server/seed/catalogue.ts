@@ -1,11 +1,7 @@
-import { addDays, dateText } from '../dates'
 import type { DemoServer } from '../server'
 
 /** The species a seeded service is offered for unless it names its own. */
 export const ALL_SPECIES = 'dog,cat,rabbit,bird,reptile,other'
-
-/** Today plus a number of calendar days, as a date text. */
-const dayFromToday = (db: DemoServer, days: number): string => dateText(addDays(db.today(), days))
 
 type VaccineTypeSeed = readonly [code: string, name: string, kind: string, species: string, interval: number, young: number, youngUntil: number, core: boolean, boarding: boolean]
 
@@ -158,7 +154,7 @@ export function seedCoupons(db: DemoServer): void {
       kind,
       value,
       min_spend: minSpend,
-      expires_on: dayFromToday(db, expiresInDays),
+      expires_on: db.dayText(expiresInDays),
       usage_limit: usageLimit,
       used,
       active: true,

@@ -1,4 +1,3 @@
-import { addDays, dateText } from '../dates'
 import type { DemoServer } from '../server'
 
 type ProductSeed = readonly [
@@ -40,7 +39,6 @@ const PERISHABLE = new Set(['food', 'treats', 'health', 'pharmacy'])
 /** Twenty-five products, then the stock and expiry changes that give the shop its low-stock and expiring items. */
 export function seedProducts(db: DemoServer): void {
   const { dataSet } = db
-  const today = db.today()
   for (const [category, nameEn, nameId, priceEn, priceId, costEn, costId, species, stock] of PRODUCTS) {
     const id = db.products.length + 1
     db.products.push({
@@ -53,7 +51,7 @@ export function seedProducts(db: DemoServer): void {
       cost: dataSet.pick(costId, costEn),
       stock,
       reorder_level: 6,
-      expires_on: PERISHABLE.has(category) ? dateText(addDays(today, 17 * (id - 1) + 25)) : null,
+      expires_on: PERISHABLE.has(category) ? db.dayText(17 * (id - 1) + 25) : null,
       requires_prescription: category === 'pharmacy',
       barcode: `899${1000000000 + 7919 * (id - 1)}`,
       supplier: dataSet.supplierName,
@@ -65,6 +63,6 @@ export function seedProducts(db: DemoServer): void {
   product(23).stock = 3
   product(21).stock = 4
   product(17).stock = 5
-  product(9).expires_on = dateText(addDays(today, 21))
+  product(9).expires_on = db.dayText(21)
   product(6).stock = 0
 }
