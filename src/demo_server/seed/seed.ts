@@ -2,7 +2,10 @@ import type { DemoServer } from '../server'
 import { seedAccounts } from './accounts'
 import { seedCoupons, seedKennels, seedPlans, seedServices, seedVaccineTypes } from './catalogue'
 import { seedPages, seedTemplates } from './content'
+import { seedNotifications, seedReviews, seedTicket } from './content-history'
+import { seedAppointments, seedMedicalRecords, seedMemberships } from './history'
 import { seedPermissions } from './permissions'
+import { seedPets } from './pets'
 import { seedProfile } from './profile'
 import { seedProducts } from './shop'
 import { seedVets } from './vets'
@@ -16,12 +19,18 @@ export function seed(db: DemoServer): void {
   seedServices(db)
   seedKennels(db)
   seedAccounts(db)
+  seedPets(db)
 
+  seedMedicalRecords(db)
+  seedAppointments(db)
   seedPlans(db)
-
+  seedMemberships(db)
   seedCoupons(db)
   seedProducts(db)
 
+  seedReviews(db)
+  seedTicket(db)
+  seedNotifications(db)
   seedTemplates(db)
   seedPages(db)
 
