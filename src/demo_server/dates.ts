@@ -31,6 +31,22 @@ export function addDays(date: Date, days: number): Date {
   return d
 }
 
+/** Whole calendar days from the day of `from` to the day of `to`; a 23- or 25-hour day still counts as one. */
+export function daysBetween(from: Date, to: Date): number {
+  return Math.round((utcDayStart(to) - utcDayStart(from)) / 86_400_000)
+}
+
+function utcDayStart(date: Date): number {
+  const d = new Date(0)
+  d.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate())
+  return d.getTime()
+}
+
+/** 0 = Monday to 6 = Sunday (getDay counts from Sunday). */
+export function weekdayOf(date: Date): number {
+  return (date.getDay() + 6) % 7
+}
+
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/
 const dateTimePattern =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/
