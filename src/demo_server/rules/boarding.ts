@@ -1,0 +1,168 @@
+import { addDays, dateOnly, dateTimeText, daysBetween, localDate, tryParseDate, weekdayOf } from '../dates'
+import type { Json, Row } from '../json'
+import type { DemoServer } from '../server'
+import { activeMembership } from './pricing'
+import { latestDoses, storedDay, suitsSpecies } from './vaccines'
+
+export const MAX_NIGHTS = 30
+export const WEEKEND_SURCHARGE_PERCENT = 15
+/** Kennel sizes from small to large; a kennel fits a pet when its size stands at or after the pet's. */
+export const KENNEL_SIZES = ['S', 'M', 'L', 'XL'] as const
+export const CHECK_IN_HOUR = 10
+export const CHECK_OUT_HOUR = 12
+
+/** What a boarding stay costs; the quote routes add their own keys. */
+export interface BoardingQuote {
+  [key: string]: Json
+  nights: number
+  base: number
+  addons: number
+  discount: number
+  total: number
+}
+
+const ZONES = new Map([
+  ['dog', 'dog'],
+  ['cat', 'cat'],
+  ['rabbit', 'small'],
+  ['bird', 'exotic'],
+  ['reptile', 'exotic'],
+])
+
+export function kennelZoneFor(pet: Row): string {
+  return ZONES.get(String(pet.species ?? '')) ?? 'small'
+}
+
+/** Only dogs come in sizes; a dog without a weight counts as small. */
+export function petSizeClass(db: DemoServer, pet: Row): string {
+  if (pet.species !== 'dog') return 'S'
+  const kg = db.doubleOf(pet.weight_kg, 0)
+  if (kg < 8) return 'S'
+  if (kg < 20) return 'M'
+  if (kg < 35) return 'L'
+  return 'XL'
+}
+
+/** A stored date-time, or null when it cannot be read. */
+function storedTime(value: Json | undefined): Date | null {
+  return typeof value === 'string' ? tryParseDate(value) : null
+}
+
+/**
+ * Whether a live stay in the kennel overlaps the days from `from` to `to`. Stays run from 10:00 to 12:00, so a
+ * check-out and a check-in on the same day do not clash.
+ */
+export function isKennelBooked(db: DemoServer, kennelId: unknown, from: Date, to: Date): boolean {
+  const kennel = String(kennelId)
+  const before = dateOnly(to).getTime()
+  const notBefore = addDays(dateOnly(from), 1).getTime()
+  return db.bookings.some((b) => {
+    if (b.kind !== 'boarding' || String(b.kennel_id) !== kennel) return false
+    if (b.status === 'cancelled' || b.status === 'completed') return false
+    const starts = storedTime(b.starts_at)
+    const ends = storedTime(b.ends_at)
+    return starts !== null && ends !== null && starts.getTime() < before && ends.getTime() >= notBefore
+  })
+}
+
+/** Calendar nights between the two days, 1 to 30. */
+export function boardingNights(db: DemoServer, checkIn: Date, checkOut: Date): number {
+  const nights = daysBetween(checkIn, checkOut)
+  if (nights < 1) db.fail(400, 'Check-out must be at least one night after check-in')
+  if (nights > MAX_NIGHTS) db.fail(400, `Boarding is limited to ${MAX_NIGHTS} nights`)
+  return nights
+}
+
+/** Names of the required vaccines of the pet's species it lacks, or whose next dose falls due before `date`. */
+export function missingBoardingVaccines(db: DemoServer, pet: Row, date: Date): string[] {
+  const latest = latestDoses(db, pet)
+  const day = dateOnly(date).getTime()
+  const missing: string[] = []
+  for (const type of db.vaccineTypes) {
+    if (!db.isTrue(type.boarding_required) || !suitsSpecies(type, pet)) continue
+    const dose = latest.get(String(type.code))
+    const due = dose ? storedDay(dose.next_due) : null
+    if (!dose || (due !== null && due.getTime() < day)) missing.push(String(type.name))
+  }
+  return missing
+}
+
+/** Each id must name an add-on service; a missing one, or any other kind of service, is refused. */
+export function addonServices(db: DemoServer, addonIds: readonly unknown[]): Row[] {
+  return addonIds.map((id) => {
+    const service = db.findById(db.services, id)
+    if (!service || service.kind !== 'addon') db.fail(404, 'Unknown add-on')
+    return service
+  })
+}
+
+function chargedPerNight(addon: Row): boolean {
+  const text = `${String(addon.name ?? '')} ${String(addon.description ?? '')}`.toLowerCase()
+  return text.includes('night') || text.includes('per day') || text.includes('per hari')
+}
+
+export function boardingQuote(db: DemoServer, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[]): BoardingQuote {
+  const nights = boardingNights(db, checkIn, checkOut)
+  const rate = db.intOf(kennel.nightly_rate)
+  let base = 0
+  for (let i = 0; i < nights; i++) {
+    // Friday and Saturday nights are surcharged; a Sunday night is not.
+    const weekday = weekdayOf(addDays(dateOnly(checkIn), i))
+    base += weekday === 4 || weekday === 5 ? rate + Math.trunc((rate * WEEKEND_SURCHARGE_PERCENT) / 100) : rate
+  }
+  let addons = 0
+  for (const addon of addonServices(db, addonIds)) {
+    const price = db.intOf(addon.price)
+    addons += chargedPerNight(addon) ? price * nights : price
+  }
+  let discount = 0
+  const membership = activeMembership(db, pet.owner_id, checkIn)
+  if (membership !== null) {
+    const plan = db.findOr404(db.plans, membership.plan_id, 'Plan')
+    discount = Math.trunc((db.intOf(plan.boarding_discount_percent) * (addons + base)) / 100)
+  }
+  return { nights, base, addons, discount, total: base + addons - discount }
+}
+
+const SUITS_NOT = "This kennel does not suit the pet's species or size"
+
+export function createBoardingBooking(
+  db: DemoServer, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[], notes: string | null,
+): Row {
+  if (db.isTrue(pet.deceased)) db.fail(400, 'This pet record is closed')
+  if (dateOnly(checkIn).getTime() < db.today().getTime()) db.fail(400, 'Check-in cannot be in the past')
+  if (kennel.status !== 'active') db.fail(409, 'This kennel is under maintenance')
+  if (kennelZoneFor(pet) !== kennel.zone) db.fail(409, SUITS_NOT)
+  const kennelSize = KENNEL_SIZES.indexOf(String(kennel.size) as (typeof KENNEL_SIZES)[number])
+  const petSize = KENNEL_SIZES.indexOf(petSizeClass(db, pet) as (typeof KENNEL_SIZES)[number])
+  if (kennelSize < petSize) db.fail(409, SUITS_NOT)
+  const missing = missingBoardingVaccines(db, pet, checkOut)
+  if (missing.length > 0) db.fail(409, `Vaccinations required for boarding: ${missing.join(', ')}`)
+  if (isKennelBooked(db, kennel.id, checkIn, checkOut)) db.fail(409, 'The kennel is already booked for those dates')
+  const quote = boardingQuote(db, pet, kennel, checkIn, checkOut, addonIds)
+  const row: Row = {
+    id: db.nextId(db.bookings),
+    kind: 'boarding',
+    pet_id: pet.id,
+    owner_id: pet.owner_id,
+    service_id: null,
+    starts_at: dateTimeText(atHour(checkIn, CHECK_IN_HOUR)),
+    ends_at: dateTimeText(atHour(checkOut, CHECK_OUT_HOUR)),
+    kennel_id: kennel.id,
+    groomer_id: null,
+    status: 'booked',
+    addons: addonIds.map((id) => db.intOf(id)),
+    nights: quote.nights,
+    price: quote.total,
+    discount: quote.discount,
+    notes,
+    paid: false,
+    created_at: db.nowText(),
+  }
+  db.bookings.push(row)
+  return row
+}
+
+function atHour(day: Date, hour: number): Date {
+  return localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour)
+}
