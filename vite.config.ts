@@ -57,7 +57,8 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
-    env: { TZ: 'Asia/Jakarta' },
+    // The zone named on the command line wins, so the daylight-saving pass runs in its own zone.
+    env: { TZ: process.env.TZ ?? 'Asia/Jakarta' },
     // Its ESM imports lack file extensions, which Node's loader refuses.
     server: { deps: { inline: ['@material/material-color-utilities'] } },
   },
