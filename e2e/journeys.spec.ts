@@ -4,8 +4,8 @@ import { expectPath, expectTabs, openApp, signInWithDemo, tabBar, visiblePage } 
 test('first launch shows the onboarding, then the sign-in page', async ({ page }) => {
   await openApp(page, { onboarded: false })
   await expectPath(page, '/onboarding')
-  await expect(page.locator('#onboarding-page')).toBeVisible()
-  const onboarding = page.locator('#onboarding-page')
+  await expect(page.locator('#page-onboarding')).toBeVisible()
+  const onboarding = page.locator('#page-onboarding')
   await onboarding.getByRole('button', { name: 'Next' }).click()
   await expect(onboarding.getByText('Never miss a vaccine')).toBeInViewport()
   await onboarding.getByRole('button', { name: 'Next' }).click()

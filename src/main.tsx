@@ -11,9 +11,9 @@ import './app/app.css'
 import { setupIonicReact } from '@ionic/react'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { AppRoot } from './app/app-root'
 import { initDateFormats, lockPortrait } from './app/platform'
 import { loadPrefs } from './app/settings/prefs'
+import { AppRoot } from './root/app-root'
 
 async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' })

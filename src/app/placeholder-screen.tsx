@@ -1,5 +1,5 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react'
-import { useAppNavigation } from './navigation'
+import { useAppNavigation } from './router/navigation'
 import { confirmSignOut } from './session/session'
 import { useTr } from './settings/language'
 

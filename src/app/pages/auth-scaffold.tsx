@@ -10,8 +10,6 @@ import { LanguageToggle } from '../widgets/language-toggle'
 import './auth-scaffold.css'
 
 export interface AuthScaffoldProps {
-  /** The stable id of the page, for tests and the router's page frame. */
-  pageId: string
   title: string
   subtitle: string
   children?: ReactNode
@@ -21,7 +19,7 @@ export interface AuthScaffoldProps {
 }
 
 /** The frame of the four sign-in pages, in the clinic's brand colours. */
-export function AuthScaffold({ pageId, title, subtitle, children, showBack = false, onBack }: AuthScaffoldProps) {
+export function AuthScaffold({ title, subtitle, children, showBack = false, onBack }: AuthScaffoldProps) {
   const profile = useBusinessProfile()
   const t = useTr()
   const navigate = useNavigate()
@@ -37,34 +35,32 @@ export function AuthScaffold({ pageId, title, subtitle, children, showBack = fal
     else void navigate('/login', { replace: true })
   }
   return (
-    <div className="ion-page" id={pageId}>
-      <IonContent className="auth-content">
-        <div className="auth-band" style={{ background: `linear-gradient(to bottom right, ${primary}, ${accent})` }}>
-          <div className="auth-band-circle large" />
-          <div className="auth-band-circle small" />
+    <IonContent className="auth-content">
+      <div className="auth-band" style={{ background: `linear-gradient(to bottom right, ${primary}, ${accent})` }}>
+        <div className="auth-band-circle large" />
+        <div className="auth-band-circle small" />
+      </div>
+      <div className="auth-top-row">
+        {showBack ? (
+          <IonButton className="auth-back" fill="clear" aria-label={t('Back')} onClick={back}>
+            <Icon slot="icon-only" name="arrow_back" color="#FFFFFF" />
+          </IonButton>
+        ) : (
+          <div className="auth-top-gap" />
+        )}
+        <LanguageToggle onDark />
+      </div>
+      <div className="auth-column">
+        <div className="auth-brand">
+          <BrandMark size={64} onDark showName vertical />
         </div>
-        <div className="auth-top-row">
-          {showBack ? (
-            <IonButton className="auth-back" fill="clear" aria-label={t('Back')} onClick={back}>
-              <Icon slot="icon-only" name="arrow_back" color="#FFFFFF" />
-            </IonButton>
-          ) : (
-            <div className="auth-top-gap" />
-          )}
-          <LanguageToggle onDark />
-        </div>
-        <div className="auth-column">
-          <div className="auth-brand">
-            <BrandMark size={64} onDark showName vertical />
-          </div>
-          <p className="auth-tagline">{profile.tagline}</p>
-          <section className="auth-card">
-            <h1 className="auth-title">{title}</h1>
-            <p className="auth-subtitle">{subtitle}</p>
-            {children}
-          </section>
-        </div>
-      </IonContent>
-    </div>
+        <p className="auth-tagline">{profile.tagline}</p>
+        <section className="auth-card">
+          <h1 className="auth-title">{title}</h1>
+          <p className="auth-subtitle">{subtitle}</p>
+          {children}
+        </section>
+      </div>
+    </IonContent>
   )
 }

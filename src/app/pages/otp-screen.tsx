@@ -46,7 +46,6 @@ export function OtpScreen() {
 
   return (
     <AuthScaffold
-      pageId="page-otp"
       title={t('Verification code')}
       subtitle={t('Enter the 6-digit code to finish signing in.')}
       showBack

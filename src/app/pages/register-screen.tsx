@@ -48,7 +48,6 @@ export function RegisterScreen() {
 
   return (
     <AuthScaffold
-      pageId="page-register"
       title={t('Create account')}
       subtitle={t('Register once to add your pets and book visits.')}
       showBack

@@ -73,7 +73,6 @@ export function ResetPasswordScreen() {
 
   return (
     <AuthScaffold
-      pageId="page-forgot"
       title={t('Reset password')}
       subtitle={codeSent ? t('Enter the code and choose a new password.') : t('We will send a code to your registered phone.')}
       showBack

@@ -42,7 +42,7 @@ export function SignInScreen() {
   }
 
   return (
-    <AuthScaffold pageId="page-login" title={t('Welcome back')} subtitle={t('Sign in to your account')}>
+    <AuthScaffold title={t('Welcome back')} subtitle={t('Sign in to your account')}>
       {message !== null && <p className="auth-error" role="alert">{message}</p>}
       <div className="auth-fields">
         <IonInput

@@ -46,41 +46,39 @@ export function OnboardingScreen() {
   }
   const last = index + 1 >= slides.length
   return (
-    <div className="ion-page" id="onboarding-page">
-      <div className="onboarding">
-        <div className="onboarding-top">
-          <LanguageToggle />
-          <IonButton fill="clear" onClick={finish}>
-            {tr('Skip')}
-          </IonButton>
-        </div>
-        <div
-          className="onboarding-pager"
-          ref={pager}
-          onScroll={(e) => setIndex(visiblePage(e.currentTarget.scrollLeft, e.currentTarget.clientWidth, slides.length))}
-        >
-          {slides.map((slide, i) => (
-            <section className="onboarding-slide" key={slide.title} aria-hidden={i !== index}>
-              <div className="onboarding-art">
-                <span className="material-symbols-rounded" aria-hidden="true">
-                  {slide.icon}
-                </span>
-              </div>
-              <h2 className="onboarding-title">{tr(slide.title)}</h2>
-              <p className="onboarding-body">{tr(slide.body)}</p>
-            </section>
-          ))}
-        </div>
-        <div className="onboarding-dots" aria-hidden="true">
-          {slides.map((slide, i) => (
-            <span key={slide.title} className={i === index ? 'onboarding-dot current' : 'onboarding-dot'} />
-          ))}
-        </div>
-        <div className="onboarding-action">
-          <IonButton expand="block" onClick={last ? finish : next}>
-            {tr(onboardingButtonLabel(index, slides.length))}
-          </IonButton>
-        </div>
+    <div className="onboarding">
+      <div className="onboarding-top">
+        <LanguageToggle />
+        <IonButton fill="clear" onClick={finish}>
+          {tr('Skip')}
+        </IonButton>
+      </div>
+      <div
+        className="onboarding-pager"
+        ref={pager}
+        onScroll={(e) => setIndex(visiblePage(e.currentTarget.scrollLeft, e.currentTarget.clientWidth, slides.length))}
+      >
+        {slides.map((slide, i) => (
+          <section className="onboarding-slide" key={slide.title} aria-hidden={i !== index}>
+            <div className="onboarding-art">
+              <span className="material-symbols-rounded" aria-hidden="true">
+                {slide.icon}
+              </span>
+            </div>
+            <h2 className="onboarding-title">{tr(slide.title)}</h2>
+            <p className="onboarding-body">{tr(slide.body)}</p>
+          </section>
+        ))}
+      </div>
+      <div className="onboarding-dots" aria-hidden="true">
+        {slides.map((slide, i) => (
+          <span key={slide.title} className={i === index ? 'onboarding-dot current' : 'onboarding-dot'} />
+        ))}
+      </div>
+      <div className="onboarding-action">
+        <IonButton expand="block" onClick={last ? finish : next}>
+          {tr(onboardingButtonLabel(index, slides.length))}
+        </IonButton>
       </div>
     </div>
   )

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react'
-import { lazy, Suspense, useRef, useState } from 'react'
+import { useRef, useState } from 'react'
 import {
   isRouteErrorResponse,
   useLocation,
@@ -11,14 +11,18 @@ import {
   useRouteError,
   useSearchParams,
 } from 'react-router'
-import { SIGN_IN_PAGES } from '../auth-redirect'
-import type { ScreenRoute } from '../route-table'
+import { SIGN_IN_PAGES } from '../router/auth-redirect'
+import type { LazyScreen, ScreenRoute } from '../router/lazy-screen'
+import { pageId } from '../router/page-id'
 import { useTr } from '../settings/language'
 import { nextStack, type StackEntry } from './page-stack'
+import type { ShellProps } from './tab-shell'
 
-// The shells load after sign-in; the first screens do without their tab bars.
-const OwnerShell = lazy(() => import('./owner-shell').then((m) => ({ default: m.OwnerShell })))
-const StaffShell = lazy(() => import('./staff-shell').then((m) => ({ default: m.StaffShell })))
+/** A shell and its branches, as the router got them. */
+export interface ShellRoutes {
+  shell: LazyScreen<ShellProps>
+  branches: readonly ScreenRoute[]
+}
 
 export interface ShellHandle {
   shell: 'owner' | 'staff'
@@ -34,7 +38,7 @@ function shellOf(handle: unknown): ShellHandle | undefined {
  * Keeps the last shell mounted beneath the top-level pages, so tabs keep their state while a page is shown above.
  * The sign-in flow has no shell below it.
  */
-export function RootLayout() {
+export function RootLayout({ owner, staff }: { owner: ShellRoutes; staff: ShellRoutes }) {
   const matches = useMatches()
   const location = useLocation()
   const { pathname } = location
@@ -57,10 +61,8 @@ export function RootLayout() {
   const shell = lastShell.current
   return (
     <>
-      <Suspense fallback={null}>
-        {shell === 'owner' && <OwnerShell branch={lastBranch.current.owner} shown={current !== undefined} />}
-        {shell === 'staff' && <StaffShell branch={lastBranch.current.staff} shown={current !== undefined} />}
-      </Suspense>
+      {shell === 'owner' && owner.shell.render({ branches: owner.branches, branch: lastBranch.current.owner, shown: current !== undefined })}
+      {shell === 'staff' && staff.shell.render({ branches: staff.branches, branch: lastBranch.current.staff, shown: current !== undefined })}
       {stack.current.map((entry, i) => (
         <div className="top-page" key={entry.key} hidden={i !== stack.current.length - 1}>
           {entry.element}
@@ -70,24 +72,18 @@ export function RootLayout() {
   )
 }
 
-/** Builds a route's screen from its parsed path, query and attached object. */
-export function ScreenHost({ route }: { route: ScreenRoute }) {
+/** Builds a route's page from its parsed path, query and attached object, in the page frame its path names. */
+export function ScreenHost({ path, page: screen }: { path: string; page: LazyScreen }) {
   const params = useParams()
   const [search] = useSearchParams()
   const location = useLocation()
   // A page is built once with the values of its own navigation, also while a later one is shown above it.
-  const [page] = useState(() =>
-    route.build({ params, search, extra: (location.state as { extra?: unknown } | null)?.extra }),
-  )
+  const [page] = useState(() => screen.render({ params, search, extra: (location.state as { extra?: unknown } | null)?.extra }))
   return (
-    <div className="ion-page" id={pageId(route.path)}>
+    <div className="ion-page" id={pageId(path)}>
       {page}
     </div>
   )
-}
-
-export function pageId(path: string): string {
-  return `page${path.replace(/[/:]+/g, '-').replace(/-$/, '')}`
 }
 
 /** Unknown paths and runaway redirects. */

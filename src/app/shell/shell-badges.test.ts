@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cartQuantity, tabBadge } from './shell-badges'
-import { withBranch } from './owner-shell'
+import { withBranch } from './tab-shell'
 
 describe('tab badges', () => {
   it('counts every quantity of the cart, not its lines', () => {

@@ -15,12 +15,10 @@ export function splashColors(profile: { primaryColor: string; accentColor: strin
 export function SplashScreen() {
   const { primary, accent } = splashColors(useBusinessProfile())
   return (
-    <div className="ion-page" id="splash-page" style={{ background: primary }}>
-      <div className="splash" style={{ background: `linear-gradient(to bottom right, ${primary}, ${accent})` }}>
-        <div className="splash-column">
-          <BrandMark size={84} onDark showName vertical />
-          <IonSpinner name="circular" className="splash-spinner" aria-hidden="true" />
-        </div>
+    <div className="splash" style={{ backgroundColor: primary, backgroundImage: `linear-gradient(to bottom right, ${primary}, ${accent})` }}>
+      <div className="splash-column">
+        <BrandMark size={84} onDark showName vertical />
+        <IonSpinner name="circular" className="splash-spinner" aria-hidden="true" />
       </div>
     </div>
   )

@@ -1,15 +1,14 @@
 import { useContext } from 'react'
-import { STAFF_BRANCHES } from '../route-table'
-import { TabShell } from './owner-shell'
 import { ShellBadgesContext, tabBadge } from './shell-badges'
+import { TabShell, type ShellProps } from './tab-shell'
 import { staffTourSteps } from './tour'
 
-export function StaffShell({ branch, shown }: { branch: number; shown: boolean }) {
+export function StaffShell({ branches, branch, shown }: ShellProps) {
   const { useStaffAlertCount } = useContext(ShellBadgesContext)
   const count = useStaffAlertCount()
   return (
     <TabShell
-      branches={STAFF_BRANCHES}
+      branches={branches}
       branch={branch}
       shown={shown}
       tourSteps={staffTourSteps}

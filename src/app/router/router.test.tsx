@@ -1,11 +1,15 @@
 import { createMemoryRouter } from 'react-router'
 import { describe, expect, it } from 'vitest'
 import type { RedirectInput } from './auth-redirect'
+import { lazyScreen, type ScreenRoute } from './lazy-screen'
 import { buildRouter, type RouterDeps } from './router'
 
 const signedOut: RedirectInput = { status: 'signedOut', role: null, pendingCode: false, onboarded: true }
 
-function fakeDeps(input: () => RedirectInput) {
+const blank = () => lazyScreen(async () => ({}), () => null)
+const route = (path: string): ScreenRoute => ({ path, screen: path, page: blank() })
+
+function fakeDeps(input: () => RedirectInput, extra: ScreenRoute[] = []) {
   const listeners: (() => void)[] = []
   const deps: RouterDeps = {
     redirectInput: input,
@@ -13,13 +17,15 @@ function fakeDeps(input: () => RedirectInput) {
       listeners.push(fn)
       return () => listeners.splice(listeners.indexOf(fn), 1)
     },
-    pages: { '/splash': () => null, '/onboarding': () => null, '/login': () => null, '/otp': () => null, '/register': () => null, '/forgot': () => null },
+    pages: { '/splash': blank(), '/onboarding': blank(), '/login': blank(), '/otp': blank(), '/register': blank(), '/forgot': blank() },
+    owner: { shell: lazyScreen(async () => ({}), () => null), branches: [route('/home')], pages: [route('/book/vet'), ...extra] },
+    staff: { shell: lazyScreen(async () => ({}), () => null), branches: [route('/s/home')], pages: [] },
   }
   return { deps, notify: () => listeners.forEach((fn) => fn()) }
 }
 
-function start(input: () => RedirectInput, at = '/splash') {
-  const { deps, notify } = fakeDeps(input)
+function start(input: () => RedirectInput, at = '/splash', extra: ScreenRoute[] = []) {
+  const { deps, notify } = fakeDeps(input, extra)
   const router = buildRouter(deps, (routes) => createMemoryRouter(routes, { initialEntries: [at] }))
   const idle = () => router.state.initialized && router.state.navigation.state === 'idle' && router.state.revalidation === 'idle'
   const settled = () =>
@@ -51,6 +57,25 @@ describe('router', () => {
     await settled()
     expect(router.state.location.pathname).toBe('/book/vet')
     expect(router.state.location.search).toBe('?pet=2')
+  })
+
+  it("stays on the current page until the next page's module is in, then shows it", async () => {
+    let arrive = () => {}
+    const slow: ScreenRoute = {
+      path: '/vets',
+      screen: 'OurVetsScreen',
+      page: lazyScreen(() => new Promise<object>((resolve) => (arrive = () => resolve({}))), () => null),
+    }
+    const { router, settled } = start(() => ({ ...signedOut, status: 'signedIn', role: 'owner' }), '/home', [slow])
+    await settled()
+    void router.navigate('/vets')
+    await new Promise((r) => setTimeout(r, 5))
+    expect(router.state.location.pathname).toBe('/home')
+    expect(router.state.navigation.state).toBe('loading')
+    arrive()
+    await settled()
+    expect(router.state.location.pathname).toBe('/vets')
+    expect(slow.page.loaded).toBe(true)
   })
 
   it('matches paths case-sensitively', async () => {

@@ -2,16 +2,17 @@ import { IonApp } from '@ionic/react'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { useLayoutEffect, useMemo } from 'react'
 import { RouterProvider } from 'react-router'
+import { useBusinessProfile } from '../app/business-profile'
+import { DemoBanner } from '../app/demo-banner'
+import { queryClient } from '../app/query-client'
+import { sessionProvider } from '../app/session/session'
+import { LanguageScope } from '../app/settings/language'
+import { settingsProvider, useSettings } from '../app/settings/settings'
+import { TourHost } from '../app/shell/tour'
+import { buildTheme } from '../app/theme'
+import { OverlayHost } from '../app/widgets/overlay-host'
 import { routerProvider } from './app-router'
-import { useBusinessProfile } from './business-profile'
-import { DemoBanner } from './demo-banner'
-import { queryClient } from './query-client'
-import { sessionProvider } from './session/session'
-import { LanguageScope } from './settings/language'
-import { settingsProvider, useSettings } from './settings/settings'
-import { TourHost } from './shell/tour'
-import { buildTheme } from './theme'
-import { OverlayHost } from './widgets/overlay-host'
+import { ShellBadgesProvider } from './shell-badges'
 
 /** The root: theme from the profile and the dark setting (never the system's), the language above every page. */
 export function AppRoot() {
@@ -42,7 +43,9 @@ function ThemedApp() {
     <LanguageScope language={settings.language}>
       <IonApp>
         <DemoBanner>
-          <RouterProvider router={routerProvider()} />
+          <ShellBadgesProvider>
+            <RouterProvider router={routerProvider()} />
+          </ShellBadgesProvider>
         </DemoBanner>
         <OverlayHost />
         <TourHost />

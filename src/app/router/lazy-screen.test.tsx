@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { lazyScreen } from './lazy-screen'
+
+const context = { params: {}, search: new URLSearchParams(), extra: undefined }
+
+describe('lazyScreen', () => {
+  it('imports once however often it is asked, then renders from the module', async () => {
+    let imports = 0
+    const page = lazyScreen(
+      async () => {
+        imports += 1
+        return { name: 'Pets' }
+      },
+      (m) => m.name,
+    )
+    expect(page.loaded).toBe(false)
+    expect(() => page.render(context)).toThrow()
+    await Promise.all([page.load(), page.load()])
+    await page.load()
+    expect(imports).toBe(1)
+    expect(page.loaded).toBe(true)
+    expect(page.render(context)).toBe('Pets')
+  })
+
+  it('tries a failed import again at the next load', async () => {
+    let attempts = 0
+    const page = lazyScreen(
+      async () => {
+        attempts += 1
+        if (attempts === 1) throw new Error('offline')
+        return {}
+      },
+      () => null,
+    )
+    await expect(page.load()).rejects.toThrow('offline')
+    await page.load()
+    expect(attempts).toBe(2)
+    expect(page.loaded).toBe(true)
+  })
+})

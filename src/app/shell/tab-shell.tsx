@@ -1,0 +1,125 @@
+import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js'
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js'
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js'
+import { IonLabel } from '@ionic/react'
+import { memo, useEffect, useRef, useState } from 'react'
+import { useNavigate } from 'react-router'
+import type { ScreenRoute } from '../router/lazy-screen'
+import { pageId } from '../router/page-id'
+import { useTr } from '../settings/language'
+import { Icon, type IconName } from '../widgets/icon'
+import { ionElement } from '../widgets/ion-element'
+import { closeGuidedTour, maybeShowGuidedTour, type TourStep } from './tour'
+import './shell.css'
+
+// The bar's elements load with the shells, after sign-in.
+const IonTabBar = /* @__PURE__ */ ionElement<HTMLIonTabBarElement>('ion-tab-bar', defineTabBar, { attributes: true })
+const IonTabButton = /* @__PURE__ */ ionElement<HTMLIonTabButtonElement, { onIonTabButtonClick: CustomEvent }>('ion-tab-button', defineTabButton, {
+  events: { onIonTabButtonClick: 'ionTabButtonClick' },
+  attributes: true,
+})
+const IonBadge = /* @__PURE__ */ ionElement<HTMLIonBadgeElement>('ion-badge', defineBadge)
+
+/** What the router gives a shell: its branches in tab order, the one shown, and whether the shell is on screen. */
+export interface ShellProps {
+  branches: readonly ScreenRoute[]
+  branch: number
+  /** False while a page is shown above the shell. */
+  shown: boolean
+}
+
+export interface ShellDestination {
+  /** English; translated when shown. */
+  label: string
+  /** Outlined when not selected, filled when selected. */
+  icon: IconName
+  badge?: string | null
+}
+
+/** The branches mounted so far: a branch is built the first time it is shown and then kept. */
+export function withBranch(mounted: readonly number[], branch: number): readonly number[] {
+  return mounted.includes(branch) ? mounted : [...mounted, branch]
+}
+
+// A badge change renders the bar again, not the branch screens.
+const BranchPage = memo(function BranchPage({ route }: { route: ScreenRoute }) {
+  return route.page.render({ params: {}, search: new URLSearchParams(), extra: undefined })
+})
+
+/**
+ * The frame both shells share: every visited branch kept mounted side by side (so each keeps its scroll and
+ * state), the current one visible, and the bottom bar. The whole frame stays mounted while a page is shown above it.
+ */
+export function TabShell({
+  branches,
+  destinations,
+  branch,
+  shown,
+  tourSteps,
+}: ShellProps & {
+  destinations: readonly ShellDestination[]
+  tourSteps: readonly TourStep[]
+}) {
+  const tr = useTr()
+  const navigate = useNavigate()
+  const [mounted, setMounted] = useState<readonly number[]>([branch])
+  if (!mounted.includes(branch)) setMounted(withBranch(mounted, branch))
+  const pages = useRef<(HTMLDivElement | null)[]>([])
+
+  const shownNow = useRef(shown)
+  useEffect(() => {
+    shownNow.current = shown
+  }, [shown])
+  // After the first frame; the cancel keeps StrictMode's second run from asking twice.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (shownNow.current) void maybeShowGuidedTour(tourSteps)
+    })
+    return () => cancelAnimationFrame(frame)
+  }, [tourSteps])
+  // The tour belongs to the shell's pages: when the shell goes (sign-out, expiry), so does the tour.
+  useEffect(() => closeGuidedTour, [])
+
+  const select = (i: number) => {
+    if (i === branch) {
+      // Each branch holds one page, so its first page is the page itself, from the top.
+      pages.current[i]?.querySelectorAll('ion-content').forEach((content) => void content.scrollToTop(300))
+    } else {
+      void navigate(branches[i].path)
+    }
+  }
+
+  return (
+    <div className="app-shell" hidden={!shown}>
+      <div className="app-shell-branches">
+        {branches.map((route, i) =>
+          mounted.includes(i) ? (
+            <div
+              key={route.path}
+              ref={(el) => {
+                pages.current[i] = el
+              }}
+              className="ion-page"
+              id={pageId(route.path)}
+              hidden={i !== branch}
+            >
+              <BranchPage route={route} />
+            </div>
+          ) : null,
+        )}
+      </div>
+      {/* Tab buttons without href: the bar never navigates by itself, selection is ours. */}
+      <IonTabBar className="app-shell-bar">
+        {destinations.map((d, i) => (
+          <IonTabButton key={d.label} tab={pageId(branches[i].path)} selected={i === branch} onIonTabButtonClick={() => select(i)}>
+            <span className="app-shell-indicator">
+              <Icon name={d.icon} filled={i === branch} />
+            </span>
+            <IonLabel>{tr(d.label)}</IonLabel>
+            {d.badge != null && <IonBadge color="danger">{d.badge}</IonBadge>}
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </div>
+  )
+}

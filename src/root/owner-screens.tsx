@@ -1,0 +1,47 @@
+import { pathIdParam, queryIntParam } from '../app/router/route-params'
+import { lazyScreen } from '../app/router/lazy-screen'
+import type { ScreenTable } from '../app/router/router'
+import { placeholder } from './placeholder'
+
+// Every screen loads on demand with its route: a new screen replaces its placeholder here with
+// `lazyScreen(() => import('../owner/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
+
+/** The owner app's routes: its shell, the shell's branches in tab order, then the pages shown above the shell. */
+export const OWNER_SCREENS: ScreenTable = {
+  shell: lazyScreen(() => import('../app/shell/owner-shell'), (m, props) => <m.OwnerShell {...props} />),
+  branches: [
+    { path: '/home', screen: 'OwnerHomeScreen', page: placeholder('OwnerHomeScreen', undefined, true) },
+    { path: '/pets', screen: 'MyPetsScreen', page: placeholder('MyPetsScreen', undefined, true) },
+    { path: '/book', screen: 'BookHubScreen', page: placeholder('BookHubScreen', undefined, true) },
+    { path: '/shop', screen: 'ShopScreen', page: placeholder('ShopScreen', undefined, true) },
+    { path: '/me', screen: 'MeScreen', page: placeholder('MeScreen', undefined, true) },
+  ],
+  pages: [
+    { path: '/pet/:id', screen: 'PetProfileScreen', page: placeholder('PetProfileScreen', (c) => ({ petId: pathIdParam(c.params) })) },
+    { path: '/pet/:id/passport', screen: 'VaccinePassportScreen', page: placeholder('VaccinePassportScreen', (c) => ({ petId: pathIdParam(c.params) })) },
+    { path: '/pet/:id/records', screen: 'MedicalHistoryScreen', page: placeholder('MedicalHistoryScreen', (c) => ({ petId: pathIdParam(c.params) })) },
+    { path: '/pet/:id/weight', screen: 'PetWeightScreen', page: placeholder('PetWeightScreen', (c) => ({ petId: pathIdParam(c.params) })) },
+    { path: '/pet-form', screen: 'PetFormScreen', page: placeholder('PetFormScreen', (c) => ({ petId: queryIntParam(c.search, 'id') })) },
+    { path: '/book/vet', screen: 'VetBookingScreen', page: placeholder('VetBookingScreen', (c) => ({ petId: queryIntParam(c.search, 'pet'), vetId: queryIntParam(c.search, 'vet') })) },
+    { path: '/book/grooming', screen: 'GroomingBookingScreen', page: placeholder('GroomingBookingScreen', (c) => ({ petId: queryIntParam(c.search, 'pet') })) },
+    { path: '/book/boarding', screen: 'BoardingBookingScreen', page: placeholder('BoardingBookingScreen', (c) => ({ petId: queryIntParam(c.search, 'pet') })) },
+    { path: '/my-bookings', screen: 'MyBookingsScreen', page: placeholder('MyBookingsScreen') },
+    { path: '/appointment/:id', screen: 'VisitDetailsScreen', page: placeholder('VisitDetailsScreen', (c) => ({ appointmentId: pathIdParam(c.params) })) },
+    { path: '/tele/:id', screen: 'VideoConsultScreen', page: placeholder('VideoConsultScreen', (c) => ({ appointmentId: pathIdParam(c.params) })) },
+    { path: '/vets', screen: 'OurVetsScreen', page: placeholder('OurVetsScreen') },
+    { path: '/vet/:id', screen: 'VetProfileScreen', page: placeholder('VetProfileScreen', (c) => ({ vetId: pathIdParam(c.params) })) },
+    { path: '/services', screen: 'ServicesScreen', page: placeholder('ServicesScreen') },
+    { path: '/cart', screen: 'CartScreen', page: placeholder('CartScreen') },
+    { path: '/orders', screen: 'MyOrdersScreen', page: placeholder('MyOrdersScreen') },
+    { path: '/receipt/:id', screen: 'ReceiptScreen', page: placeholder('ReceiptScreen', (c) => ({ orderId: pathIdParam(c.params) })) },
+    { path: '/reminders', screen: 'RemindersScreen', page: placeholder('RemindersScreen') },
+    { path: '/membership', screen: 'MembershipScreen', page: placeholder('MembershipScreen') },
+    { path: '/notifications', screen: 'NotificationsScreen', page: placeholder('NotificationsScreen') },
+    { path: '/help', screen: 'HelpScreen', page: placeholder('HelpScreen') },
+    { path: '/ticket/:id', screen: 'TicketThreadScreen', page: placeholder('TicketThreadScreen', (c) => ({ ticketId: pathIdParam(c.params) })) },
+    { path: '/page/:key', screen: 'PageScreen', page: placeholder('PageScreen', (c) => ({ pageKey: c.params.key ?? 'faq' })) },
+    { path: '/profile', screen: 'ProfileScreen', page: placeholder('ProfileScreen') },
+    { path: '/about', screen: 'AboutScreen', page: placeholder('AboutScreen') },
+    { path: '/security', screen: 'SecurityScreen', page: placeholder('SecurityScreen') },
+  ],
+}

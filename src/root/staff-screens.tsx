@@ -1,0 +1,45 @@
+import { pathIdParam, queryDecimalParam, queryIntParam } from '../app/router/route-params'
+import { lazyScreen } from '../app/router/lazy-screen'
+import type { ScreenTable } from '../app/router/router'
+import { placeholder } from './placeholder'
+
+// Every screen loads on demand with its route: a new screen replaces its placeholder here with
+// `lazyScreen(() => import('../staff/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
+
+/** The staff console's routes: its shell, the shell's branches in tab order, then the pages shown above the shell. */
+export const STAFF_SCREENS: ScreenTable = {
+  shell: lazyScreen(() => import('../app/shell/staff-shell'), (m, props) => <m.StaffShell {...props} />),
+  branches: [
+    { path: '/s/home', screen: 'StaffHomeScreen', page: placeholder('StaffHomeScreen', undefined, true) },
+    { path: '/s/alerts', screen: 'StaffAlertsScreen', page: placeholder('StaffAlertsScreen', undefined, true) },
+    { path: '/s/account', screen: 'StaffAccountScreen', page: placeholder('StaffAccountScreen', undefined, true) },
+  ],
+  pages: [
+    { path: '/s/owners', screen: 'StaffOwnersScreen', page: placeholder('StaffOwnersScreen') },
+    { path: '/s/owner/:id', screen: 'StaffOwnerDetailScreen', page: placeholder('StaffOwnerDetailScreen', (c) => ({ ownerId: pathIdParam(c.params) })) },
+    { path: '/s/appointments', screen: 'AppointmentsScreen', page: placeholder('AppointmentsScreen') },
+    { path: '/s/book', screen: 'StaffBookingScreen', page: placeholder('StaffBookingScreen', (c) => ({ ownerId: queryIntParam(c.search, 'owner'), petId: queryIntParam(c.search, 'pet') })) },
+    { path: '/s/vet', screen: 'VetConsoleScreen', page: placeholder('VetConsoleScreen') },
+    { path: '/s/consult', screen: 'ConsultationScreen', page: placeholder('ConsultationScreen', (c) => ({ petId: queryIntParam(c.search, 'pet') ?? 0, appointmentId: queryIntParam(c.search, 'appt') })) },
+    { path: '/s/chart/:id', screen: 'PatientChartScreen', page: placeholder('PatientChartScreen', (c) => ({ petId: pathIdParam(c.params) })) },
+    { path: '/s/dose', screen: 'DoseCalculatorScreen', page: placeholder('DoseCalculatorScreen', (c) => ({ kg: queryDecimalParam(c.search, 'kg') })) },
+    { path: '/s/grooming', screen: 'GroomingBoardScreen', page: placeholder('GroomingBoardScreen') },
+    { path: '/s/kennels', screen: 'KennelMapScreen', page: placeholder('KennelMapScreen') },
+    { path: '/s/pos', screen: 'PosScreen', page: placeholder('PosScreen') },
+    { path: '/s/sales', screen: 'SalesScreen', page: placeholder('SalesScreen') },
+    { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: placeholder('ReceiptScreen', (c) => ({ saleId: pathIdParam(c.params) })) },
+    { path: '/s/inventory', screen: 'InventoryScreen', page: placeholder('InventoryScreen') },
+    { path: '/s/product', screen: 'ProductFormScreen', page: placeholder('ProductFormScreen', (c) => ({ product: c.extra ?? null })) },
+    { path: '/s/reminders', screen: 'StaffRemindersScreen', page: placeholder('StaffRemindersScreen') },
+    { path: '/s/reports', screen: 'ReportsScreen', page: placeholder('ReportsScreen') },
+    { path: '/s/users', screen: 'UsersScreen', page: placeholder('UsersScreen') },
+    { path: '/s/permissions', screen: 'PermissionsScreen', page: placeholder('PermissionsScreen') },
+    { path: '/s/audit', screen: 'AuditLogScreen', page: placeholder('AuditLogScreen') },
+    { path: '/s/promos', screen: 'PromosScreen', page: placeholder('PromosScreen') },
+    { path: '/s/reviews', screen: 'ReviewsScreen', page: placeholder('ReviewsScreen') },
+    { path: '/s/support', screen: 'StaffTicketsScreen', page: placeholder('StaffTicketsScreen') },
+    { path: '/s/catalog', screen: 'StaffCatalogScreen', page: placeholder('StaffCatalogScreen') },
+    { path: '/s/settings', screen: 'TemplatesAndPagesScreen', page: placeholder('TemplatesAndPagesScreen') },
+    { path: '/s/business-profile', screen: 'BusinessProfileScreen', page: placeholder('BusinessProfileScreen') },
+  ],
+}
