@@ -1,5 +1,41 @@
-import { dateOnly, tryParseDate } from '../dates'
-import type { Row, Table } from '../json'
+import { addDays, dateOnly, tryParseDate } from '../dates'
+import { isJsonObject, type Json, type Row, type Table } from '../json'
+import type { DemoServer } from '../server'
+
+export const MIN_QTY = 1
+export const MAX_QTY = 999
+/** The rate when the business profile holds none that can be read. */
+export const DEFAULT_TAX_PERCENT = 11
+export const PRESCRIPTION_WINDOW_DAYS = 60
+
+/** One priced cart line, keys in answer order. */
+export interface PricedLine {
+  [key: string]: Json
+  product_id: number | null
+  service_id: number | null
+  name: string
+  category: string
+  qty: number
+  unit_price: number
+  line_total: number
+}
+
+/** The quote of a cart; `_coupon` stays inside the server (routes answer `quoteJson`). */
+export interface PriceQuote {
+  items: PricedLine[]
+  subtotal: number
+  member_discount: number
+  coupon_discount: number
+  discount: number
+  tax: number
+  total: number
+  _coupon: Row | null
+}
+
+export interface CouponDiscount {
+  coupon: Row
+  discount: number
+}
 
 /** What the membership lookup reads of the server. */
 export interface MembershipTables {
@@ -23,4 +59,146 @@ export function activeMembership(state: MembershipTables, ownerId: unknown, date
     if (ends !== null && dateOnly(ends).getTime() >= day) return row
   }
   return null
+}
+
+/** Prices cart lines with the member discount, a coupon and the tax the prices include; stores nothing. */
+export function priceCart(server: DemoServer, lines: unknown, owner: Row | null, couponCode: string | null, pet: Row | null): PriceQuote {
+  const items: PricedLine[] = []
+  let subtotal = 0
+  let productBase = 0
+  // A pet named beside another owner is no proof of that owner's prescription.
+  const petOfOwner = pet !== null && (owner === null || sameId(pet.owner_id, owner.id))
+
+  for (const raw of Array.isArray(lines) ? lines : []) {
+    const line: Row = isJsonObject(raw) ? { ...raw } : {}
+    const qty = server.intOf(line.qty, 1)
+    if (qty < MIN_QTY || qty > MAX_QTY) server.fail(400, `Quantity must be between ${MIN_QTY} and ${MAX_QTY}`)
+
+    if (line.product_id === undefined || line.product_id === null) {
+      if (line.service_id === undefined || line.service_id === null) server.fail(400, 'Each line needs product_id or service_id')
+      const service = server.findById(server.services, line.service_id)
+      if (!service || service.active !== true) server.fail(404, 'Service not found')
+      const priced = pricedLine(server, null, service, String(service.kind ?? ''), qty)
+      items.push(priced)
+      subtotal += priced.line_total
+      continue
+    }
+
+    const product = server.findById(server.products, line.product_id)
+    if (!product || product.active !== true) server.fail(404, 'Product not found')
+    const name = String(product.name)
+    if (isBeforeToday(server, product.expires_on)) server.fail(409, `${name} is past its expiry date`)
+    if (server.intOf(product.stock) < qty) server.fail(409, insufficientStock(product))
+    if (product.requires_prescription === true && !(pet !== null && petOfOwner && hasRecentVisit(server, pet.id))) {
+      server.fail(403, `${name} needs a prescription: select a pet with a recent vet visit`)
+    }
+    const priced = pricedLine(server, product, null, String(product.category ?? ''), qty)
+    items.push(priced)
+    subtotal += priced.line_total
+    productBase += priced.line_total
+  }
+  if (items.length === 0) server.fail(400, 'The cart is empty')
+
+  let memberDiscount = 0
+  if (owner !== null) {
+    const membership = activeMembership(server, owner.id)
+    if (membership !== null) {
+      const plan = server.findOr404(server.plans, membership.plan_id, 'Plan')
+      memberDiscount = percentOf(productBase, server.intOf(plan.discount_percent))
+    }
+  }
+
+  let coupon: Row | null = null
+  let couponDiscount = 0
+  if (couponCode !== null && couponCode.trim() !== '') {
+    const found = validateCoupon(server, couponCode, subtotal)
+    coupon = found.coupon
+    couponDiscount = found.discount
+  }
+
+  const rate = server.doubleOf(server.profile.tax_percent, DEFAULT_TAX_PERCENT)
+  const discount = Math.min(memberDiscount + couponDiscount, subtotal)
+  const total = subtotal - discount
+  return {
+    items,
+    subtotal,
+    member_discount: memberDiscount,
+    coupon_discount: couponDiscount,
+    discount,
+    tax: includedTax(total, rate),
+    total,
+    _coupon: coupon,
+  }
+}
+
+/** The quote as the price routes answer it: without the matched coupon row. */
+export function quoteJson(quote: PriceQuote): Row {
+  const { _coupon: _hidden, ...answer } = quote
+  return { ...answer, items: answer.items.map((line) => ({ ...line })) }
+}
+
+/** The coupon of a code (any case, spaces around) and its discount on the subtotal of all lines. */
+export function validateCoupon(server: DemoServer, code: string, subtotal: number): CouponDiscount {
+  const wanted = code.trim().toUpperCase()
+  const coupon = server.coupons.find((c) => String(c.code ?? '').toUpperCase() === wanted)
+  if (!coupon || coupon.active !== true) server.fail(404, 'Invalid coupon code')
+  if (isBeforeToday(server, coupon.expires_on)) server.fail(409, 'This coupon has expired')
+  const limit = server.intOf(coupon.usage_limit)
+  if (limit > 0 && server.intOf(coupon.used) >= limit) server.fail(409, 'This coupon has reached its usage limit')
+  if (subtotal < server.intOf(coupon.min_spend)) server.fail(409, 'Minimum spend not reached for this coupon')
+  const value = server.intOf(coupon.value)
+  const discount = coupon.kind === 'percent' ? percentOf(subtotal, value) : value
+  return { coupon, discount: Math.min(discount, subtotal) }
+}
+
+/** Whether the pet saw a vet within the prescription window (a record of exactly 60 days ago, or later, counts). */
+export function hasRecentVisit(server: DemoServer, petId: unknown): boolean {
+  if (petId === null || petId === undefined) return false
+  const since = addDays(server.today(), -PRESCRIPTION_WINDOW_DAYS).getTime()
+  return server.medicalRecords.some((record) => {
+    if (!sameId(record.pet_id, petId)) return false
+    const visit = typeof record.visit_date === 'string' ? tryParseDate(record.visit_date) : null
+    return visit !== null && dateOnly(visit).getTime() >= since
+  })
+}
+
+/** The tax contained in a tax-inclusive amount, to the nearest integer with halves away from zero. */
+export function includedTax(amount: number, ratePercent: number): number {
+  const tax = (amount * ratePercent) / (ratePercent + 100)
+  return Math.sign(tax) * Math.round(Math.abs(tax))
+}
+
+/** "Insufficient stock for <name> (available <stock>)", the stock as stored. */
+export function insufficientStock(product: Row): string {
+  return `Insufficient stock for ${String(product.name)} (available ${String(product.stock)})`
+}
+
+/** A percentage of an amount with the fraction dropped. */
+function percentOf(amount: number, percent: number): number {
+  return Math.trunc((amount * percent) / 100)
+}
+
+function pricedLine(server: DemoServer, product: Row | null, service: Row | null, category: string, qty: number): PricedLine {
+  const row = (product ?? service) as Row
+  const unitPrice = server.intOf(row.price)
+  return {
+    product_id: product ? server.intOf(product.id) : null,
+    service_id: service ? server.intOf(service.id) : null,
+    name: String(row.name ?? ''),
+    category,
+    qty,
+    unit_price: unitPrice,
+    line_total: qty * unitPrice,
+  }
+}
+
+/** A set date that lies before today's calendar day; an unreadable date is treated as none. */
+function isBeforeToday(server: DemoServer, value: Json | undefined): boolean {
+  if (typeof value !== 'string') return false
+  const day = tryParseDate(value)
+  return day !== null && dateOnly(day).getTime() < server.today().getTime()
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 }

@@ -1,0 +1,132 @@
+import { isJsonObject, type Json, type Row } from '../json'
+import type { DemoServer } from '../server'
+import { insufficientStock, priceCart } from './pricing'
+
+export type PaymentStatus = 'paid' | 'pending' | 'failed'
+
+/** Methods that wait for the payment provider when no card token comes with them. */
+const DEFERRED_METHODS: readonly string[] = ['qris', 'bank_transfer', 'va']
+
+/**
+ * Prices the cart again and stores the sale with its stock movements, coupon use and loyalty points; every check
+ * runs first, so a refused sale leaves nothing behind. Returns the stored row.
+ */
+export function createSale(
+  server: DemoServer,
+  lines: unknown,
+  actor: Row | null,
+  owner: Row | null,
+  paymentMethod: string,
+  couponCode: string | null,
+  pet: Row | null,
+  channel: string,
+  status: string,
+  note: string | null,
+): Row {
+  const quote = priceCart(server, lines, owner, couponCode, pet)
+
+  // Pricing tests each line alone; two lines of one product must fit its stock together.
+  const wanted = new Map<string, { product: Row; qty: number }>()
+  for (const line of quote.items) {
+    if (line.product_id === null) continue
+    const key = String(line.product_id)
+    const entry = wanted.get(key) ?? { product: server.findOr404(server.products, line.product_id, 'Product'), qty: 0 }
+    entry.qty += line.qty
+    wanted.set(key, entry)
+  }
+  for (const { product, qty } of wanted.values()) {
+    if (server.intOf(product.stock) < qty) server.fail(409, insufficientStock(product))
+  }
+
+  const now = server.now()
+  const id = server.nextId(server.sales)
+  const number = saleNumber(now, id)
+  const sale: Row = {
+    id,
+    number,
+    owner_id: owner ? owner.id : null,
+    pet_id: pet ? pet.id : null,
+    cashier_id: actor && actor.role !== 'owner' ? actor.id : null,
+    channel,
+    subtotal: quote.subtotal,
+    discount: quote.coupon_discount,
+    member_discount: quote.member_discount,
+    tax: quote.tax,
+    total: quote.total,
+    coupon_code: quote._coupon ? quote._coupon.code : null,
+    payment_method: paymentMethod,
+    status,
+    points_earned: 0,
+    note,
+    created_at: server.dateTimeText(now),
+    items: quote.items.map((line) => ({ ...line })),
+  }
+  server.sales.push(sale)
+
+  for (const line of quote.items) {
+    if (line.product_id === null) continue
+    const product = wanted.get(String(line.product_id))?.product as Row
+    applyStockMovement(server, product, -line.qty, 'sale', number, actor)
+  }
+  if (quote._coupon) quote._coupon.used = server.intOf(quote._coupon.used) + 1
+  if (owner && status === 'paid') {
+    const points = loyaltyPoints(server, quote.total)
+    sale.points_earned = points
+    owner.loyalty_points = server.intOf(owner.loyalty_points) + points
+  }
+  return sale
+}
+
+/** "INV-<yy><MM>-<id>", the id zero-filled to at least five digits. */
+export function saleNumber(now: Date, id: number): string {
+  const yy = String(now.getFullYear() % 100).padStart(2, '0')
+  const mm = String(now.getMonth() + 1).padStart(2, '0')
+  return `INV-${yy}${mm}-${String(id).padStart(5, '0')}`
+}
+
+/** Points for a paid amount: one per loyalty unit of the profile (1 when unreadable or below 1), never negative. */
+export function loyaltyPoints(server: DemoServer, total: number): number {
+  const unit = Math.max(1, server.intOf(server.profile.loyalty_unit, 1))
+  return Math.max(0, Math.trunc(total / unit))
+}
+
+/** The one way stock changes: refuses to go below zero and logs the movement. */
+export function applyStockMovement(server: DemoServer, product: Row, delta: number, reason: string, ref: string | null, actor: Row | null): void {
+  const stock = server.intOf(product.stock) + delta
+  if (stock < 0) server.fail(409, insufficientStock(product))
+  product.stock = stock
+  server.stockMovements.push({
+    id: server.nextId(server.stockMovements),
+    product_id: product.id,
+    delta,
+    reason,
+    ref,
+    user_id: actor ? actor.id : null,
+    at: server.nowText(),
+  })
+}
+
+/** The simulated payment provider's word for an amount, a method and an optional card token. */
+export function simulatePayment(_server: DemoServer, amount: number, method: string, token: string | null): PaymentStatus {
+  const hasToken = token !== null && token !== ''
+  if (amount < 1 || (hasToken && token.endsWith('0000'))) return 'failed'
+  if (DEFERRED_METHODS.includes(method) && !hasToken) return 'pending'
+  return 'paid'
+}
+
+/** What every charging route uses: nothing to pay is paid, anything else is up to the payment provider. */
+export function settlePayment(server: DemoServer, amount: number, method: string, token: string | null): PaymentStatus {
+  return amount === 0 ? 'paid' : simulatePayment(server, amount, method, token)
+}
+
+/** The sale answer: a copy of the row, its lines copied, with the receipt's business details. */
+export function saleJson(server: DemoServer, sale: Row): Row {
+  const items = Array.isArray(sale.items) ? sale.items : []
+  const profile = server.profile
+  const field = (key: string): Json => (profile[key] === undefined ? null : profile[key])
+  return {
+    ...sale,
+    items: items.map((line) => (isJsonObject(line) ? { ...line } : line)),
+    business: { name: field('name'), tax_number: field('tax_number'), footer_note: field('footer_note'), currency: field('currency') },
+  }
+}
