@@ -111,7 +111,7 @@ describe('priceCart over the seeded clinic', () => {
   describe('the prescription window', () => {
     const prescription = '403 Antibiotik Amoksisilin 250 mg needs a prescription: select a pet with a recent vet visit'
     // Pet 13 (owner 2) has no seeded records, so the fixture record alone decides.
-    const pet13: Row = { id: 13, owner_id: 2 }
+    const pet13 = () => row(server.pets, 13)
 
     it.each([
       ['no pet', null, null],
@@ -120,17 +120,21 @@ describe('priceCart over the seeded clinic', () => {
       ['a visit in the future', 3, null],
     ])('with %s', (_name, offset, expected) => {
       if (offset !== null) server.medicalRecords.push(record(13, offset))
-      const pet = offset === null ? null : pet13
+      const pet = offset === null ? null : pet13()
       expect(refusal(() => priceCart(server, [product(23)], null, null, pet))).toBe(offset === null ? prescription : expected)
     })
 
     it('refuses a prescription line for another owner\'s pet and prices the same pet with no owner named', () => {
       server.medicalRecords.push(record(13, -5))
       const otherOwner = row(server.owners, 1)
-      expect(refusal(() => priceCart(server, [product(10), product(23)], otherOwner, null, pet13))).toBe(prescription)
-      expect(priceCart(server, [product(10)], otherOwner, null, pet13).total).toBe(35000)
-      expect(priceCart(server, [product(10), product(23)], null, null, pet13).subtotal).toBe(35000 + 85000)
-      expect(priceCart(server, [product(23)], familyOwner, null, pet13).subtotal).toBe(85000)
+      expect(refusal(() => priceCart(server, [product(10), product(23)], otherOwner, null, pet13()))).toBe(prescription)
+      expect(priceCart(server, [product(10)], otherOwner, null, pet13()).total).toBe(35000)
+      expect(priceCart(server, [product(10), product(23)], null, null, pet13()).subtotal).toBe(35000 + 85000)
+      expect(priceCart(server, [product(23)], familyOwner, null, pet13()).subtotal).toBe(85000)
+    })
+
+    it('sells to the owner of a pet seen 15 days ago', () => {
+      expect(priceCart(server, [product(23)], row(server.owners, 1), null, row(server.pets, 1)).total).toBe(85000)
     })
 
     it('checks the prescription after the expiry and the stock', () => {
