@@ -183,6 +183,7 @@ describe('token refresh', () => {
   it('answers a new pair for a refresh token and keeps the earlier tokens valid', () => {
     const server = newServer()
     const before = tokensOf(signIn(server, 'reception'))
+    const audited = server.auditLog.length
     const result = call(server, 'POST /auth/refresh', { body: { refresh_token: before.refresh } })
     expect(result.status).toBe(200)
     expect(result.body).toMatchObject({ token_type: 'bearer', role: 'reception', user_id: 3, full_name: user(server, 'reception').full_name })
@@ -193,7 +194,8 @@ describe('token refresh', () => {
       expect(call(server, 'GET /auth/me', bearer(token)).status).toBe(200)
     }
     // A refresh is not audited: only the sign-in is.
-    expect(auditActions(server)).toEqual(['login'])
+    expect(server.auditLog).toHaveLength(audited)
+    expect(auditActions(server)[0]).toBe('login')
   })
 
   it.each([

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DemoServer } from '../server'
-
-// A Monday before the first slot of the day: no seeded visit falls on a Sunday, none has started.
-const MONDAY = new Date(2025, 2, 3, 7, 30, 0)
-const NOW = '2025-03-03T07:30:00'
-
-const seeded = (language: string, at: Date = MONDAY) => {
-  const server = new DemoServer({ now: () => at })
-  server.reset(language)
-  return server
-}
+import type { DemoServer } from '../server'
+import { MONDAY_NOW as NOW, seededAt as seeded } from './seed-fixture'
 const both = [seeded('en'), seeded('id')] as const
 const [en, id] = both
 
@@ -161,14 +152,16 @@ describe('seeded appointments', () => {
     ])
   })
 
-  it('moves a visit that would fall on a Sunday to the Monday after, at the same time', () => {
-    // Wednesday 5 March: three days back is Sunday 2 March.
-    const server = seeded('id', new Date(2025, 2, 5, 7, 0, 0))
-    const a = server.appointments
-    expect(a[3]).toMatchObject({ starts_at: '2025-03-03T11:00:00', ends_at: '2025-03-03T11:30:00', status: 'no_show' })
-    expect(starts(server).filter((s) => new Date(String(s)).getDay() === 0)).toEqual([])
-    expect(a[4].starts_at).toBe('2025-03-03T15:30:00')
-    expect(a[13].starts_at).toBe('2025-03-10T11:00:00')
+  it('moves a visit that would fall on a Sunday to the Monday after, at the same time, but no grooming', () => {
+    // Friday 7 March: two days on is Sunday 9 March.
+    const server = seeded('id', new Date(2025, 2, 7, 7, 0, 0))
+    expect(starts(server)).toEqual([
+      '2025-02-21T09:00:00', '2025-02-26T10:30:00', '2025-03-01T14:00:00', '2025-03-04T11:00:00', '2025-03-05T15:30:00',
+      '2025-03-07T09:30:00', '2025-03-07T10:00:00', '2025-03-07T11:00:00', '2025-03-07T14:00:00', '2025-03-08T09:00:00',
+      '2025-03-08T10:30:00', '2025-03-10T14:30:00', '2025-03-10T09:30:00', '2025-03-12T11:00:00',
+    ])
+    expect(server.appointments[11].ends_at).toBe('2025-03-10T15:00:00')
+    expect(server.bookings[4]).toMatchObject({ kind: 'grooming', starts_at: '2025-03-09T13:00:00', ends_at: '2025-03-09T14:00:00' })
   })
 })
 
@@ -229,5 +222,16 @@ describe('seeded reviews, ticket and notifications', () => {
     ])
     expect(n.map((x) => x.title)).toEqual(titles)
     expect(n.map((x) => x.body)).toEqual(bodies)
+  })
+})
+
+describe('seeded audit entries', () => {
+  it.each(both)('lists the sale entry first, naming the last sale ($language)', (server) => {
+    expect(server.auditLog).toEqual([
+      { id: 3, user_id: 6, actor: 'cashier', action: 'create', entity: 'sale', entity_id: 3, detail: 'INV-2503-00074', at: NOW },
+      { id: 2, user_id: 3, actor: 'reception', action: 'create', entity: 'appointment', entity_id: 7, detail: 'desk', at: NOW },
+      { id: 1, user_id: 1, actor: 'admin', action: 'login', entity: 'user', entity_id: 1, detail: '', at: NOW },
+    ])
+    expect(server.sales[server.sales.length - 1].number).toBe('INV-2503-00074')
   })
 })

@@ -191,10 +191,10 @@ describe('the whole seed', () => {
     ['appointments', 14],
     ['medicalRecords', 18],
     ['kennels', 17],
-    ['bookings', 0],
+    ['bookings', 6],
     ['products', 25],
     ['stockMovements', 0],
-    ['sales', 0],
+    ['sales', 74],
     ['coupons', 3],
     ['plans', 3],
     ['memberships', 2],
@@ -203,7 +203,7 @@ describe('the whole seed', () => {
     ['notifications', 3],
     ['templates', 3],
     ['tickets', 1],
-    ['auditLog', 0],
+    ['auditLog', 3],
     ['pages', 3],
   ]
   const NEWEST_FIRST = new Set<TableName>(['notifications', 'auditLog'])

@@ -1,13 +1,15 @@
 import type { DemoServer } from '../server'
 import { seedAccounts } from './accounts'
+import { seedGroomingBookings } from './bookings'
 import { seedCoupons, seedKennels, seedPlans, seedServices, seedVaccineTypes } from './catalogue'
 import { seedPages, seedTemplates } from './content'
-import { seedNotifications, seedReviews, seedTicket } from './content-history'
+import { seedAuditEntries, seedNotifications, seedReviews, seedTicket } from './content-history'
 import { seedAppointments, seedMedicalRecords, seedMemberships } from './history'
 import { seedPermissions } from './permissions'
 import { seedPets } from './pets'
 import { seedProfile } from './profile'
 import { seedProducts } from './shop'
+import { seedSales } from './shop-history'
 import { seedVets } from './vets'
 
 /** Fills the tables, the permission matrix and the profile for the server's current data set, in step order. */
@@ -16,7 +18,7 @@ export function seed(db: DemoServer): void {
   seedVaccineTypes(db)
   seedPermissions(db)
   seedVets(db)
-  seedServices(db)
+  const groomingServiceIds = seedServices(db)
   seedKennels(db)
   seedAccounts(db)
   seedPets(db)
@@ -27,11 +29,13 @@ export function seed(db: DemoServer): void {
   seedMemberships(db)
   seedCoupons(db)
   seedProducts(db)
+  seedSales(db)
+  seedGroomingBookings(db, groomingServiceIds)
 
   seedReviews(db)
   seedTicket(db)
   seedNotifications(db)
   seedTemplates(db)
   seedPages(db)
-
+  seedAuditEntries(db)
 }

@@ -1,0 +1,76 @@
+import { addDays, dateTimeText, localDate } from '../dates'
+import type { Row } from '../json'
+import type { DemoServer } from '../server'
+
+/** The tax contained in a tax-inclusive amount, to the nearest unit, halves away from zero; exact in hundredths. */
+function includedTaxOf(amount: number, ratePercent: number): number {
+  const rate = Math.round(ratePercent * 100)
+  const numerator = Math.abs(amount) * rate
+  const denominator = rate + 10000
+  return Math.sign(amount) * Math.floor((2 * numerator + denominator) / (2 * denominator))
+}
+
+/** "INV-", the sale's year (two digits) and month, "-", and the id padded to five digits. */
+function saleNumber(id: number, createdAt: Date): string {
+  const yy = String(createdAt.getFullYear() % 100).padStart(2, '0')
+  const mm = String(createdAt.getMonth() + 1).padStart(2, '0')
+  return `INV-${yy}${mm}-${String(id).padStart(5, '0')}`
+}
+
+/**
+ * Seventy-four paid sales over the last 29 days, oldest first, written from their figures: they move no stock,
+ * give no loyalty points and use no coupon.
+ */
+export function seedSales(server: DemoServer): void {
+  const ds = server.dataSet
+  const today = server.today()
+  const rate = server.doubleOf(server.profile.tax_percent)
+  const loyaltyUnit = server.intOf(server.profile.loyalty_unit, 1)
+  const cashierId = server.findUserByUsername('cashier')?.id ?? null
+  const methods = ds.pick(['cash', 'card', 'qris', 'card', 'transfer'], ['cash', 'card', 'wallet', 'card', 'cash'])
+  for (let d = 28; d >= 0; d--) {
+    const count = ((7 * d + 3) % 4) + 1
+    const day = addDays(today, -d)
+    for (let r = 0; r < count; r++) {
+      const s = d + r
+      const qty = (s % 3) + 1
+      const positions = [(d + 3 * r) % 22, (2 * d + r + 5) % 22]
+      const items: Row[] = [...new Set(positions)].map((p) => {
+        const product = server.products[p]
+        const unitPrice = server.intOf(product.price)
+        return {
+          product_id: product.id,
+          service_id: null,
+          name: product.name,
+          category: product.category,
+          qty,
+          unit_price: unitPrice,
+          line_total: qty * unitPrice,
+        }
+      })
+      const subtotal = items.reduce((sum, line) => sum + server.intOf(line.line_total), 0)
+      const createdAt = localDate(day.getFullYear(), day.getMonth(), day.getDate(), ((d + 3 * r) % 9) + 9, (11 * d + 17 * r) % 60)
+      const id = server.sales.length + 1
+      server.sales.push({
+        id,
+        number: saleNumber(id, createdAt),
+        owner_id: s % 3 !== 0 ? server.owners[s % 10].id : null,
+        pet_id: null,
+        cashier_id: cashierId,
+        channel: s % 6 !== 0 ? 'pos' : 'app',
+        subtotal,
+        discount: 0,
+        member_discount: 0,
+        tax: includedTaxOf(subtotal, rate),
+        total: subtotal,
+        coupon_code: null,
+        payment_method: methods[s % 5],
+        status: 'paid',
+        points_earned: Math.floor(subtotal / loyaltyUnit),
+        note: null,
+        created_at: dateTimeText(createdAt),
+        items,
+      })
+    }
+  }
+}
