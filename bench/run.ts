@@ -1,23 +1,7 @@
 // Speed figures: `npm run bench`. Medians of repeated runs; the transport's wait is left out.
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
-import { median } from './stats'
-
-function time(runs: number, work: () => void): number {
-  const samples: number[] = []
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now()
-    work()
-    samples.push(performance.now() - start)
-  }
-  return median(samples)
-}
-
-function report(name: string, ms: number, goalMs: number): boolean {
-  const ok = ms < goalMs
-  console.log(`${name.padEnd(44)} ${ms.toFixed(4).padStart(10)} ms   goal < ${goalMs} ms   ${ok ? 'ok' : 'MISSED'}`)
-  return ok
-}
+import { median, report, time } from './stats'
 
 const results: boolean[] = []
 const first = performance.now()
@@ -43,6 +27,9 @@ for (const [name, work] of requests) {
   console.log(`${name.padEnd(44)} ${ms.toFixed(4).padStart(10)} ms`)
 }
 results.push(report('dispatch, median of the mix', median(mixed), 0.05))
+
+const { benchCommerce } = await import('./commerce')
+results.push(...benchCommerce())
 
 const { benchApp } = await import('./app')
 results.push(...(await benchApp()))

@@ -1,0 +1,24 @@
+// Commerce figures: pricing a full cart, storing a sale and the account export, each well inside the transport's wait.
+import { priceCart } from '../src/demo_server/rules/pricing'
+import { createSale } from '../src/demo_server/rules/sales'
+import { DemoServer } from '../src/demo_server/server'
+import { report, time } from './stats'
+
+// 1 % of the transport's 120 ms wait.
+const GOAL_MS = 1.2
+// Ten lines of products in stock that need no prescription; the owner holds the Family plan.
+const CART = [1, 2, 3, 4, 5, 8, 10, 13, 16, 19].map((id) => ({ product_id: id, qty: 2 }))
+
+export function benchCommerce(): boolean[] {
+  const server = new DemoServer()
+  const owner = () => server.owners[1]
+  const cashier = () => server.users[5]
+  return [
+    report('pricing: 10 lines, plan and coupon', time(500, () => void priceCart(server, CART, owner(), 'WELCOME10', null)), GOAL_MS),
+    report(
+      'sale: 10 lines, fresh seed each',
+      time(100, () => void createSale(server, CART, cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null), () => server.reset('id')),
+      GOAL_MS,
+    ),
+  ]
+}
