@@ -1,4 +1,5 @@
 import { addDays, dateTimeText, localDate } from '../dates'
+import { boardingQuote, CHECK_IN_HOUR, CHECK_OUT_HOUR } from '../rules/boarding'
 import type { DemoServer } from '../server'
 
 /** Day offset, start hour, pet and status of the six seeded groomings; only the completed one is paid. */
@@ -12,17 +13,17 @@ const groomings: readonly (readonly [day: number, hour: number, petId: number, s
 ]
 
 /** Six groomings around today, taking the grooming services in turn; they keep their day even on a Sunday. */
-export function seedGroomingBookings(server: DemoServer, groomingServiceIds: readonly number[]): void {
-  const today = server.today()
-  const groomerId = server.findUserByUsername('groomer')?.id ?? null
+export function seedGroomingBookings(db: DemoServer, groomingServiceIds: readonly number[]): void {
+  const today = db.today()
+  const groomerId = db.findUserByUsername('groomer')?.id ?? null
   groomings.forEach(([d, hour, petId, status], i) => {
-    const pet = server.findOr404(server.pets, petId, 'Pet')
-    const service = server.findOr404(server.services, groomingServiceIds[i % groomingServiceIds.length], 'Service')
+    const pet = db.findOr404(db.pets, petId, 'Pet')
+    const service = db.findOr404(db.services, groomingServiceIds[i % groomingServiceIds.length], 'Service')
     const day = addDays(today, d)
     const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0)
-    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, server.intOf(service.duration_min))
-    server.bookings.push({
-      id: server.bookings.length + 1,
+    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, db.intOf(service.duration_min))
+    db.bookings.push({
+      id: db.bookings.length + 1,
       kind: 'grooming',
       pet_id: petId,
       owner_id: pet.owner_id,
@@ -34,11 +35,52 @@ export function seedGroomingBookings(server: DemoServer, groomingServiceIds: rea
       status,
       addons: [],
       nights: 0,
-      price: server.intOf(service.price),
+      price: db.intOf(service.price),
       discount: 0,
       notes: null,
       paid: status === 'completed',
-      created_at: server.nowText(),
+      created_at: db.nowText(),
     })
   })
+}
+
+/** Pet, kennel, check-in and check-out (days from today) and status of the five seeded stays. */
+const stays: readonly (readonly [petId: number, kennelId: number, checkIn: number, checkOut: number, status: string])[] = [
+  [1, 9, -2, 2, 'checked_in'],
+  [5, 10, -1, 3, 'checked_in'],
+  [7, 13, 0, 4, 'checked_in'],
+  // A small dog's stay: the first small dog kennel, free for those nights in both data sets.
+  [8, 1, 3, 6, 'booked'],
+  [2, 14, 1, 5, 'booked'],
+]
+
+/** Three boarders in the kennels and two stays to come, priced by the boarding quote without add-ons. */
+export function seedBoardingBookings(db: DemoServer): void {
+  const today = db.today()
+  for (const [petId, kennelId, inDays, outDays, status] of stays) {
+    const pet = db.findOr404(db.pets, petId, 'Pet')
+    const kennel = db.findOr404(db.kennels, kennelId, 'Kennel')
+    const checkIn = addDays(today, inDays)
+    const checkOut = addDays(today, outDays)
+    const quote = boardingQuote(db, pet, kennel, checkIn, checkOut, [])
+    db.bookings.push({
+      id: db.bookings.length + 1,
+      kind: 'boarding',
+      pet_id: petId,
+      owner_id: pet.owner_id,
+      service_id: null,
+      starts_at: dateTimeText(localDate(checkIn.getFullYear(), checkIn.getMonth(), checkIn.getDate(), CHECK_IN_HOUR)),
+      ends_at: dateTimeText(localDate(checkOut.getFullYear(), checkOut.getMonth(), checkOut.getDate(), CHECK_OUT_HOUR)),
+      kennel_id: kennelId,
+      groomer_id: null,
+      status,
+      addons: [],
+      nights: quote.nights,
+      price: quote.total,
+      discount: 0,
+      notes: null,
+      paid: false,
+      created_at: db.nowText(),
+    })
+  }
 }

@@ -11,66 +11,66 @@ const reviews: readonly (readonly [kind: string, targetId: number, rating: numbe
 ]
 
 /** Midnight of today less a number of days, as a date-time text. */
-const daysAgoAtMidnight = (server: DemoServer, days: number) => dateTimeText(addDays(server.today(), -days))
+const daysAgoAtMidnight = (db: DemoServer, days: number) => dateTimeText(addDays(db.today(), -days))
 
-export function seedReviews(server: DemoServer): void {
+export function seedReviews(db: DemoServer): void {
   reviews.forEach(([kind, targetId, rating, idText, enText, status], i) => {
-    server.reviews.push({
-      id: server.reviews.length + 1,
+    db.reviews.push({
+      id: db.reviews.length + 1,
       owner_id: (i % 4) + 1,
       target_kind: kind,
       target_id: targetId,
       rating,
-      text: server.dataSet.pick(idText, enText),
+      text: db.dataSet.pick(idText, enText),
       status,
       reply: null,
-      created_at: daysAgoAtMidnight(server, 3 * i),
+      created_at: daysAgoAtMidnight(db, 3 * i),
     })
   })
 }
 
 /** The first owner's question about pet 2's vaccines, already answered by the clinic. */
-export function seedTicket(server: DemoServer): void {
-  const ds = server.dataSet
-  const petName = String(server.findOr404(server.pets, 2, 'Pet').name)
-  server.tickets.push({
-    id: server.tickets.length + 1,
+export function seedTicket(db: DemoServer): void {
+  const ds = db.dataSet
+  const petName = String(db.findOr404(db.pets, 2, 'Pet').name)
+  db.tickets.push({
+    id: db.tickets.length + 1,
     owner_id: 1,
     subject: ds.pick(`Jadwal vaksin ${petName}`, `${petName} vaccine schedule`),
     status: 'answered',
-    created_at: daysAgoAtMidnight(server, 2),
+    created_at: daysAgoAtMidnight(db, 2),
     messages: [
-      { id: 1, sender: 'owner', text: ds.pick('Kapan vaksin berikutnya?', 'When is the next vaccine due?'), created_at: daysAgoAtMidnight(server, 2) },
+      { id: 1, sender: 'owner', text: ds.pick('Kapan vaksin berikutnya?', 'When is the next vaccine due?'), created_at: daysAgoAtMidnight(db, 2) },
       {
         id: 2,
         sender: 'staff',
         text: ds.pick('Sudah kami kirim pengingat ke aplikasi Anda.', 'We have sent a reminder to your app.'),
-        created_at: daysAgoAtMidnight(server, 1),
+        created_at: daysAgoAtMidnight(db, 1),
       },
     ],
   })
 }
 
 /** Three unread notifications of the account "owner"; the last one written, the offer, reads first. */
-export function seedNotifications(server: DemoServer): void {
-  const ds = server.dataSet
-  const recipient = server.findUserByUsername('owner')
+export function seedNotifications(db: DemoServer): void {
+  const ds = db.dataSet
+  const recipient = db.findUserByUsername('owner')
   if (!recipient) return
-  const userId = server.intOf(recipient.id)
-  const petName = (id: number) => String(server.findOr404(server.pets, id, 'Pet').name)
-  server.notify(
+  const userId = db.intOf(recipient.id)
+  const petName = (id: number) => String(db.findOr404(db.pets, id, 'Pet').name)
+  db.notify(
     userId,
     ds.pick('Vaksin hampir jatuh tempo', 'Vaccine due soon'),
     ds.pick(`Vaksin rabies ${petName(2)} jatuh tempo bulan ini.`, `${petName(2)}'s rabies vaccine is due this month.`),
     'reminder',
   )
-  server.notify(
+  db.notify(
     userId,
     ds.pick('Janji temu dikonfirmasi', 'Appointment confirmed'),
     ds.pick(`Janji temu ${petName(1)} hari ini sudah dikonfirmasi.`, `${petName(1)}'s appointment today is confirmed.`),
     'appointment',
   )
-  server.notify(
+  db.notify(
     userId,
     ds.pick('Promo anggota', 'Member offer'),
     ds.pick('Gunakan kode WELCOME10 untuk diskon 10%.', 'Use code WELCOME10 for 10% off.'),
@@ -79,10 +79,10 @@ export function seedNotifications(server: DemoServer): void {
 }
 
 /** Three audit entries, the last step of the seed; the sale entry names the newest sale and reads first. */
-export function seedAuditEntries(server: DemoServer): void {
-  const user = (username: string) => server.findUserByUsername(username)
-  const lastSale = server.sales[server.sales.length - 1]
-  server.audit(user('admin'), 'login', 'user', 1, '')
-  server.audit(user('reception'), 'create', 'appointment', 7, 'desk')
-  server.audit(user('cashier'), 'create', 'sale', 3, lastSale ? String(lastSale.number) : '')
+export function seedAuditEntries(db: DemoServer): void {
+  const user = (username: string) => db.findUserByUsername(username)
+  const lastSale = db.sales[db.sales.length - 1]
+  db.audit(user('admin'), 'login', 'user', 1, '')
+  db.audit(user('reception'), 'create', 'appointment', 7, 'desk')
+  db.audit(user('cashier'), 'create', 'sale', 3, lastSale ? String(lastSale.number) : '')
 }

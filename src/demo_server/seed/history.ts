@@ -11,19 +11,19 @@ const complaints: readonly (readonly [idSubjective: string, enSubjective: string
 ]
 
 /** Eighteen visit records of pets 1 to 12: two each for pets 1 to 6, the older one 140 days further back. */
-export function seedMedicalRecords(server: DemoServer): void {
-  const ds = server.dataSet
-  const today = server.today()
+export function seedMedicalRecords(db: DemoServer): void {
+  const ds = db.dataSet
+  const today = db.today()
   for (let j = 0; j < 12; j++) {
-    const pet = server.findOr404(server.pets, j + 1, 'Pet')
+    const pet = db.findOr404(db.pets, j + 1, 'Pet')
     for (const q of j < 6 ? [0, 1] : [0]) {
       const m = j + q
       const [idSubjective, enSubjective, idDiagnosis, enDiagnosis] = complaints[m % 5]
       const diagnosis = ds.pick(idDiagnosis, enDiagnosis)
       const visit = addDays(today, -(140 * q + 3 * j + 15))
       const prescribed = m % 2 === 0
-      server.medicalRecords.push({
-        id: server.medicalRecords.length + 1,
+      db.medicalRecords.push({
+        id: db.medicalRecords.length + 1,
         pet_id: j + 1,
         vet_id: (m % 4) + 1,
         appointment_id: null,
@@ -65,20 +65,20 @@ const visits: readonly (readonly [day: number, hour: number, minute: number, pet
 const SUNDAY = 0
 
 /** Vet visits from two weeks ago to next week; a visit that would fall on a Sunday moves to the Monday after. */
-export function seedAppointments(server: DemoServer): void {
-  const today = server.today()
+export function seedAppointments(db: DemoServer): void {
+  const today = db.today()
   for (const [d, hour, minute, petId, status] of visits) {
-    const pet = server.findOr404(server.pets, petId, 'Pet')
+    const pet = db.findOr404(db.pets, petId, 'Pet')
     const k = petId - 1
     // Only vets 1 and 2 get seeded visits: position 2 of the three folds onto the first vet.
     const position = (((k + d) % 3) + 3) % 3
-    const vet = server.findOr404(server.vets, position === 2 ? 1 : position + 1, 'Vet')
+    const vet = db.findOr404(db.vets, position === 2 ? 1 : position + 1, 'Vet')
     let day = addDays(today, d)
     if (day.getDay() === SUNDAY) day = addDays(day, 1)
     const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute)
     const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute + 30)
-    server.appointments.push({
-      id: server.appointments.length + 1,
+    db.appointments.push({
+      id: db.appointments.length + 1,
       pet_id: petId,
       owner_id: pet.owner_id,
       vet_id: vet.id,
@@ -86,31 +86,31 @@ export function seedAppointments(server: DemoServer): void {
       starts_at: dateTimeText(start),
       ends_at: dateTimeText(end),
       status,
-      reason: server.dataSet.pick('Pemeriksaan', 'Check-up'),
+      reason: db.dataSet.pick('Pemeriksaan', 'Check-up'),
       queue_no: status === 'checked_in' ? 1 : null,
       fee: vet.fee,
       late_fee: 0,
       teleconsult: false,
       source: k % 3 !== 0 ? 'app' : 'desk',
       cancel_reason: null,
-      created_at: server.nowText(),
+      created_at: db.nowText(),
     })
   }
 }
 
 /** Two active memberships: owner 2 on the Family plan, owner 3 on Companion. */
-export function seedMemberships(server: DemoServer): void {
+export function seedMemberships(db: DemoServer): void {
   const memberships: readonly (readonly [ownerId: number, planId: number, startedDaysAgo: number])[] = [
     [2, 2, 40],
     [3, 1, 10],
   ]
   for (const [ownerId, planId, startedDaysAgo] of memberships) {
-    server.memberships.push({
-      id: server.memberships.length + 1,
+    db.memberships.push({
+      id: db.memberships.length + 1,
       owner_id: ownerId,
       plan_id: planId,
-      started_on: server.dayText(-startedDaysAgo),
-      ends_on: server.dayText(20),
+      started_on: db.dayText(-startedDaysAgo),
+      ends_on: db.dayText(20),
       status: 'active',
       free_grooming_used: 0,
     })

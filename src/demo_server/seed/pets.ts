@@ -18,12 +18,12 @@ function pastWeightKg(weightKg: number, n: number): number {
 }
 
 /** The eighteen sample pets, each followed by its four weighings (180, 120, 60 and 0 days ago). */
-export function seedPets(server: DemoServer): void {
-  const today = server.today()
-  server.dataSet.samplePets.forEach((sample, k) => {
+export function seedPets(db: DemoServer): void {
+  const today = db.today()
+  db.dataSet.samplePets.forEach((sample, k) => {
     const chipped = sample.species === 'dog' || sample.species === 'cat'
     const pet = {
-      id: server.pets.length + 1,
+      id: db.pets.length + 1,
       owner_id: ownerIdOfPet(k),
       name: sample.name,
       species: sample.species,
@@ -34,15 +34,15 @@ export function seedPets(server: DemoServer): void {
       weight_kg: sample.weightKg,
       microchip: chipped ? `9850000${7919 * k + 10000000}` : null,
       neutered: sample.ageWeeks >= 53 && k % 3 !== 0,
-      allergies: k === 4 ? server.dataSet.pick('Ayam', 'Chicken') : null,
+      allergies: k === 4 ? db.dataSet.pick('Ayam', 'Chicken') : null,
       notes: null,
       deceased: false,
-      created_at: server.nowText(),
+      created_at: db.nowText(),
     }
-    server.pets.push(pet)
+    db.pets.push(pet)
     for (const n of [6, 4, 2, 0]) {
-      server.weights.push({
-        id: server.weights.length + 1,
+      db.weights.push({
+        id: db.weights.length + 1,
         pet_id: pet.id,
         on_date: dateText(addDays(today, -30 * n)),
         kg: pastWeightKg(sample.weightKg, n),

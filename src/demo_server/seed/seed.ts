@@ -1,6 +1,6 @@
 import type { DemoServer } from '../server'
 import { seedAccounts } from './accounts'
-import { seedGroomingBookings } from './bookings'
+import { seedBoardingBookings, seedGroomingBookings } from './bookings'
 import { seedCoupons, seedKennels, seedPlans, seedServices, seedVaccineTypes } from './catalogue'
 import { seedPages, seedTemplates } from './content'
 import { seedAuditEntries, seedNotifications, seedReviews, seedTicket } from './content-history'
@@ -10,6 +10,7 @@ import { seedPets } from './pets'
 import { seedProfile } from './profile'
 import { seedProducts } from './shop'
 import { seedSales } from './shop-history'
+import { seedReminders, seedVaccinations } from './vaccinations'
 import { seedVets } from './vets'
 
 /** Fills the tables, the permission matrix and the profile for the server's current data set, in step order. */
@@ -22,7 +23,8 @@ export function seed(db: DemoServer): void {
   seedKennels(db)
   seedAccounts(db)
   seedPets(db)
-
+  seedVaccinations(db)
+  seedReminders(db)
   seedMedicalRecords(db)
   seedAppointments(db)
   seedPlans(db)
@@ -31,7 +33,7 @@ export function seed(db: DemoServer): void {
   seedProducts(db)
   seedSales(db)
   seedGroomingBookings(db, groomingServiceIds)
-
+  seedBoardingBookings(db)
   seedReviews(db)
   seedTicket(db)
   seedNotifications(db)

@@ -21,12 +21,12 @@ function saleNumber(id: number, createdAt: Date): string {
  * Seventy-four paid sales over the last 29 days, oldest first, written from their figures: they move no stock,
  * give no loyalty points and use no coupon.
  */
-export function seedSales(server: DemoServer): void {
-  const ds = server.dataSet
-  const today = server.today()
-  const rate = server.doubleOf(server.profile.tax_percent)
-  const loyaltyUnit = server.intOf(server.profile.loyalty_unit, 1)
-  const cashierId = server.findUserByUsername('cashier')?.id ?? null
+export function seedSales(db: DemoServer): void {
+  const ds = db.dataSet
+  const today = db.today()
+  const rate = db.doubleOf(db.profile.tax_percent)
+  const loyaltyUnit = db.intOf(db.profile.loyalty_unit, 1)
+  const cashierId = db.findUserByUsername('cashier')?.id ?? null
   const methods = ds.pick(['cash', 'card', 'qris', 'card', 'transfer'], ['cash', 'card', 'wallet', 'card', 'cash'])
   for (let d = 28; d >= 0; d--) {
     const count = ((7 * d + 3) % 4) + 1
@@ -36,8 +36,8 @@ export function seedSales(server: DemoServer): void {
       const qty = (s % 3) + 1
       const positions = [(d + 3 * r) % 22, (2 * d + r + 5) % 22]
       const items: Row[] = [...new Set(positions)].map((p) => {
-        const product = server.products[p]
-        const unitPrice = server.intOf(product.price)
+        const product = db.products[p]
+        const unitPrice = db.intOf(product.price)
         return {
           product_id: product.id,
           service_id: null,
@@ -48,13 +48,13 @@ export function seedSales(server: DemoServer): void {
           line_total: qty * unitPrice,
         }
       })
-      const subtotal = items.reduce((sum, line) => sum + server.intOf(line.line_total), 0)
+      const subtotal = items.reduce((sum, line) => sum + db.intOf(line.line_total), 0)
       const createdAt = localDate(day.getFullYear(), day.getMonth(), day.getDate(), ((d + 3 * r) % 9) + 9, (11 * d + 17 * r) % 60)
-      const id = server.sales.length + 1
-      server.sales.push({
+      const id = db.sales.length + 1
+      db.sales.push({
         id,
         number: saleNumber(id, createdAt),
-        owner_id: s % 3 !== 0 ? server.owners[s % 10].id : null,
+        owner_id: s % 3 !== 0 ? db.owners[s % 10].id : null,
         pet_id: null,
         cashier_id: cashierId,
         channel: s % 6 !== 0 ? 'pos' : 'app',
