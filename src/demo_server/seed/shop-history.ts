@@ -1,31 +1,17 @@
 import { addDays, dateTimeText, localDate } from '../dates'
 import type { Row } from '../json'
+import { includedTax } from '../rules/pricing'
+import { loyaltyPoints, saleNumber } from '../rules/sales'
 import type { DemoServer } from '../server'
 
-/** The tax contained in a tax-inclusive amount, to the nearest unit, halves away from zero; exact in hundredths. */
-function includedTaxOf(amount: number, ratePercent: number): number {
-  const rate = Math.round(ratePercent * 100)
-  const numerator = Math.abs(amount) * rate
-  const denominator = rate + 10000
-  return Math.sign(amount) * Math.floor((2 * numerator + denominator) / (2 * denominator))
-}
-
-/** "INV-", the sale's year (two digits) and month, "-", and the id padded to five digits. */
-function saleNumber(id: number, createdAt: Date): string {
-  const yy = String(createdAt.getFullYear() % 100).padStart(2, '0')
-  const mm = String(createdAt.getMonth() + 1).padStart(2, '0')
-  return `INV-${yy}${mm}-${String(id).padStart(5, '0')}`
-}
-
 /**
- * Seventy-four paid sales over the last 29 days, oldest first, written from their figures: they move no stock,
- * give no loyalty points and use no coupon.
+ * Seventy-four paid sales over the last 29 days, oldest first, written from their figures rather than through a
+ * sale: they move no stock, give the owners no loyalty points and use no coupon.
  */
 export function seedSales(db: DemoServer): void {
   const ds = db.dataSet
   const today = db.today()
   const rate = db.doubleOf(db.profile.tax_percent)
-  const loyaltyUnit = db.intOf(db.profile.loyalty_unit, 1)
   const cashierId = db.findUserByUsername('cashier')?.id ?? null
   const methods = ds.pick(['cash', 'card', 'qris', 'card', 'transfer'], ['cash', 'card', 'wallet', 'card', 'cash'])
   for (let d = 28; d >= 0; d--) {
@@ -53,7 +39,7 @@ export function seedSales(db: DemoServer): void {
       const id = db.sales.length + 1
       db.sales.push({
         id,
-        number: saleNumber(id, createdAt),
+        number: saleNumber(createdAt, id),
         owner_id: s % 3 !== 0 ? db.owners[s % 10].id : null,
         pet_id: null,
         cashier_id: cashierId,
@@ -61,12 +47,12 @@ export function seedSales(db: DemoServer): void {
         subtotal,
         discount: 0,
         member_discount: 0,
-        tax: includedTaxOf(subtotal, rate),
+        tax: includedTax(subtotal, rate),
         total: subtotal,
         coupon_code: null,
         payment_method: methods[s % 5],
         status: 'paid',
-        points_earned: Math.floor(subtotal / loyaltyUnit),
+        points_earned: loyaltyPoints(db, subtotal),
         note: null,
         created_at: dateTimeText(createdAt),
         items,
