@@ -3,6 +3,7 @@ import { addDays, dateText, localDate } from '../dates'
 import { DemoError } from '../errors'
 import type { Row } from '../json'
 import { DemoServer } from '../server'
+import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
 import {
   cancelAppointment, changeAppointmentStatus, clockText, createAppointment, depositRequired, timeOnDay, vetSlots,
@@ -339,5 +340,72 @@ describe('depositRequired', () => {
     ['4', true],
   ])('with %j no-shows is %s', (strikes, required) => {
     expect(depositRequired(clinic(), { id: 1, noshow_strikes: strikes ?? null })).toBe(required)
+  })
+})
+
+describe('over the seeded clinic', () => {
+  const seeded = (language = 'id') => seededAt(language)
+  const row = (db: DemoServer, table: Row[], id: number) => db.findOr404(table, id, 'Row')
+  const later = (db: DemoServer, offset: number, hour: number, minute = 0) => {
+    const d = addDays(db.today(), offset)
+    d.setHours(hour, minute, 0, 0)
+    return d
+  }
+
+  it('shows today\'s visits of vet 1 and the lunch break as not free', () => {
+    const db = seeded()
+    const slots = vetSlots(db, row(db, db.vets, 1), db.today())
+    expect(slots).toHaveLength(16)
+    expect(slots.filter((s) => !s.free).map((s) => s.time)).toEqual(['09:30', '12:00', '12:30', '14:00'])
+  })
+
+  it.each([
+    ['vet 2 on Saturday', 2, 5],
+    ['vet 1 on Sunday', 1, 6],
+    ['vet 3 on its leave day', 3, 11],
+  ])('gives no slots to %s', (_case, vetId, offset) => {
+    const db = seeded()
+    expect(vetSlots(db, row(db, db.vets, vetId), addDays(db.today(), offset))).toEqual([])
+  })
+
+  it.each([
+    ['id', 150000 + 175000],
+    ['en', 7500 + 3500],
+  ])('books a vaccination visit at the vet fee plus the service price (%s), and takes its slot', (language, fee) => {
+    const db = seeded(language)
+    const vet1 = row(db, db.vets, 1)
+    const visit = createAppointment(db, row(db, db.pets, 3), vet1, later(db, 0, 10), row(db, db.services, 2), null, false, 'app')
+    expect(visit).toMatchObject({ id: 15, owner_id: 1, vet_id: 1, service_id: 2, fee, status: 'booked' })
+    expect(vetSlots(db, vet1, db.today()).find((s) => s.time === '10:00')).toEqual({ time: '10:00', free: false })
+  })
+
+  it('gives owner 2 the Family plan\'s one free check-up, then charges the next one', () => {
+    const db = seeded()
+    const [cat, vet1, consult] = [row(db, db.pets, 4), row(db, db.vets, 1), row(db, db.services, 1)]
+    expect(createAppointment(db, cat, vet1, later(db, 1, 9), consult, null, false, 'app').fee).toBe(0)
+    expect(createAppointment(db, cat, vet1, later(db, 1, 9, 30), consult, null, false, 'app').fee).toBe(150000)
+    // Owner 3's Companion plan holds no check-ups.
+    expect(createAppointment(db, row(db, db.pets, 14), vet1, later(db, 1, 11), consult, null, false, 'app').fee).toBe(150000)
+  })
+
+  it('numbers today\'s check-ins per vet after the seeded one, and refuses tomorrow\'s', () => {
+    const db = seeded()
+    expect(changeAppointmentStatus(db, row(db, db.appointments, 9), 'checked_in').queue_no).toBe(2)
+    expect(changeAppointmentStatus(db, row(db, db.appointments, 7), 'checked_in').queue_no).toBe(1)
+    expect(refusal(() => changeAppointmentStatus(db, row(db, db.appointments, 10), 'checked_in'))).toBe('409 Check-in is only possible on the day of the visit')
+  })
+
+  it('counts a fourth no-show against owner 4, who already owes a deposit', () => {
+    const db = seeded()
+    const owner4 = row(db, db.owners, 4)
+    expect([depositRequired(db, owner4), depositRequired(db, row(db, db.owners, 1))]).toEqual([true, false])
+    changeAppointmentStatus(db, row(db, db.appointments, 8), 'no_show')
+    expect(owner4.noshow_strikes).toBe(4)
+  })
+
+  it('charges a quarter of the fee for cancelling today\'s 10:00 visit at 07:30, nothing for the 14:00 one', () => {
+    const db = seeded('en')
+    expect(cancelAppointment(db, row(db, db.appointments, 7), 'Sick')).toMatchObject({ late_fee: 3125, cancel_reason: 'Sick' })
+    expect(changeAppointmentStatus(db, row(db, db.appointments, 9), 'cancelled')).toMatchObject({ late_fee: 0, cancel_reason: 'Cancelled by clinic' })
   })
 })

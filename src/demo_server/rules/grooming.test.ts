@@ -3,6 +3,7 @@ import { addDays, dateText, localDate } from '../dates'
 import { DemoError } from '../errors'
 import type { Row } from '../json'
 import { DemoServer } from '../server'
+import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
 import { createGroomingBooking } from './grooming'
 
@@ -121,5 +122,29 @@ describe('createGroomingBooking', () => {
     const before = snapshot(db)
     expect(refusal(() => createGroomingBooking(db, db.pets[petIndex], db.services[serviceIndex], start, addons, null))).toBe(text)
     expect(snapshot(db)).toBe(before)
+  })
+})
+
+describe('over the seeded clinic', () => {
+  const later = (db: DemoServer, offset: number, hour: number) => {
+    const d = addDays(db.today(), offset)
+    d.setHours(hour, 0, 0, 0)
+    return d
+  }
+  const find = (db: DemoServer, table: Row[], id: number) => db.findOr404(table, id, 'Row')
+
+  it.each([
+    ['id', 90000, 220000, 20000],
+    ['en', 4500, 8500, 800],
+  ])('prices members and others by their plans (%s)', (language, bath, fullGroom, cologne) => {
+    const db = seededAt(language)
+    const [basicBath, full] = [find(db, db.services, 5), find(db, db.services, 6)]
+    // Owner 2 holds the Family plan with four free groomings.
+    expect(createGroomingBooking(db, find(db, db.pets, 4), basicBath, later(db, 0, 15), [], null)).toMatchObject({ price: 0, discount: bath, paid: false })
+    expect(find(db, db.memberships, 1).free_grooming_used).toBe(1)
+    // Owner 3's Companion plan takes 5 % off service and add-ons.
+    const discount = Math.trunc(((fullGroom + cologne) * 5) / 100)
+    expect(createGroomingBooking(db, find(db, db.pets, 14), full, later(db, 1, 9), [13], null)).toMatchObject({ price: fullGroom + cologne - discount, discount, addons: [13] })
+    expect(createGroomingBooking(db, find(db, db.pets, 1), basicBath, later(db, 1, 9), [], null)).toMatchObject({ price: bath, discount: 0 })
   })
 })
