@@ -1,8 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import { pageId } from '../src/app/router/page-id'
 
 /** The page the user sees: hidden pages stay in the DOM, so every locator is scoped to the visible one. */
 export function visiblePage(page: Page): Locator {
   return page.locator('.ion-page:visible').last()
+}
+
+/** The page a route path shows ("/login", "/pet/:id"), found by the id the path gives it. */
+export function screenAt(page: Page, path: string): Locator {
+  return page.locator(`#${pageId(path)}`)
 }
 
 /** Starts the app with the onboarding already seen (or not), in a language. */
@@ -29,7 +35,7 @@ export async function expectPath(page: Page, path: string): Promise<void> {
 /** Taps a one-tap demo account on the sign-in page. */
 export async function signInWithDemo(page: Page, label: string): Promise<void> {
   await expectPath(page, '/login')
-  await page.locator('#page-login').getByRole('button', { name: label, exact: true }).click()
+  await screenAt(page, '/login').getByRole('button', { name: label, exact: true }).click()
 }
 
 /** The bottom bar of the shell on screen. */

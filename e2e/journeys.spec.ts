@@ -1,17 +1,17 @@
 import { expect, test } from '@playwright/test'
-import { expectPath, expectTabs, openApp, signInWithDemo, tabBar, visiblePage } from './helpers'
+import { expectPath, expectTabs, openApp, screenAt, signInWithDemo, tabBar, visiblePage } from './helpers'
 
 test('first launch shows the onboarding, then the sign-in page', async ({ page }) => {
   await openApp(page, { onboarded: false })
   await expectPath(page, '/onboarding')
-  await expect(page.locator('#page-onboarding')).toBeVisible()
-  const onboarding = page.locator('#page-onboarding')
+  await expect(screenAt(page, '/onboarding')).toBeVisible()
+  const onboarding = screenAt(page, '/onboarding')
   await onboarding.getByRole('button', { name: 'Next' }).click()
   await expect(onboarding.getByText('Never miss a vaccine')).toBeInViewport()
   await onboarding.getByRole('button', { name: 'Next' }).click()
   await onboarding.getByRole('button', { name: 'Get started' }).click()
   await expectPath(page, '/login')
-  await expect(page.locator('#page-login')).toBeVisible()
+  await expect(screenAt(page, '/login')).toBeVisible()
 })
 
 test('an owner signs in with the demo chip and lands on the five tabs', async ({ page }) => {
@@ -70,12 +70,12 @@ test('a tab keeps its page while another tab is shown', async ({ page }) => {
   await openApp(page)
   await signInWithDemo(page, 'Pet owner (app)')
   await expectPath(page, '/home')
-  await page.locator('#page-home').evaluate((el) => el.setAttribute('data-marked', 'yes'))
+  await screenAt(page, '/home').evaluate((el) => el.setAttribute('data-marked', 'yes'))
   await tabBar(page).getByRole('tab', { name: 'Pets', exact: true }).click()
   await expectPath(page, '/pets')
-  await expect(page.locator('#page-home')).toBeHidden()
+  await expect(screenAt(page, '/home')).toBeHidden()
   await tabBar(page).getByRole('tab', { name: 'Home', exact: true }).click()
-  await expect(page.locator('#page-home')).toHaveAttribute('data-marked', 'yes')
+  await expect(screenAt(page, '/home')).toHaveAttribute('data-marked', 'yes')
 })
 
 test('an owner typing a staff path ends on the owner home', async ({ page }) => {
@@ -87,4 +87,19 @@ test('an owner typing a staff path ends on the owner home', async ({ page }) => 
     dispatchEvent(new PopStateEvent('popstate'))
   })
   await expectPath(page, '/home')
+})
+
+test('a page above the tabs goes back through its labelled back button', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
+  await page.evaluate(() => {
+    history.pushState(null, '', '/vets')
+    dispatchEvent(new PopStateEvent('popstate'))
+  })
+  const vets = screenAt(page, '/vets')
+  await expect(vets.getByRole('heading', { name: 'OurVetsScreen' })).toBeVisible()
+  await vets.getByRole('button', { name: 'Back', exact: true }).click()
+  await expectPath(page, '/home')
+  await expect(screenAt(page, '/home')).toBeVisible()
 })

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { expectPath, openApp } from './helpers'
+import { expectPath, openApp, screenAt } from './helpers'
 
 test.use({ baseURL: `http://localhost:${devPort}` })
 
@@ -13,9 +13,9 @@ test('a two-factor account signs in through the code page with the shown code', 
     const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
     DemoAdapter.instance.server.findUserByUsername('owner')!.two_factor = true
   })
-  await page.locator('#page-login').getByRole('button', { name: 'Sign in', exact: true }).click()
+  await screenAt(page, '/login').getByRole('button', { name: 'Sign in', exact: true }).click()
   await expectPath(page, '/otp')
-  const otp = page.locator('#page-otp')
+  const otp = screenAt(page, '/otp')
   const code = (await otp.getByText(/Demo code/).textContent())?.match(/\d{6}/)?.[0]
   expect(code).toMatch(/^\d{6}$/)
   await otp.getByRole('textbox', { name: 'Verification code' }).fill(code!)

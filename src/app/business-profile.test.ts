@@ -1,18 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../demo_server/adapter'
 import { DemoServer } from '../demo_server/server'
-import { ApiClient } from './api/api-client'
 import { businessProfileKeys, businessProfileProvider, loadBusinessProfile } from './business-profile'
 import { formatMoney } from './format'
 import { currentCurrencyCode, setCurrentCurrencyCode } from './i18n/translate'
 import { queryClient } from './query-client'
 import { BusinessProfile } from './records/business-profile'
-import { CatalogRepository } from './repositories/catalog-repository'
+import type { CatalogRepository } from './repositories/catalog-repository'
 import { bumpDataEpoch } from './repositories/data-epoch'
+import { apiSetup, overrideRoute } from './testing/api'
 
-function catalogOver(server: DemoServer): CatalogRepository {
-  return new CatalogRepository(new ApiClient({ adapter: new DemoAdapter(server, { delayMs: 0 }) }))
-}
+const catalogOver = (server: DemoServer): CatalogRepository => apiSetup({ server }).repositories.catalog
 
 afterEach(() => {
   setCurrentCurrencyCode('IDR')
@@ -43,7 +40,9 @@ describe('loadBusinessProfile', () => {
     ['id', 'Tamaru', 'IDR'],
   ])('gives the built-in %s profile and its currency when loading fails', async (language, name, currency) => {
     const server = new DemoServer()
-    server.routes = []
+    overrideRoute(server, 'GET /business-profile', () => {
+      throw new Error('the handler broke')
+    })
     setCurrentCurrencyCode(currency === 'USD' ? 'IDR' : 'USD')
     const profile = await loadBusinessProfile(catalogOver(server), language)
     expect(profile).toEqual(BusinessProfile.defaults(language))

@@ -1,46 +1,31 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react'
-import { useAppNavigation } from './router/navigation'
+import { IonButton } from '@ionic/react'
 import { confirmSignOut } from './session/session'
 import { useTr } from './settings/language'
+import { ScreenFrame } from './widgets/screen-frame'
 
 /** Stands in for a screen that is not built yet: its name and the values the route parsed. */
 export function PlaceholderScreen({ name, values, isTab }: { name: string; values: Record<string, unknown>; isTab: boolean }) {
-  const nav = useAppNavigation()
   const tr = useTr()
   const entries = Object.entries(values)
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          {!isTab && (
-            <IonButtons slot="start">
-              <IonButton onClick={nav.pop} aria-label={tr('Back')}>
-                <span className="material-symbols-outlined" aria-hidden="true">arrow_back</span>
-              </IonButton>
-            </IonButtons>
-          )}
-          <IonTitle>{name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h2 data-testid="screen-name">{name}</h2>
-        {/* Account pages offer sign-out until they are built. */}
-        {(name === 'MeScreen' || name === 'StaffAccountScreen') && (
-          <IonButton expand="block" fill="outline" onClick={() => void confirmSignOut()}>
-            {tr('Sign out')}
-          </IonButton>
-        )}
-        {entries.length > 0 && (
-          <dl>
-            {entries.map(([key, value]) => (
-              <div key={key}>
-                <dt>{key}</dt>
-                <dd data-testid={`param-${key}`}>{value === null ? 'none' : JSON.stringify(value)}</dd>
-              </div>
-            ))}
-          </dl>
-        )}
-      </IonContent>
-    </>
+    <ScreenFrame title={name} back={!isTab}>
+      <h2 data-testid="screen-name">{name}</h2>
+      {/* Account pages offer sign-out until they are built. */}
+      {(name === 'MeScreen' || name === 'StaffAccountScreen') && (
+        <IonButton expand="block" fill="outline" onClick={() => void confirmSignOut()}>
+          {tr('Sign out')}
+        </IonButton>
+      )}
+      {entries.length > 0 && (
+        <dl>
+          {entries.map(([key, value]) => (
+            <div key={key}>
+              <dt>{key}</dt>
+              <dd data-testid={`param-${key}`}>{value === null ? 'none' : JSON.stringify(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+    </ScreenFrame>
   )
 }

@@ -1,23 +1,18 @@
-import { isAxiosError, type AxiosAdapter } from 'axios'
+import { isAxiosError } from 'axios'
 import { describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../../demo_server/adapter'
 import { DemoServer } from '../../demo_server/server'
-import { ApiClient } from './api-client'
+import { apiSetup, overrideRoute, type SentRequest } from '../testing/api'
+import type { ApiClient } from './api-client'
 import { errorText } from './error-text'
 
-/** A client over the real transport at no delay; `sent` lists every request that reached the transport. */
+/** The client of the test kit; `expiries` counts the expired-session calls. */
 function setup() {
-  const server = new DemoServer()
-  const demo = new DemoAdapter(server, { delayMs: 0 })
-  const sent: string[] = []
-  const adapter: AxiosAdapter = (config) => {
-    sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`)
-    return demo.fetch(config)
-  }
   const expiries: number[] = []
-  const api = new ApiClient({ adapter, onSessionExpired: () => expiries.push(expiries.length + 1) })
+  const { server, api, sent } = apiSetup({ onSessionExpired: () => expiries.push(expiries.length + 1) })
   return { server, api, sent, expiries }
 }
+
+const lines = (sent: readonly SentRequest[]): string[] => sent.map((r) => `${r.method} ${r.url}`)
 
 async function signIn(api: ApiClient, username = 'owner'): Promise<void> {
   const answer = await api.mainClient.post<Record<string, string>>('/auth/login', {
@@ -25,13 +20,6 @@ async function signIn(api: ApiClient, username = 'owner'): Promise<void> {
     password: DemoServer.seedPassword(username),
   })
   await api.tokenStore.saveTokens(answer.data.access_token, answer.data.refresh_token)
-}
-
-/** Puts a public POST route in front of the one registered for the path. */
-function answerFirst(server: DemoServer, path: string, handler: () => Record<string, string>): void {
-  server.onPost(path, handler, { isPublic: true })
-  const route = server.routes.pop()
-  if (route) server.routes.unshift(route)
 }
 
 function failureOf(promise: Promise<unknown>): Promise<unknown> {
@@ -61,9 +49,9 @@ describe('ApiClient', () => {
     const answers = await Promise.all([api.mainClient.get('/auth/me'), api.mainClient.get('/auth/me')])
 
     expect(answers.map((answer) => answer.status)).toEqual([200, 200])
-    expect(sent.filter((line) => line === 'POST /auth/refresh')).toHaveLength(1)
+    expect(lines(sent).filter((line) => line === 'POST /auth/refresh')).toHaveLength(1)
     // Two refused, two retried.
-    expect(sent.filter((line) => line === 'GET /auth/me')).toHaveLength(4)
+    expect(lines(sent).filter((line) => line === 'GET /auth/me')).toHaveLength(4)
     expect(await api.tokenStore.accessToken).not.toBe('no-longer-valid')
     expect(await api.tokenStore.refreshToken).not.toBe(oldRefresh)
     expect(expiries).toEqual([])
@@ -76,7 +64,7 @@ describe('ApiClient', () => {
     await api.mainClient.get('/auth/me')
     await api.tokenStore.write('access_token', 'stale again')
     await api.mainClient.get('/auth/me')
-    expect(sent.filter((line) => line === 'POST /auth/refresh')).toHaveLength(2)
+    expect(lines(sent).filter((line) => line === 'POST /auth/refresh')).toHaveLength(2)
   })
 
   it('clears the tokens and reports the expiry when the renewal is refused', async () => {
@@ -87,7 +75,7 @@ describe('ApiClient', () => {
 
     expect(isAxiosError(failure) && failure.response?.status).toBe(401)
     expect(errorText(failure)).toBe('Not authenticated')
-    expect(sent).toEqual(['GET /auth/me', 'POST /auth/refresh'])
+    expect(lines(sent)).toEqual(['GET /auth/me', 'POST /auth/refresh'])
     expect(await api.tokenStore.accessToken).toBeNull()
     expect(await api.tokenStore.refreshToken).toBeNull()
     expect(expiries).toEqual([1])
@@ -98,7 +86,7 @@ describe('ApiClient', () => {
     await api.tokenStore.saveTokens('stale access', 'stale refresh')
     const failures = await Promise.all([failureOf(api.mainClient.get('/auth/me')), failureOf(api.mainClient.get('/me/pets'))])
     expect(failures.map(errorText)).toEqual(['Not authenticated', 'Not authenticated'])
-    expect(sent.filter((line) => line === 'POST /auth/refresh')).toHaveLength(1)
+    expect(lines(sent).filter((line) => line === 'POST /auth/refresh')).toHaveLength(1)
     expect(expiries).toEqual([1, 2])
   })
 
@@ -106,7 +94,7 @@ describe('ApiClient', () => {
     const { api, sent, expiries } = setup()
     const failure = await failureOf(api.mainClient.get('/me/pets'))
     expect(errorText(failure)).toBe('Not authenticated')
-    expect(sent).toEqual(['GET /me/pets'])
+    expect(lines(sent)).toEqual(['GET /me/pets'])
     expect(expiries).toEqual([1])
   })
 
@@ -115,7 +103,7 @@ describe('ApiClient', () => {
     await api.tokenStore.saveTokens('access', 'refresh')
     const failure = await failureOf(api.mainClient.post('/auth/login', { username: 'owner', password: 'wrong password' }))
     expect(errorText(failure)).toBe('Wrong username or password')
-    expect(sent).toEqual(['POST /auth/login'])
+    expect(lines(sent)).toEqual(['POST /auth/login'])
     expect(expiries).toEqual([])
     expect(await api.tokenStore.accessToken).toBe('access')
   })
@@ -129,7 +117,7 @@ describe('ApiClient', () => {
     const failure = await failureOf(api.mainClient.get('/always-refused'))
 
     expect(isAxiosError(failure) && failure.response?.status).toBe(401)
-    expect(sent).toEqual(['GET /always-refused', 'POST /auth/refresh', 'GET /always-refused'])
+    expect(lines(sent)).toEqual(['GET /always-refused', 'POST /auth/refresh', 'GET /always-refused'])
     expect(expiries).toEqual([])
   })
 
@@ -137,7 +125,7 @@ describe('ApiClient', () => {
     const { server, api, expiries } = setup()
     await signIn(api)
     await api.tokenStore.write('access_token', 'stale')
-    answerFirst(server, '/auth/refresh', () => ({ access_token: 'fresh', token_type: 'bearer' }))
+    overrideRoute(server, 'POST /auth/refresh', () => ({ access_token: 'fresh', token_type: 'bearer' }))
 
     const failure = await failureOf(api.mainClient.get('/auth/me'))
 
@@ -152,7 +140,7 @@ describe('ApiClient', () => {
     sent.length = 0
     const failure = await failureOf(api.mainClient.get('/no/such/route'))
     expect(errorText(failure)).toBe('Not found: GET /no/such/route')
-    expect(sent).toEqual(['GET /no/such/route'])
+    expect(lines(sent)).toEqual(['GET /no/such/route'])
     expect(expiries).toEqual([])
   })
 })

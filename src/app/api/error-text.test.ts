@@ -1,9 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../../demo_server/adapter'
-import { DemoServer } from '../../demo_server/server'
 import { setCurrentLanguageCode } from '../i18n/translate'
-import { ApiClient } from './api-client'
+import { apiSetup } from '../testing/api'
 import { errorText } from './error-text'
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig
@@ -18,7 +16,7 @@ afterEach(() => setCurrentLanguageCode('id'))
 
 describe('errorText', () => {
   it('gives the server detail of a refused request through the real transport', async () => {
-    const api = new ApiClient({ adapter: new DemoAdapter(new DemoServer(), { delayMs: 0 }) })
+    const { api } = apiSetup()
     const failure = await api.mainClient.get('/no/such/route').catch((error: unknown) => error)
     expect(errorText(failure)).toBe('Not found: GET /no/such/route')
   })

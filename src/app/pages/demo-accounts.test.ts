@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../../demo_server/adapter'
 import { DemoServer } from '../../demo_server/server'
-import { ApiClient } from '../api/api-client'
-import { TokenStore } from '../api/token-store'
-import { AdminRepository } from '../repositories/admin-repository'
-import { AuthRepository } from '../repositories/auth-repository'
 import { SessionController } from '../session/session-controller'
+import { apiSetup } from '../testing/api'
 import { demoPassword, demoSignInRoles } from './demo-accounts'
 
 function session(server: DemoServer): SessionController {
-  const tokens = new TokenStore()
-  const api = new ApiClient({ tokenStore: tokens, adapter: new DemoAdapter(server, { delayMs: 0 }) })
+  const { repositories } = apiSetup({ server })
   return new SessionController({
-    auth: new AuthRepository(api, tokens),
-    permissions: () => new AdminRepository(api).permissions(),
+    auth: repositories.auth,
+    permissions: () => repositories.admin.permissions(),
     bumpEpoch: () => {},
   })
 }

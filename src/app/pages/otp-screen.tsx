@@ -5,7 +5,7 @@ import { useTr } from '../settings/language'
 import { sessionProvider, useSession } from '../session/session'
 import { AuthScaffold } from './auth-scaffold'
 import { isSixDigitCode } from './sign-in-checks'
-import { useStillShown } from './use-still-shown'
+import { useStillShown } from '../widgets/use-still-shown'
 
 /** "/otp": the second-factor code of a pending sign-in. */
 export function OtpScreen() {

@@ -5,7 +5,7 @@ import { useTr } from '../settings/language'
 import { sessionProvider } from '../session/session'
 import { AuthScaffold } from './auth-scaffold'
 import { registrationErrors, type RegistrationErrors, type RegistrationFields } from './sign-in-checks'
-import { useStillShown } from './use-still-shown'
+import { useStillShown } from '../widgets/use-still-shown'
 
 type InputProps = ComponentProps<typeof IonInput>
 

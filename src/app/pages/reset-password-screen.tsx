@@ -7,7 +7,7 @@ import { useTr } from '../settings/language'
 import { showSnack } from '../widgets/feedback'
 import { AuthScaffold } from './auth-scaffold'
 import { newPasswordCheck, resetUsernameCheck } from './sign-in-checks'
-import { useStillShown } from './use-still-shown'
+import { useStillShown } from '../widgets/use-still-shown'
 
 /** "/forgot": a reset code for the user name, then a new password with it. */
 export function ResetPasswordScreen() {

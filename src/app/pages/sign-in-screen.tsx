@@ -7,7 +7,7 @@ import { Icon } from '../widgets/icon'
 import { AuthScaffold } from './auth-scaffold'
 import { demoPassword, demoSignInRoles } from './demo-accounts'
 import { signInCheck } from './sign-in-checks'
-import { useStillShown } from './use-still-shown'
+import { useStillShown } from '../widgets/use-still-shown'
 
 /** "/login": user name and password, or one tap on a demo account. */
 export function SignInScreen() {

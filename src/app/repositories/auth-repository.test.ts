@@ -1,22 +1,12 @@
-import type { AxiosAdapter } from 'axios'
 import { describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../../demo_server/adapter'
 import { DemoServer } from '../../demo_server/server'
-import { ApiClient } from '../api/api-client'
 import { errorText } from '../api/error-text'
-import { AuthRepository } from './auth-repository'
+import { apiSetup } from '../testing/api'
 
-/** The repository over the real transport; `bodies` holds each request's data as the client passed it. */
+/** The repository of the test kit; `sent` holds each request with its data as the client passed it. */
 function setup() {
-  const server = new DemoServer()
-  const demo = new DemoAdapter(server, { delayMs: 0 })
-  const bodies: unknown[] = []
-  const adapter: AxiosAdapter = (config) => {
-    bodies.push(config.data)
-    return demo.fetch(config)
-  }
-  const api = new ApiClient({ adapter })
-  return { server, api, bodies, auth: new AuthRepository(api, api.tokenStore) }
+  const { server, sent, repositories } = apiSetup()
+  return { server, sent, auth: repositories.auth }
 }
 
 const password = DemoServer.seedPassword('owner')
@@ -30,7 +20,7 @@ describe('AuthRepository', () => {
   })
 
   it('stores no token while the second factor is pending, and signs in with the code', async () => {
-    const { server, auth, bodies } = setup()
+    const { server, auth, sent } = setup()
     const owner = server.users.find((user) => user.username === 'owner')
     if (owner) owner.two_factor = true
 
@@ -39,10 +29,10 @@ describe('AuthRepository', () => {
     expect(pending.otpRequired).toBe(true)
     expect(pending.demoCode).toMatch(/^\d{6}$/)
     expect(await auth.tokens.accessToken).toBeNull()
-    expect(bodies[0]).toEqual({ username: 'owner', password })
+    expect(sent[0].data).toEqual({ username: 'owner', password })
 
     expect(await auth.login('owner', password, pending.demoCode ?? '')).toEqual({ otpRequired: false, demoCode: null })
-    expect(bodies[1]).toEqual({ username: 'owner', password, otp: pending.demoCode })
+    expect(sent[1].data).toEqual({ username: 'owner', password, otp: pending.demoCode })
     expect(await auth.tokens.refreshToken).toMatch(/.+/)
   })
 
@@ -60,18 +50,18 @@ describe('AuthRepository', () => {
   })
 
   it('registers with only the three required keys when the optional texts are empty', async () => {
-    const { auth, bodies } = setup()
+    const { auth, sent } = setup()
     await auth.register({ fullName: 'Rina Wijaya', username: 'rina', password: 'secret1', phone: '', email: '', referralCode: '' })
-    expect(Object.keys(bodies[0] as object)).toEqual(['full_name', 'username', 'password'])
+    expect(Object.keys(sent[0].data as object)).toEqual(['full_name', 'username', 'password'])
     const me = await auth.me()
     expect([me.username, me.role]).toEqual(['rina', 'owner'])
   })
 
   it('sends the optional texts of a registration in order', async () => {
-    const { auth, bodies } = setup()
+    const { auth, sent } = setup()
     await auth.register({ fullName: 'Rina', username: 'rina', password: 'secret1', phone: '0812', email: 'r@x.id', referralCode: '' })
-    expect(bodies[0]).toEqual({ full_name: 'Rina', username: 'rina', password: 'secret1', phone: '0812', email: 'r@x.id' })
-    expect(Object.keys(bodies[0] as object)).toEqual(['full_name', 'username', 'password', 'phone', 'email'])
+    expect(sent[0].data).toEqual({ full_name: 'Rina', username: 'rina', password: 'secret1', phone: '0812', email: 'r@x.id' })
+    expect(Object.keys(sent[0].data as object)).toEqual(['full_name', 'username', 'password', 'phone', 'email'])
   })
 
   it('gives the reset code of an account and none for an unknown name', async () => {
@@ -81,10 +71,10 @@ describe('AuthRepository', () => {
   })
 
   it('forgets the tokens on sign-out without a request', async () => {
-    const { auth, bodies } = setup()
+    const { auth, sent } = setup()
     await auth.login('owner', password)
     await auth.signOut()
-    expect(bodies).toHaveLength(1)
+    expect(sent).toHaveLength(1)
     expect(await auth.tokens.accessToken).toBeNull()
     expect(await auth.tokens.refreshToken).toBeNull()
   })

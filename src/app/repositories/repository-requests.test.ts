@@ -1,46 +1,9 @@
-import type { AxiosAdapter } from 'axios'
 import { describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../../demo_server/adapter'
-import { DemoServer } from '../../demo_server/server'
-import { ApiClient } from '../api/api-client'
-import { AdminRepository } from './admin-repository'
-import { CatalogRepository } from './catalog-repository'
-import { OwnerRepository } from './owner-repository'
-import { StaffRepository } from './staff-repository'
-import { VetRepository } from './vet-repository'
-
-interface Sent {
-  method: string
-  url: string
-  params: unknown
-  data: unknown
-}
-
-/** Every repository over one client on the real transport; `sent` records what each request carried. */
-function setup() {
-  const server = new DemoServer()
-  const demo = new DemoAdapter(server, { delayMs: 0 })
-  const sent: Sent[] = []
-  const adapter: AxiosAdapter = (config) => {
-    sent.push({ method: (config.method ?? '').toUpperCase(), url: config.url ?? '', params: config.params, data: config.data })
-    return demo.fetch(config)
-  }
-  const api = new ApiClient({ adapter })
-  const repositories = {
-    owner: new OwnerRepository(api),
-    catalog: new CatalogRepository(api),
-    vet: new VetRepository(api),
-    staff: new StaffRepository(api),
-    admin: new AdminRepository(api),
-  }
-  return { server, sent, repositories }
-}
-
-type Repositories = ReturnType<typeof setup>['repositories']
+import { apiSetup, overrideRoute, type Repositories, type SentRequest as Sent } from '../testing/api'
 
 /** The request a call sends, whatever the server answers. */
 async function requestOf(call: (r: Repositories) => Promise<unknown>): Promise<Sent> {
-  const { sent, repositories } = setup()
+  const { sent, repositories } = apiSetup()
   await call(repositories).catch(() => undefined)
   return sent[0]
 }
@@ -111,10 +74,8 @@ describe('repository requests', () => {
   })
 
   it('reads the permission matrix in the answer order, allowing only the boolean true', async () => {
-    const { server, repositories } = setup()
-    server.onGet('/admin/permissions', () => ({ vet: { records: true, pos: 'true' }, manager: { pets: true, pos: false } }), { isPublic: true })
-    const route = server.routes.pop()
-    if (route) server.routes.unshift(route)
+    const { server, repositories } = apiSetup()
+    overrideRoute(server, 'GET /admin/permissions', () => ({ vet: { records: true, pos: 'true' }, manager: { pets: true, pos: false } }), { isPublic: true })
 
     const matrix = await repositories.admin.permissions()
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../../demo_server/adapter'
 import type { Row } from '../../demo_server/json'
 import { DemoServer } from '../../demo_server/server'
 import { seedPassword } from '../../demo_server/seed/settings'
-import { ApiClient } from '../api/api-client'
 import { TokenStore } from '../api/token-store'
 import { setCurrentLanguageCode } from '../i18n/translate'
-import { AdminRepository, type PermissionMatrix } from '../repositories/admin-repository'
-import { AuthRepository } from '../repositories/auth-repository'
+import type { PermissionMatrix } from '../repositories/admin-repository'
+import { apiSetup } from '../testing/api'
 import { SessionController, type SessionDeps } from './session-controller'
 import { ALL_MODULES, authStatusText, signedOutState, startState } from './session-state'
 
@@ -27,20 +25,18 @@ interface FixtureOptions {
 }
 
 function fixture(options: FixtureOptions = {}): Fixture {
-  const server = options.server ?? new DemoServer()
-  const tokens = options.tokens ?? new TokenStore()
   let session: SessionController | undefined = undefined
-  const api = new ApiClient({
-    tokenStore: tokens,
-    adapter: new DemoAdapter(server, { delayMs: 0 }),
+  const { server, tokens, repositories } = apiSetup({
+    server: options.server,
+    tokens: options.tokens,
     onSessionExpired: () => {
       if (options.expireOnFailedRenewal ?? true) session?.expire()
     },
   })
   let raises = 0
   session = new SessionController({
-    auth: new AuthRepository(api, tokens),
-    permissions: options.permissions ?? (() => new AdminRepository(api).permissions()),
+    auth: repositories.auth,
+    permissions: options.permissions ?? (() => repositories.admin.permissions()),
     bumpEpoch: () => {
       raises += 1
     },

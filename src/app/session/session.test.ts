@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { DemoAdapter } from '../../demo_server/adapter'
-import { DemoServer } from '../../demo_server/server'
 import { seedPassword } from '../../demo_server/seed/settings'
-import { ApiClient } from '../api/api-client'
-import { TokenStore } from '../api/token-store'
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/translate'
-import { AdminRepository } from '../repositories/admin-repository'
-import { AuthRepository } from '../repositories/auth-repository'
+import { apiSetup } from '../testing/api'
 import { PrefsStore } from '../settings/prefs'
 import { SettingsController } from '../settings/settings'
 import { overlayStore, type ConfirmRequest } from '../widgets/overlay-store'
@@ -15,14 +10,11 @@ import { SessionController } from './session-controller'
 import { signedOutState } from './session-state'
 
 function setUp() {
-  const server = new DemoServer()
-  const adapter = new DemoAdapter(server, { delayMs: 0 })
-  const tokens = new TokenStore()
-  const api = new ApiClient({ tokenStore: tokens, adapter })
+  const { server, adapter, tokens, repositories } = apiSetup()
   let raises = 0
   const session = new SessionController({
-    auth: new AuthRepository(api, tokens),
-    permissions: () => new AdminRepository(api).permissions(),
+    auth: repositories.auth,
+    permissions: () => repositories.admin.permissions(),
     bumpEpoch: () => {
       raises += 1
     },

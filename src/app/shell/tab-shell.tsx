@@ -1,6 +1,3 @@
-import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js'
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js'
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js'
 import { IonLabel } from '@ionic/react'
 import { memo, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
@@ -8,17 +5,9 @@ import type { ScreenRoute } from '../router/lazy-screen'
 import { pageId } from '../router/page-id'
 import { useTr } from '../settings/language'
 import { Icon, type IconName } from '../widgets/icon'
-import { ionElement } from '../widgets/ion-element'
+import { IonBadge, IonTabBar, IonTabButton } from '../widgets/ion-elements'
 import { closeGuidedTour, maybeShowGuidedTour, type TourStep } from './tour'
 import './shell.css'
-
-// The bar's elements load with the shells, after sign-in.
-const IonTabBar = /* @__PURE__ */ ionElement<HTMLIonTabBarElement>('ion-tab-bar', defineTabBar, { attributes: true })
-const IonTabButton = /* @__PURE__ */ ionElement<HTMLIonTabButtonElement, { onIonTabButtonClick: CustomEvent }>('ion-tab-button', defineTabButton, {
-  events: { onIonTabButtonClick: 'ionTabButtonClick' },
-  attributes: true,
-})
-const IonBadge = /* @__PURE__ */ ionElement<HTMLIonBadgeElement>('ion-badge', defineBadge)
 
 /** What the router gives a shell: its branches in tab order, the one shown, and whether the shell is on screen. */
 export interface ShellProps {

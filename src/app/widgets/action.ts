@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react'
 import { errorText } from '../api/error-text'
 import { queryClient } from '../query-client'
 import { showSnack } from './feedback'
+import { useStillShown } from './use-still-shown'
 
 export interface ActionSpec<T> {
   /** The one repository call. */
@@ -17,9 +18,15 @@ export interface ActionSpec<T> {
 
 /**
  * A screen's action: busy on, the call, the invalidations, the message, then the next step. A failure shows
- * its `errorText` as an error and stops there. Answers whether the call succeeded.
+ * its `errorText` as an error and stops there. The message and the next step come only while the screen is
+ * still shown (`stillShown`): an answer that arrives after the user left moves nobody. Answers whether the
+ * call succeeded.
  */
-export async function runAction<T>(spec: ActionSpec<T>, setBusy?: (busy: boolean) => void): Promise<boolean> {
+export async function runAction<T>(
+  spec: ActionSpec<T>,
+  setBusy?: (busy: boolean) => void,
+  stillShown: () => boolean = () => true,
+): Promise<boolean> {
   setBusy?.(true)
   let result: T
   try {
@@ -31,6 +38,7 @@ export async function runAction<T>(spec: ActionSpec<T>, setBusy?: (busy: boolean
   } finally {
     setBusy?.(false)
   }
+  if (!stillShown()) return true
   const message = typeof spec.message === 'function' ? spec.message(result) : spec.message
   if (message !== undefined && message !== '') showSnack(message)
   spec.then?.(result)
@@ -41,14 +49,18 @@ export async function runAction<T>(spec: ActionSpec<T>, setBusy?: (busy: boolean
 export function useAction(): { busy: boolean; run: <T>(spec: ActionSpec<T>) => Promise<boolean> } {
   const [busy, setBusy] = useState(false)
   const running = useRef(false)
-  const run = useCallback(async <T,>(spec: ActionSpec<T>): Promise<boolean> => {
-    if (running.current) return false
-    running.current = true
-    try {
-      return await runAction(spec, setBusy)
-    } finally {
-      running.current = false
-    }
-  }, [])
+  const stillShown = useStillShown()
+  const run = useCallback(
+    async <T,>(spec: ActionSpec<T>): Promise<boolean> => {
+      if (running.current) return false
+      running.current = true
+      try {
+        return await runAction(spec, setBusy, stillShown)
+      } finally {
+        running.current = false
+      }
+    },
+    [stillShown],
+  )
   return { busy, run }
 }

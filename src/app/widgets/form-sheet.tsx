@@ -1,7 +1,3 @@
-import type { SelectCustomEvent, TextareaCustomEvent } from '@ionic/core/components'
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js'
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js'
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js'
 import { IonButton, IonInput } from '@ionic/react'
 import { useState } from 'react'
 import { useTr } from '../settings/language'
@@ -15,18 +11,10 @@ import {
   valueOf,
   type FormFieldSpec,
 } from './form-fields'
-import { ionElement } from './ion-element'
+import { IonTextarea } from './ion-elements'
+import { IonSelect, IonSelectOption } from './ion-select-elements'
 import { presentOverlay } from './overlay-store'
 import './widgets.css'
-
-// The sign-in pages load IonInput and IonButton anyway; the drop-down and the text area come with the sheet.
-const IonSelect = /* @__PURE__ */ ionElement<HTMLIonSelectElement, { onIonChange: SelectCustomEvent }>('ion-select', defineSelect, {
-  events: { onIonChange: 'ionChange' },
-})
-const IonSelectOption = /* @__PURE__ */ ionElement<HTMLIonSelectOptionElement>('ion-select-option', defineSelectOption)
-const IonTextarea = /* @__PURE__ */ ionElement<HTMLIonTextareaElement, { onIonInput: TextareaCustomEvent }>('ion-textarea', defineTextarea, {
-  events: { onIonInput: 'ionInput' },
-})
 
 /**
  * A bottom sheet with one field per spec; completes with every field's trimmed text by key once all required

@@ -1,13 +1,7 @@
-import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js'
-import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js'
 import { IonContent, IonLabel } from '@ionic/react'
-import { ionElement } from './ion-element'
+import { IonItem, IonList } from './ion-elements'
 import { presentOverlay } from './overlay-store'
 import './widgets.css'
-
-// The sign-in pages load IonContent and IonLabel anyway; the list and its rows come with the sheet.
-const IonList = /* @__PURE__ */ ionElement<HTMLIonListElement>('ion-list', defineList)
-const IonItem = /* @__PURE__ */ ionElement<HTMLIonItemElement>('ion-item', defineItem)
 
 export interface PickerOption<T> {
   /** Shown as it is: it arrives translated. */

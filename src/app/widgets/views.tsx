@@ -1,23 +1,13 @@
 import type { RefresherCustomEvent } from '@ionic/core/components'
-import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js'
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js'
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js'
 import { IonButton, IonContent } from '@ionic/react'
 import type { CSSProperties, ReactNode } from 'react'
 import { STATUS_GREEN } from '../labels'
 import { errorText } from '../api/error-text'
 import { useTr } from '../settings/language'
 import { Icon, type IconName } from './icon'
-import { ionElement } from './ion-element'
+import { IonCard, IonRefresher, IonRefresherContent } from './ion-elements'
 import { keyValueText, totalsAmountText } from './view-text'
 import './widgets.css'
-
-// Only screens after sign-in show cards and pull-to-refresh: their elements load with those screens.
-const IonCard = /* @__PURE__ */ ionElement<HTMLIonCardElement>('ion-card', defineCard)
-const IonRefresher = /* @__PURE__ */ ionElement<HTMLIonRefresherElement, { onIonRefresh: RefresherCustomEvent }>('ion-refresher', defineRefresher, {
-  events: { onIonRefresh: 'ionRefresh' },
-})
-const IonRefresherContent = /* @__PURE__ */ ionElement<HTMLIonRefresherContentElement>('ion-refresher-content', defineRefresherContent)
 
 /** Inner spacing: pixels on every side, or any CSS padding. */
 export type Insets = number | string
