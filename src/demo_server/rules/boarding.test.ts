@@ -3,6 +3,7 @@ import { addDays, dateText, localDate } from '../dates'
 import { DemoError } from '../errors'
 import type { Row } from '../json'
 import { DemoServer } from '../server'
+import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
 import {
   boardingNights, boardingQuote, createBoardingBooking, isKennelBooked, kennelZoneFor, missingBoardingVaccines, petSizeClass,
@@ -248,5 +249,40 @@ describe('createBoardingBooking', () => {
     const before = snapshot(db)
     expect(refusal(() => createBoardingBooking(db, pet, db.kennels[kennelIndex], on(from), on(to), addons, null))).toBe(text)
     expect(snapshot(db)).toBe(before)
+  })
+})
+
+describe('over the seeded clinic', () => {
+  const find = (db: DemoServer, table: Row[], id: number) => db.findOr404(table, id, 'Row')
+  const days = (db: DemoServer, offset: number) => addDays(db.today(), offset)
+
+  it.each([
+    ['id', { nights: 4, base: 301000, addons: 140000, discount: 22050, total: 418950 }],
+    ['en', { nights: 4, base: 12900, addons: 5700, discount: 930, total: 17670 }],
+  ])('quotes a member cat from Thursday to Monday with a per-day and a one-off add-on (%s)', (language, quote) => {
+    const db = seededAt(language)
+    // Pet 14 belongs to owner 3, whose Companion plan takes 5 % off boarding; kennel 11 is a cat kennel.
+    expect(boardingQuote(db, find(db, db.pets, 14), find(db, db.kennels, 11), days(db, 3), days(db, 7), [12, 10])).toEqual(quote)
+  })
+
+  it('lets a stay begin in kennel 9 on the day its boarder leaves, not the day before', () => {
+    const db = seededAt('id')
+    const [dog, kennel9] = [find(db, db.pets, 1), find(db, db.kennels, 9)]
+    expect(isKennelBooked(db, 9, days(db, 1), days(db, 4))).toBe(true)
+    expect(createBoardingBooking(db, dog, kennel9, days(db, 2), days(db, 4), [], null)).toMatchObject({ id: 12, nights: 2, kennel_id: 9, status: 'booked' })
+  })
+
+  it('accepts pet 14 while its vaccines last to the check-out day and names them when they run out a day earlier', () => {
+    const db = seededAt('en')
+    const [cat, kennel12] = [find(db, db.pets, 14), find(db, db.kennels, 12)]
+    expect(missingBoardingVaccines(db, cat, days(db, 20))).toEqual([])
+    expect(missingBoardingVaccines(db, cat, days(db, 21))).toEqual(['Rabies', 'FVRCP (feline core)'])
+    expect(createBoardingBooking(db, cat, kennel12, days(db, 18), days(db, 20), [], null).nights).toBe(2)
+  })
+
+  it('asks the rabbits and the bird for nothing, and finds the overdue cat lacking', () => {
+    const db = seededAt('id')
+    expect([9, 11, 16].map((id) => missingBoardingVaccines(db, find(db, db.pets, id), days(db, 5)))).toEqual([[], [], []])
+    expect(missingBoardingVaccines(db, find(db, db.pets, 6), days(db, 1))).toEqual(['Rabies', 'FVRCP (feline core)'])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addDays, dateText, localDate } from '../dates'
 import type { Row } from '../json'
+import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
 import { ageInWeeks, generateReminders, nextDueDate, vaccineStatus } from './vaccines'
 
@@ -167,5 +168,37 @@ describe('generateReminders', () => {
     })
     generateReminders(db, { horizonDays })
     expect(db.reminders.map((r) => String(r.title).split(': ')[1].split(' ')[0])).toEqual(codes)
+  })
+})
+
+describe('over the seeded clinic', () => {
+  const states = (entries: Row[]) => entries.map((e) => [e.code, e.state, e.days_left])
+
+  it('shows pet 6 overdue on its three cat vaccines and pet 18 due today on its first FVRCP', () => {
+    const db = seededAt('id')
+    expect(states(vaccineStatus(db, db.findOr404(db.pets, 6, 'Pet')))).toEqual([
+      ['RABIES', 'overdue', -55], ['FVRCP', 'overdue', -55], ['FELV', 'overdue', -55], ['DEWORM', 'ok', 50], ['FLEA', 'due_soon', 10],
+    ])
+    expect(states(vaccineStatus(db, db.findOr404(db.pets, 18, 'Pet')))).toEqual([
+      ['RABIES', 'missing', undefined], ['FVRCP', 'due_soon', 0], ['DEWORM', 'ok', 50], ['FLEA', 'due_soon', 10],
+    ])
+  })
+
+  it('adds nothing to the seeded reminders, and rebuilds them horizon by horizon', () => {
+    const db = seededAt('en')
+    expect([db.reminders.length, generateReminders(db)]).toEqual([37, 0])
+    db.reminders = []
+    expect([generateReminders(db, { horizonDays: 0 }), generateReminders(db), generateReminders(db)]).toEqual([24, 13, 0])
+    expect(db.reminders.every((r, i) => r.id === i + 1 && r.status === 'pending')).toBe(true)
+  })
+
+  it('reminds nobody of a deceased pet\'s overdue doses', () => {
+    const db = seededAt('id')
+    const own = db.reminders.filter((r) => r.pet_id === 6).length
+    db.reminders = []
+    db.findOr404(db.pets, 6, 'Pet').deceased = true
+    expect(generateReminders(db)).toBe(37 - own)
+    expect(db.reminders.some((r) => r.pet_id === 6)).toBe(false)
+    expect(own).toBeGreaterThan(0)
   })
 })
