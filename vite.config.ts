@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
+import { iconGlyphs } from './build/icon-glyphs.ts'
 
 /**
  * Ionic's React package keeps its navigation, tab and icon wrappers (and the elements they define) in the bundle
@@ -43,7 +44,8 @@ const axiosWithoutBrowserTransports: Plugin = {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicReactPureCalls, axiosWithoutBrowserTransports],
+  // The icon glyphs apply to the tests too, so a module that names an icon loads its glyph there as well.
+  plugins: [react(), iconGlyphs(), ionicReactPureCalls, axiosWithoutBrowserTransports],
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -55,7 +57,7 @@ export default defineConfig({
     },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     environment: 'node',
     // The zone named on the command line wins, so the daylight-saving pass runs in its own zone.
     env: { TZ: process.env.TZ ?? 'Asia/Jakarta' },

@@ -1,4 +1,5 @@
 import { translate } from './i18n/translate'
+import type { IconName } from './widgets/icon-names'
 
 // Codes are matched exactly (case included): the API's words are lower-case, anything else is unknown.
 // The `lang` argument is the language of the screen (what `languageOf` gives).
@@ -6,11 +7,10 @@ import { translate } from './i18n/translate'
 export interface PaymentMethod {
   readonly code: string
   readonly label: string
-  /** Material Symbols name. */
-  readonly icon: string
+  readonly icon: IconName
 }
 
-const method = (code: string, label: string, icon: string): PaymentMethod => Object.freeze({ code, label, icon })
+const method = (code: string, label: string, icon: IconName): PaymentMethod => Object.freeze({ code, label, icon })
 
 const OWNER_METHODS_EN: readonly PaymentMethod[] = Object.freeze([
   method('card', 'Credit or debit card', 'credit_card'),
@@ -146,7 +146,7 @@ export function speciesLabel(lang: string, species: string): string {
   return translate(lang, SPECIES_LABELS.get(species) ?? species)
 }
 
-const REMINDER_ICONS: ReadonlyMap<string, string> = new Map([
+const REMINDER_ICONS: ReadonlyMap<string, IconName> = new Map([
   ['vaccine', 'vaccines'],
   ['deworming', 'medication'],
   ['flea', 'bug_report'],
@@ -154,8 +154,7 @@ const REMINDER_ICONS: ReadonlyMap<string, string> = new Map([
   ['medication', 'medical_services'],
 ])
 
-/** Material Symbols name of a reminder kind. */
-export function reminderKindIcon(kind: string): string {
+export function reminderKindIcon(kind: string): IconName {
   return REMINDER_ICONS.get(kind) ?? 'event_available'
 }
 

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react'
 import { useRef, useState } from 'react'
-import 'material-symbols/rounded.css'
 import { useTr } from '../settings/language'
 import { settingsProvider } from '../settings/settings'
+import { Icon } from '../widgets/icon'
 import { LanguageToggle } from '../widgets/language-toggle'
 import './shell.css'
 
@@ -61,9 +61,7 @@ export function OnboardingScreen() {
         {slides.map((slide, i) => (
           <section className="onboarding-slide" key={slide.title} aria-hidden={i !== index}>
             <div className="onboarding-art">
-              <span className="material-symbols-rounded" aria-hidden="true">
-                {slide.icon}
-              </span>
+              <Icon name={slide.icon} rounded filled size={78} />
             </div>
             <h2 className="onboarding-title">{tr(slide.title)}</h2>
             <p className="onboarding-body">{tr(slide.body)}</p>

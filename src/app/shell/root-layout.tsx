@@ -15,6 +15,7 @@ import { SIGN_IN_PAGES } from '../router/auth-redirect'
 import type { LazyScreen, ScreenRoute } from '../router/lazy-screen'
 import { pageId } from '../router/page-id'
 import { useTr } from '../settings/language'
+import { Icon } from '../widgets/icon'
 import { nextStack, type StackEntry } from './page-stack'
 import type { ShellProps } from './tab-shell'
 
@@ -96,7 +97,7 @@ export function RouteErrorPage() {
     <div className="ion-page" id="page-error">
       <IonContent className="ion-padding">
         <div className="error-page">
-          <span className="material-symbols-outlined" aria-hidden="true">error</span>
+          <Icon name="error" />
           <h2>{notFound ? tr('Page not found') : tr('Something went wrong')}</h2>
           {/* Inside the app: a page load would forget the session, which lives in memory only. */}
           <IonButton onClick={() => void navigate('/splash', { replace: true })}>{tr('Home')}</IonButton>

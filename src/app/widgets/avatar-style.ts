@@ -1,4 +1,5 @@
 // Colours and texts of the avatars; pure, so every screen and device gives a person or pet the same look.
+import type { IconName } from './icon-names'
 
 // "drh" and "drg" before "dr", so the whole title goes; matched at the very start only, whatever follows.
 const LEADING_TITLE = /^(?:drh|drg|dr)\.?\s*/i
@@ -34,7 +35,7 @@ export function petAvatarFill(name: string): string {
   return `linear-gradient(135deg, hsl(${hue} 55% 45%), hsl(${hue} 55% 45% / 0.65))`
 }
 
-export function petSpeciesIcon(species: string): string {
+export function petSpeciesIcon(species: string): IconName {
   switch (species) {
     case 'bird':
       return 'raven'

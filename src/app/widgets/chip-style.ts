@@ -1,8 +1,9 @@
 import { STATUS_AMBER, STATUS_GREEN, STATUS_RED } from '../labels'
+import type { IconName } from './icon-names'
 
 export interface ChipLook {
   color: string
-  icon: string
+  icon: IconName
 }
 
 /** The colour at the given opacity; "#RRGGBB" becomes rgba(), anything else is mixed with transparent. */

@@ -1,32 +1,41 @@
 import type { CSSProperties } from 'react'
-import type { MaterialSymbol } from 'material-symbols'
+import { glyphPath } from './glyphs'
+import type { ICONS, IconName } from './icon-names'
 
-/** A Material Symbols ligature name; any text is accepted, the known names autocomplete. */
-export type IconName = MaterialSymbol | (string & Record<never, never>)
+export type { IconName } from './icon-names'
 
-export interface IconProps {
-  name: IconName
+type VariantsOf<N extends IconName> = (typeof ICONS)[N][number]
+
+export interface IconProps<N extends IconName = IconName> {
+  name: N
+  /** In pixels; 24 unless given (or set by a stylesheet through `font-size`). */
   size?: number
   color?: string
-  /** The filled variant of the glyph. */
-  filled?: boolean
+  /** The filled glyph; only for names registered with a filled variant. */
+  filled?: Extract<VariantsOf<N>, 'filled' | 'rounded-filled'> extends never ? false : boolean
+  /** The rounded glyph; only for names registered with a rounded variant. */
+  rounded?: Extract<VariantsOf<N>, 'rounded' | 'rounded-filled'> extends never ? false : boolean
   /** For placing the icon in an Ionic slot ("start", "end", "icon-only"). */
   slot?: string
   className?: string
   style?: CSSProperties
 }
 
-/** A decorative glyph: whoever holds it (a button, a chip) carries the accessible name. */
-export function Icon({ name, size, color, filled = false, slot, className, style }: IconProps) {
-  const classes = ['material-symbols-outlined', filled ? 'filled' : '', className ?? ''].filter((c) => c !== '').join(' ')
+/** A decorative glyph, drawn in the current text colour: whoever holds it (a button, a chip) carries the name. */
+export function Icon<N extends IconName>({ name, size, color, filled = false, rounded = false, slot, className, style }: IconProps<N>) {
+  const path = glyphPath(name, rounded ? (filled ? 'rounded-filled' : 'rounded') : filled ? 'filled' : 'outlined')
+  if (path === undefined && import.meta.env.DEV) console.warn(`icon "${name}" has no glyph: no loaded module names it`)
   return (
-    <span
-      className={classes}
+    <svg
+      className={className === undefined ? 'app-icon' : `app-icon ${className}`}
+      viewBox="0 0 24 24"
       aria-hidden="true"
-      slot={slot}
+      focusable="false"
+      data-icon={name}
+      {...{ slot }}
       style={{ ...(size !== undefined ? { fontSize: size } : {}), ...(color !== undefined ? { color } : {}), ...style }}
     >
-      {name}
-    </span>
+      {path !== undefined && <path d={path} />}
+    </svg>
   )
 }
