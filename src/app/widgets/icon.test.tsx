@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { glyphPath } from './glyphs'
 import { Icon } from './icon'
 
@@ -32,8 +32,11 @@ describe('Icon', () => {
   })
 
   it('accepts registered names and variants only', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     // @ts-expect-error: not a registered icon
     expect(pathOf(renderToStaticMarkup(<Icon name="no_such_icon" />))).toBeUndefined()
+    expect(warn).toHaveBeenCalledWith('icon "no_such_icon" has no glyph: no loaded module names it')
+    warn.mockRestore()
     // @ts-expect-error: lock has no filled variant
     void (<Icon name="lock" filled />)
   })
