@@ -25,8 +25,8 @@ test('the onboarding, the sign-in page and the owner home draw their icons witho
   const fonts = fontRequests(page)
   await openApp(page, { onboarded: false })
   await expectPath(page, '/onboarding')
-  await expectIcons(page.locator('#onboarding-page'), ['pets'])
-  await page.locator('#onboarding-page').getByRole('button', { name: 'Skip' }).click()
+  await expectIcons(page.locator('#page-onboarding'), ['pets'])
+  await page.locator('#page-onboarding').getByRole('button', { name: 'Skip' }).click()
 
   await expectPath(page, '/login')
   const signIn = page.locator('#page-login')
