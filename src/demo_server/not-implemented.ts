@@ -1,4 +1,4 @@
-import type { DemoHandler } from './server'
+import type { DemoHandler } from './dispatch'
 import { DemoError } from './errors'
 
 /** Placeholder for a route whose handler is not built yet. */

@@ -1,7 +1,9 @@
 // Test helpers: dispatch a request the way the transport does and give back status and body.
 import { DemoError } from './errors'
+import { rememberToken } from './credentials'
 import type { Json, Row } from './json'
 import type { DemoServer } from './server'
+import { findUserByUsername, intOf } from './state'
 
 export interface CallOptions {
   /** A user name (or user row) to act as: a fresh access token is issued for it. */
@@ -43,11 +45,11 @@ let counter = 0
 
 /** Issues an access token straight into the token table, as a sign-in would. */
 export function tokenFor(server: DemoServer, who: string | Row): string {
-  const user = typeof who === 'string' ? server.findUserByUsername(who) : who
+  const user = typeof who === 'string' ? findUserByUsername(server, who) : who
   if (!user) throw new Error(`No such account: ${String(who)}`)
-  const userId = server.intOf(user.id)
+  const userId = intOf(user.id)
   const token = `test-token-${++counter}`
-  server.rememberToken(token, userId, 'access')
+  rememberToken(server, token, userId, 'access')
   return token
 }
 

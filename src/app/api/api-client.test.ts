@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios'
 import { describe, expect, it } from 'vitest'
+import { makeRoute } from '../../demo_server/dispatch'
+import { fail } from '../../demo_server/errors'
 import { DemoServer } from '../../demo_server/server'
 import { apiSetup, overrideRoute, type SentRequest } from '../testing/api'
 import type { ApiClient } from './api-client'
@@ -110,7 +112,7 @@ describe('ApiClient', () => {
 
   it('fails with the second 401 when the retried request is refused again, without a second renewal', async () => {
     const { server, api, sent, expiries } = setup()
-    server.onGet('/always-refused', () => server.fail(401, 'Not authenticated'), { isPublic: true })
+    server.routes.push(makeRoute('GET', '/always-refused', () => fail(401, 'Not authenticated'), { isPublic: true }))
     await signIn(api)
     sent.length = 0
 

@@ -1,12 +1,14 @@
 import { notImplemented } from '../not-implemented'
-import type { DemoServer } from '../server'
+import type { RouteTable } from '../dispatch'
 
 /** Vet console routes under /vet, in matching order. */
-export function registerVetRoutes(server: DemoServer): void {
-  server.onGet('/vet/queue', notImplemented('GET', '/vet/queue'), { module: 'records', roles: ['vet', 'manager'] })
-  server.onPost('/vet/appointments/:id/status', notImplemented('POST', '/vet/appointments/:id/status'), { module: 'records', roles: ['vet', 'manager'] })
-  server.onGet('/vet/pets/:id/chart', notImplemented('GET', '/vet/pets/:id/chart'), { module: 'records', roles: ['vet', 'manager'] })
-  server.onPost('/vet/records', notImplemented('POST', '/vet/records'), { module: 'records', roles: ['vet', 'manager'] })
-  server.onPost('/vet/vaccinations', notImplemented('POST', '/vet/vaccinations'), { module: 'records', roles: ['vet', 'manager'] })
-  server.onPost('/vet/dose-calculator', notImplemented('POST', '/vet/dose-calculator'), { roles: ['vet', 'manager'] })
+export function registerVetRoutes(routes: RouteTable): void {
+  const clinical = routes.scope({ module: 'records', roles: ['vet', 'manager'] })
+  const vetOrManager = routes.scope({ roles: ['vet', 'manager'] })
+  clinical.get('/vet/queue', notImplemented('GET', '/vet/queue'))
+  clinical.post('/vet/appointments/:id/status', notImplemented('POST', '/vet/appointments/:id/status'))
+  clinical.get('/vet/pets/:id/chart', notImplemented('GET', '/vet/pets/:id/chart'))
+  clinical.post('/vet/records', notImplemented('POST', '/vet/records'))
+  clinical.post('/vet/vaccinations', notImplemented('POST', '/vet/vaccinations'))
+  vetOrManager.post('/vet/dose-calculator', notImplemented('POST', '/vet/dose-calculator'))
 }

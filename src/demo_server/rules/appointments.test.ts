@@ -8,6 +8,7 @@ import { snapshot } from '../testing'
 import {
   cancelAppointment, changeAppointmentStatus, clockText, createAppointment, depositRequired, timeOnDay, vetSlots,
 } from './appointments'
+import { findById, findOr404, today } from '../state'
 
 // A Monday before the clinic opens.
 const monday = localDate(2026, 2, 2, 8, 0, 0)
@@ -144,7 +145,7 @@ describe('createAppointment', () => {
     ['a 15-minute service books one slot', 4, stamp(1, 10, 30), ['10:30', '11:00']],
   ])('%s', (_case, serviceId, endsAt, stillFree) => {
     const db = clinic()
-    const row = createAppointment(db, db.pets[0], db.vets[0], at(1, 10), db.findById(db.services, serviceId) ?? null, null, false, 'desk')
+    const row = createAppointment(db, db.pets[0], db.vets[0], at(1, 10), findById(db.services, serviceId) ?? null, null, false, 'desk')
     expect(row.ends_at).toBe(endsAt)
     const slots = free(vetSlots(db, db.vets[0], at(1, 0)))
     expect(slots).not.toContain('10:00')
@@ -189,7 +190,7 @@ describe('createAppointment', () => {
   ])('%s', (_case, used, serviceId, fee) => {
     const db = clinic()
     with2Free(db, used)
-    const row = createAppointment(db, db.pets[0], db.vets[0], at(1, 11), db.findById(db.services, serviceId) ?? null, null, false, 'app')
+    const row = createAppointment(db, db.pets[0], db.vets[0], at(1, 11), findById(db.services, serviceId) ?? null, null, false, 'app')
     expect(row.fee).toBe(fee)
   })
 
@@ -220,9 +221,9 @@ describe('createAppointment', () => {
     const db = clinic()
     arrange(db)
     const before = snapshot(db)
-    const pet = db.findById(db.pets, petId) as Row
-    const theVet = db.findById(db.vets, vetId) as Row
-    const theService = serviceId === null ? null : (db.findById(db.services, serviceId) ?? null)
+    const pet = findById(db.pets, petId) as Row
+    const theVet = findById(db.vets, vetId) as Row
+    const theService = serviceId === null ? null : (findById(db.services, serviceId) ?? null)
     expect(refusal(() => createAppointment(db, pet, theVet, start, theService, null, video, 'app'))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
@@ -345,16 +346,16 @@ describe('depositRequired', () => {
 
 describe('over the seeded clinic', () => {
   const seeded = (language = 'id') => seededAt(language)
-  const row = (db: DemoServer, table: Row[], id: number) => db.findOr404(table, id, 'Row')
+  const row = (_db: DemoServer, table: Row[], id: number) => findOr404(table, id, 'Row')
   const later = (db: DemoServer, offset: number, hour: number, minute = 0) => {
-    const d = addDays(db.today(), offset)
+    const d = addDays(today(db), offset)
     d.setHours(hour, minute, 0, 0)
     return d
   }
 
   it('shows today\'s visits of vet 1 and the lunch break as not free', () => {
     const db = seeded()
-    const slots = vetSlots(db, row(db, db.vets, 1), db.today())
+    const slots = vetSlots(db, row(db, db.vets, 1), today(db))
     expect(slots).toHaveLength(16)
     expect(slots.filter((s) => !s.free).map((s) => s.time)).toEqual(['09:30', '12:00', '12:30', '14:00'])
   })
@@ -365,7 +366,7 @@ describe('over the seeded clinic', () => {
     ['vet 3 on its leave day', 3, 11],
   ])('gives no slots to %s', (_case, vetId, offset) => {
     const db = seeded()
-    expect(vetSlots(db, row(db, db.vets, vetId), addDays(db.today(), offset))).toEqual([])
+    expect(vetSlots(db, row(db, db.vets, vetId), addDays(today(db), offset))).toEqual([])
   })
 
   it.each([
@@ -376,7 +377,7 @@ describe('over the seeded clinic', () => {
     const vet1 = row(db, db.vets, 1)
     const visit = createAppointment(db, row(db, db.pets, 3), vet1, later(db, 0, 10), row(db, db.services, 2), null, false, 'app')
     expect(visit).toMatchObject({ id: 15, owner_id: 1, vet_id: 1, service_id: 2, fee, status: 'booked' })
-    expect(vetSlots(db, vet1, db.today()).find((s) => s.time === '10:00')).toEqual({ time: '10:00', free: false })
+    expect(vetSlots(db, vet1, today(db)).find((s) => s.time === '10:00')).toEqual({ time: '10:00', free: false })
   })
 
   it('gives owner 2 the Family plan\'s one free check-up, then charges the next one', () => {

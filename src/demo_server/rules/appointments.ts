@@ -1,6 +1,7 @@
 import { addDays, dateOnly, dateText, dateTimeText, localDate, tryParseDate, weekdayOf } from '../dates'
+import { fail } from '../errors'
 import type { Json, Row } from '../json'
-import type { DemoServer } from '../server'
+import { findOr404, intOf, isTrue, nextId, today, type DemoState } from '../state'
 import { activeMembership } from './pricing'
 import { commaPieces, suitsSpecies } from './vaccines'
 
@@ -37,13 +38,13 @@ export function timeOnDay(day: Date, clock: Json | undefined): Date | null {
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
-export function clockText(_db: DemoServer, date: Date): string {
+export function clockText(_db: DemoState, date: Date): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`
 }
 
 /** Minutes per slot; missing, unreadable or below 1 means 30, so no slot loop can run for ever. */
-export function slotMinutes(db: DemoServer, vet: Row): number {
-  const minutes = db.intOf(vet.slot_minutes, DEFAULT_SLOT_MINUTES)
+export function slotMinutes(_db: DemoState, vet: Row): number {
+  const minutes = intOf(vet.slot_minutes, DEFAULT_SLOT_MINUTES)
   return minutes < 1 ? DEFAULT_SLOT_MINUTES : minutes
 }
 
@@ -54,9 +55,9 @@ function storedTime(value: Json | undefined): Date | null {
 }
 
 /** The vet's slots on the calendar day of `day`, in time order; lunch, taken and past slots are listed as not free. */
-export function vetSlots(db: DemoServer, vet: Row, day: Date): SlotEntry[] {
+export function vetSlots(db: DemoState, vet: Row, day: Date): SlotEntry[] {
   const date = dateOnly(day)
-  if (!db.isTrue(vet.active)) return []
+  if (!isTrue(vet.active)) return []
   if (!commaPieces(vet.work_days).includes(String(weekdayOf(date)))) return []
   if (commaPieces(vet.leave_dates).includes(dateText(date))) return []
 
@@ -95,40 +96,40 @@ function wholeMinute(date: Date): boolean {
 
 /** Checks and stores a new "booked" visit; a member's consultation may be free while the plan's check-ups last. */
 export function createAppointment(
-  db: DemoServer, pet: Row, vet: Row, start: Date, service: Row | null, reason: string | null, teleconsult: boolean, source: string,
+  db: DemoState, pet: Row, vet: Row, start: Date, service: Row | null, reason: string | null, teleconsult: boolean, source: string,
 ): Row {
-  const owner = db.findOr404(db.owners, pet.owner_id, 'Owner')
-  if (db.isTrue(pet.deceased)) db.fail(400, 'This pet record is closed')
+  const owner = findOr404(db.owners, pet.owner_id, 'Owner')
+  if (isTrue(pet.deceased)) fail(400, 'This pet record is closed')
   const now = db.now()
-  if (start.getTime() <= now.getTime()) db.fail(400, 'Appointment must be in the future')
+  if (start.getTime() <= now.getTime()) fail(400, 'Appointment must be in the future')
   // By calendar day, so every slot of the window's last day can be booked.
-  if (dateOnly(start).getTime() > addDays(db.today(), BOOKING_HORIZON_DAYS).getTime()) {
-    db.fail(400, `Appointments can be booked up to ${BOOKING_HORIZON_DAYS} days ahead`)
+  if (dateOnly(start).getTime() > addDays(today(db), BOOKING_HORIZON_DAYS).getTime()) {
+    fail(400, `Appointments can be booked up to ${BOOKING_HORIZON_DAYS} days ahead`)
   }
-  if (teleconsult && !db.isTrue(vet.teleconsult)) db.fail(400, 'This vet does not offer teleconsultation')
-  if (service && !suitsSpecies(service, pet)) db.fail(400, 'This service is not available for that species')
+  if (teleconsult && !isTrue(vet.teleconsult)) fail(400, 'This vet does not offer teleconsultation')
+  if (service && !suitsSpecies(service, pet)) fail(400, 'This service is not available for that species')
   const time = clockText(db, start)
   // A start between whole minutes lies off every slot.
   if (!wholeMinute(start) || !vetSlots(db, vet, start).some((s) => s.time === time && s.free)) {
-    db.fail(409, 'That time slot is not available')
+    fail(409, 'That time slot is not available')
   }
   const startsAt = dateTimeText(start)
   const petId = String(pet.id)
   const clash = db.appointments.some((a) => String(a.pet_id) === petId && a.starts_at === startsAt && !RELEASED.has(String(a.status)))
-  if (clash) db.fail(409, 'This pet already has an appointment at that time')
+  if (clash) fail(409, 'This pet already has an appointment at that time')
 
-  const duration = service ? db.intOf(service.duration_min) : db.intOf(vet.slot_minutes, 0)
+  const duration = service ? intOf(service.duration_min) : intOf(vet.slot_minutes, 0)
   const length = Math.max(duration, slotMinutes(db, vet))
-  let fee = db.intOf(vet.fee) + (service ? db.intOf(service.price) : 0)
+  let fee = intOf(vet.fee) + (service ? intOf(service.price) : 0)
   const membership = activeMembership(db, owner.id)
   if (membership !== null) {
-    const plan = db.findOr404(db.plans, membership.plan_id, 'Plan')
-    const allowance = db.intOf(plan.free_checkups_per_year)
+    const plan = findOr404(db.plans, membership.plan_id, 'Plan')
+    const allowance = intOf(plan.free_checkups_per_year)
     if (allowance > 0 && (!service || service.kind === 'consult') && freeCheckupsThisYear(db, owner, now) < allowance) fee = 0
   }
 
   const row: Row = {
-    id: db.nextId(db.appointments),
+    id: nextId(db.appointments),
     pet_id: pet.id,
     owner_id: owner.id,
     vet_id: vet.id,
@@ -150,10 +151,10 @@ export function createAppointment(
 }
 
 /** The owner's fee-0 visits that still stand, starting in the calendar year of now. */
-function freeCheckupsThisYear(db: DemoServer, owner: Row, now: Date): number {
+function freeCheckupsThisYear(db: DemoState, owner: Row, now: Date): number {
   const ownerId = String(owner.id)
   return db.appointments.filter((a) => {
-    if (String(a.owner_id) !== ownerId || db.intOf(a.fee) !== 0 || !COUNTED_FOR_FREE_CHECKUP.has(String(a.status))) return false
+    if (String(a.owner_id) !== ownerId || intOf(a.fee) !== 0 || !COUNTED_FOR_FREE_CHECKUP.has(String(a.status))) return false
     const start = storedTime(a.starts_at)
     return start !== null && start.getFullYear() === now.getFullYear()
   }).length
@@ -164,49 +165,49 @@ function sameDay(a: Date, b: Date): boolean {
 }
 
 /** Moves a visit to the requested status along the allowed steps; check-in gives the vet's next queue number of the day. */
-export function changeAppointmentStatus(db: DemoServer, appointment: Row, status: string): Row {
-  const owner = db.findOr404(db.owners, appointment.owner_id, 'Owner')
+export function changeAppointmentStatus(db: DemoState, appointment: Row, status: string): Row {
+  const owner = findOr404(db.owners, appointment.owner_id, 'Owner')
   const current = String(appointment.status)
   if (status === 'checked_in') {
-    if (current !== 'booked') db.fail(409, 'Only booked appointments can be checked in')
+    if (current !== 'booked') fail(409, 'Only booked appointments can be checked in')
     const start = storedTime(appointment.starts_at)
-    if (start === null || !sameDay(start, db.today())) db.fail(409, 'Check-in is only possible on the day of the visit')
+    if (start === null || !sameDay(start, today(db))) fail(409, 'Check-in is only possible on the day of the visit')
     const vetId = String(appointment.vet_id)
     let last = 0
     for (const a of db.appointments) {
       if (String(a.vet_id) !== vetId || a.queue_no === null || a.queue_no === undefined) continue
       const other = storedTime(a.starts_at)
-      if (other !== null && sameDay(other, start)) last = Math.max(last, db.intOf(a.queue_no))
+      if (other !== null && sameDay(other, start)) last = Math.max(last, intOf(a.queue_no))
     }
     appointment.queue_no = last + 1
     appointment.status = 'checked_in'
     return appointment
   }
   if (status === 'no_show') {
-    if (current !== 'booked') db.fail(409, 'Only booked appointments can be marked no-show')
+    if (current !== 'booked') fail(409, 'Only booked appointments can be marked no-show')
     appointment.status = 'no_show'
-    owner.noshow_strikes = db.intOf(owner.noshow_strikes) + 1
+    owner.noshow_strikes = intOf(owner.noshow_strikes) + 1
     return appointment
   }
   if (status === 'cancelled') return cancelAppointment(db, appointment, db.dataSet.pick('Dibatalkan klinik', 'Cancelled by clinic'))
-  if (NEXT_STATUS.get(current) !== status) db.fail(409, `Cannot change status from ${current} to ${status}`)
+  if (NEXT_STATUS.get(current) !== status) fail(409, `Cannot change status from ${current} to ${status}`)
   appointment.status = status
   return appointment
 }
 
 /** Cancels a booked or checked-in visit; less than 4 hours before the start costs a quarter of the fee. */
-export function cancelAppointment(db: DemoServer, appointment: Row, reason: string | null): Row {
+export function cancelAppointment(db: DemoState, appointment: Row, reason: string | null): Row {
   const current = String(appointment.status)
-  if (current !== 'booked' && current !== 'checked_in') db.fail(409, 'This appointment can no longer be cancelled')
+  if (current !== 'booked' && current !== 'checked_in') fail(409, 'This appointment can no longer be cancelled')
   const start = storedTime(appointment.starts_at)
   const minutesLeft = start === null ? Number.POSITIVE_INFINITY : Math.trunc((start.getTime() - db.now().getTime()) / 60_000)
   appointment.late_fee =
-    minutesLeft < FREE_CANCEL_HOURS * 60 ? Math.floor((db.intOf(appointment.fee) * LATE_FEE_PERCENT) / 100) : 0
+    minutesLeft < FREE_CANCEL_HOURS * 60 ? Math.floor((intOf(appointment.fee) * LATE_FEE_PERCENT) / 100) : 0
   appointment.status = 'cancelled'
   appointment.cancel_reason = reason
   return appointment
 }
 
-export function depositRequired(db: DemoServer, owner: Row): boolean {
-  return db.intOf(owner.noshow_strikes) >= DEPOSIT_AFTER_NO_SHOWS
+export function depositRequired(_db: DemoState, owner: Row): boolean {
+  return intOf(owner.noshow_strikes) >= DEPOSIT_AFTER_NO_SHOWS
 }

@@ -8,6 +8,7 @@ import { snapshot } from '../testing'
 import {
   boardingNights, boardingQuote, createBoardingBooking, isKennelBooked, kennelZoneFor, missingBoardingVaccines, petSizeClass,
 } from './boarding'
+import { findOr404, today } from '../state'
 
 // A Monday before the clinic opens.
 const now = localDate(2026, 2, 2, 8, 0, 0)
@@ -253,8 +254,8 @@ describe('createBoardingBooking', () => {
 })
 
 describe('over the seeded clinic', () => {
-  const find = (db: DemoServer, table: Row[], id: number) => db.findOr404(table, id, 'Row')
-  const days = (db: DemoServer, offset: number) => addDays(db.today(), offset)
+  const find = (_db: DemoServer, table: Row[], id: number) => findOr404(table, id, 'Row')
+  const days = (db: DemoServer, offset: number) => addDays(today(db), offset)
 
   it.each([
     ['id', { nights: 4, base: 301000, addons: 140000, discount: 22050, total: 418950 }],

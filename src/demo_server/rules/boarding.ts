@@ -1,8 +1,9 @@
 import { addDays, dateOnly, dateTimeText, daysBetween, localDate, tryParseDate, weekdayOf } from '../dates'
 import type { Json, Row } from '../json'
-import type { DemoServer } from '../server'
 import { activeMembership } from './pricing'
 import { latestDoses, storedDay, suitsSpecies } from './vaccines'
+import { doubleOf, findById, findOr404, intOf, isTrue, nextId, nowText, today, type DemoState } from '../state'
+import { fail } from '../errors'
 
 export const MAX_NIGHTS = 30
 export const WEEKEND_SURCHARGE_PERCENT = 15
@@ -34,9 +35,9 @@ export function kennelZoneFor(pet: Row): string {
 }
 
 /** Only dogs come in sizes; a dog without a weight counts as small. */
-export function petSizeClass(db: DemoServer, pet: Row): string {
+export function petSizeClass(_db: DemoState, pet: Row): string {
   if (pet.species !== 'dog') return 'S'
-  const kg = db.doubleOf(pet.weight_kg, 0)
+  const kg = doubleOf(pet.weight_kg, 0)
   if (kg < 8) return 'S'
   if (kg < 20) return 'M'
   if (kg < 35) return 'L'
@@ -52,7 +53,7 @@ function storedTime(value: Json | undefined): Date | null {
  * Whether a live stay in the kennel overlaps the days from `from` to `to`. Stays run from 10:00 to 12:00, so a
  * check-out and a check-in on the same day do not clash.
  */
-export function isKennelBooked(db: DemoServer, kennelId: unknown, from: Date, to: Date): boolean {
+export function isKennelBooked(db: DemoState, kennelId: unknown, from: Date, to: Date): boolean {
   const kennel = String(kennelId)
   const before = dateOnly(to).getTime()
   const notBefore = addDays(dateOnly(from), 1).getTime()
@@ -66,20 +67,20 @@ export function isKennelBooked(db: DemoServer, kennelId: unknown, from: Date, to
 }
 
 /** Calendar nights between the two days, 1 to 30. */
-export function boardingNights(db: DemoServer, checkIn: Date, checkOut: Date): number {
+export function boardingNights(_db: DemoState, checkIn: Date, checkOut: Date): number {
   const nights = daysBetween(checkIn, checkOut)
-  if (nights < 1) db.fail(400, 'Check-out must be at least one night after check-in')
-  if (nights > MAX_NIGHTS) db.fail(400, `Boarding is limited to ${MAX_NIGHTS} nights`)
+  if (nights < 1) fail(400, 'Check-out must be at least one night after check-in')
+  if (nights > MAX_NIGHTS) fail(400, `Boarding is limited to ${MAX_NIGHTS} nights`)
   return nights
 }
 
 /** Names of the required vaccines of the pet's species it lacks, or whose next dose falls due before `date`. */
-export function missingBoardingVaccines(db: DemoServer, pet: Row, date: Date): string[] {
+export function missingBoardingVaccines(db: DemoState, pet: Row, date: Date): string[] {
   const latest = latestDoses(db, pet)
   const day = dateOnly(date).getTime()
   const missing: string[] = []
   for (const type of db.vaccineTypes) {
-    if (!db.isTrue(type.boarding_required) || !suitsSpecies(type, pet)) continue
+    if (!isTrue(type.boarding_required) || !suitsSpecies(type, pet)) continue
     const dose = latest.get(String(type.code))
     const due = dose ? storedDay(dose.next_due) : null
     if (!dose || (due !== null && due.getTime() < day)) missing.push(String(type.name))
@@ -88,10 +89,10 @@ export function missingBoardingVaccines(db: DemoServer, pet: Row, date: Date): s
 }
 
 /** Each id must name an add-on service; a missing one, or any other kind of service, is refused. */
-export function addonServices(db: DemoServer, addonIds: readonly unknown[]): Row[] {
+export function addonServices(db: DemoState, addonIds: readonly unknown[]): Row[] {
   return addonIds.map((id) => {
-    const service = db.findById(db.services, id)
-    if (!service || service.kind !== 'addon') db.fail(404, 'Unknown add-on')
+    const service = findById(db.services, id)
+    if (!service || service.kind !== 'addon') fail(404, 'Unknown add-on')
     return service
   })
 }
@@ -101,9 +102,9 @@ function chargedPerNight(addon: Row): boolean {
   return text.includes('night') || text.includes('per day') || text.includes('per hari')
 }
 
-export function boardingQuote(db: DemoServer, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[]): BoardingQuote {
+export function boardingQuote(db: DemoState, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[]): BoardingQuote {
   const nights = boardingNights(db, checkIn, checkOut)
-  const rate = db.intOf(kennel.nightly_rate)
+  const rate = intOf(kennel.nightly_rate)
   let base = 0
   for (let i = 0; i < nights; i++) {
     // Friday and Saturday nights are surcharged; a Sunday night is not.
@@ -112,14 +113,14 @@ export function boardingQuote(db: DemoServer, pet: Row, kennel: Row, checkIn: Da
   }
   let addons = 0
   for (const addon of addonServices(db, addonIds)) {
-    const price = db.intOf(addon.price)
+    const price = intOf(addon.price)
     addons += chargedPerNight(addon) ? price * nights : price
   }
   let discount = 0
   const membership = activeMembership(db, pet.owner_id, checkIn)
   if (membership !== null) {
-    const plan = db.findOr404(db.plans, membership.plan_id, 'Plan')
-    discount = Math.trunc((db.intOf(plan.boarding_discount_percent) * (addons + base)) / 100)
+    const plan = findOr404(db.plans, membership.plan_id, 'Plan')
+    discount = Math.trunc((intOf(plan.boarding_discount_percent) * (addons + base)) / 100)
   }
   return { nights, base, addons, discount, total: base + addons - discount }
 }
@@ -127,21 +128,21 @@ export function boardingQuote(db: DemoServer, pet: Row, kennel: Row, checkIn: Da
 const SUITS_NOT = "This kennel does not suit the pet's species or size"
 
 export function createBoardingBooking(
-  db: DemoServer, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[], notes: string | null,
+  db: DemoState, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[], notes: string | null,
 ): Row {
-  if (db.isTrue(pet.deceased)) db.fail(400, 'This pet record is closed')
-  if (dateOnly(checkIn).getTime() < db.today().getTime()) db.fail(400, 'Check-in cannot be in the past')
-  if (kennel.status !== 'active') db.fail(409, 'This kennel is under maintenance')
-  if (kennelZoneFor(pet) !== kennel.zone) db.fail(409, SUITS_NOT)
+  if (isTrue(pet.deceased)) fail(400, 'This pet record is closed')
+  if (dateOnly(checkIn).getTime() < today(db).getTime()) fail(400, 'Check-in cannot be in the past')
+  if (kennel.status !== 'active') fail(409, 'This kennel is under maintenance')
+  if (kennelZoneFor(pet) !== kennel.zone) fail(409, SUITS_NOT)
   const kennelSize = KENNEL_SIZES.indexOf(String(kennel.size) as (typeof KENNEL_SIZES)[number])
   const petSize = KENNEL_SIZES.indexOf(petSizeClass(db, pet) as (typeof KENNEL_SIZES)[number])
-  if (kennelSize < petSize) db.fail(409, SUITS_NOT)
+  if (kennelSize < petSize) fail(409, SUITS_NOT)
   const missing = missingBoardingVaccines(db, pet, checkOut)
-  if (missing.length > 0) db.fail(409, `Vaccinations required for boarding: ${missing.join(', ')}`)
-  if (isKennelBooked(db, kennel.id, checkIn, checkOut)) db.fail(409, 'The kennel is already booked for those dates')
+  if (missing.length > 0) fail(409, `Vaccinations required for boarding: ${missing.join(', ')}`)
+  if (isKennelBooked(db, kennel.id, checkIn, checkOut)) fail(409, 'The kennel is already booked for those dates')
   const quote = boardingQuote(db, pet, kennel, checkIn, checkOut, addonIds)
   const row: Row = {
-    id: db.nextId(db.bookings),
+    id: nextId(db.bookings),
     kind: 'boarding',
     pet_id: pet.id,
     owner_id: pet.owner_id,
@@ -151,13 +152,13 @@ export function createBoardingBooking(
     kennel_id: kennel.id,
     groomer_id: null,
     status: 'booked',
-    addons: addonIds.map((id) => db.intOf(id)),
+    addons: addonIds.map((id) => intOf(id)),
     nights: quote.nights,
     price: quote.total,
     discount: quote.discount,
     notes,
     paid: false,
-    created_at: db.nowText(),
+    created_at: nowText(db),
   }
   db.bookings.push(row)
   return row

@@ -6,6 +6,7 @@ import { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
 import { createGroomingBooking } from './grooming'
+import { findOr404, today } from '../state'
 
 // A Monday before the clinic opens.
 const monday = localDate(2026, 2, 2, 8, 0, 0)
@@ -127,11 +128,11 @@ describe('createGroomingBooking', () => {
 
 describe('over the seeded clinic', () => {
   const later = (db: DemoServer, offset: number, hour: number) => {
-    const d = addDays(db.today(), offset)
+    const d = addDays(today(db), offset)
     d.setHours(hour, 0, 0, 0)
     return d
   }
-  const find = (db: DemoServer, table: Row[], id: number) => db.findOr404(table, id, 'Row')
+  const find = (_db: DemoServer, table: Row[], id: number) => findOr404(table, id, 'Row')
 
   it.each([
     ['id', 90000, 220000, 20000],

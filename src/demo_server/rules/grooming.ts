@@ -1,6 +1,7 @@
 import { dateTimeText, tryParseDate } from '../dates'
+import { fail } from '../errors'
 import type { Row } from '../json'
-import type { DemoServer } from '../server'
+import { findOr404, intOf, isTrue, nextId, nowText, type DemoState } from '../state'
 import { addonServices } from './boarding'
 import { activeMembership } from './pricing'
 import { suitsSpecies } from './vaccines'
@@ -11,7 +12,7 @@ export const FIRST_GROOMING_HOUR = 9
 export const GROOMING_CLOSES_HOUR = 17
 
 /** The grooming bookings still holding a table at some moment between `start` and `end`. */
-function tablesInUse(db: DemoServer, start: Date, end: Date): number {
+function tablesInUse(db: DemoState, start: Date, end: Date): number {
   return db.bookings.filter((b) => {
     if (b.kind !== 'grooming' || b.status === 'cancelled' || b.status === 'completed') return false
     const from = typeof b.starts_at === 'string' ? tryParseDate(b.starts_at) : null
@@ -24,33 +25,33 @@ function tablesInUse(db: DemoServer, start: Date, end: Date): number {
  * Checks and stores a new grooming booking. A member's grooming is free while the plan's free groomings last (the
  * add-ons are still charged), and discounted by the plan's percentage after that.
  */
-export function createGroomingBooking(db: DemoServer, pet: Row, service: Row, start: Date, addonIds: readonly unknown[], notes: string | null): Row {
-  if (db.isTrue(pet.deceased)) db.fail(400, 'This pet record is closed')
-  if (service.kind !== 'grooming') db.fail(400, 'Not a grooming service')
-  if (!suitsSpecies(service, pet)) db.fail(400, 'This service is not available for that species')
-  if (start.getTime() <= db.now().getTime()) db.fail(400, 'Grooming must be booked in the future')
+export function createGroomingBooking(db: DemoState, pet: Row, service: Row, start: Date, addonIds: readonly unknown[], notes: string | null): Row {
+  if (isTrue(pet.deceased)) fail(400, 'This pet record is closed')
+  if (service.kind !== 'grooming') fail(400, 'Not a grooming service')
+  if (!suitsSpecies(service, pet)) fail(400, 'This service is not available for that species')
+  if (start.getTime() <= db.now().getTime()) fail(400, 'Grooming must be booked in the future')
   const hour = start.getHours()
-  if (hour < FIRST_GROOMING_HOUR || hour >= GROOMING_CLOSES_HOUR) db.fail(400, 'Grooming starts between 09:00 and 17:00')
-  const end = new Date(start.getTime() + db.intOf(service.duration_min) * 60_000)
-  if (tablesInUse(db, start, end) >= GROOMING_TABLES) db.fail(409, 'All grooming tables are busy at that time')
-  const addonSum = addonServices(db, addonIds).reduce((sum, addon) => sum + db.intOf(addon.price), 0)
-  const price = db.intOf(service.price)
+  if (hour < FIRST_GROOMING_HOUR || hour >= GROOMING_CLOSES_HOUR) fail(400, 'Grooming starts between 09:00 and 17:00')
+  const end = new Date(start.getTime() + intOf(service.duration_min) * 60_000)
+  if (tablesInUse(db, start, end) >= GROOMING_TABLES) fail(409, 'All grooming tables are busy at that time')
+  const addonSum = addonServices(db, addonIds).reduce((sum, addon) => sum + intOf(addon.price), 0)
+  const price = intOf(service.price)
 
   let discount = 0
   const membership = activeMembership(db, pet.owner_id, start)
   if (membership !== null) {
-    const plan = db.findOr404(db.plans, membership.plan_id, 'Plan')
-    const used = db.intOf(membership.free_grooming_used)
-    if (used < db.intOf(plan.free_grooming_per_year)) {
+    const plan = findOr404(db.plans, membership.plan_id, 'Plan')
+    const used = intOf(membership.free_grooming_used)
+    if (used < intOf(plan.free_grooming_per_year)) {
       discount = price
       membership.free_grooming_used = used + 1
     } else {
-      discount = Math.trunc(((addonSum + price) * db.intOf(plan.discount_percent)) / 100)
+      discount = Math.trunc(((addonSum + price) * intOf(plan.discount_percent)) / 100)
     }
   }
 
   const row: Row = {
-    id: db.nextId(db.bookings),
+    id: nextId(db.bookings),
     kind: 'grooming',
     pet_id: pet.id,
     owner_id: pet.owner_id,
@@ -60,13 +61,13 @@ export function createGroomingBooking(db: DemoServer, pet: Row, service: Row, st
     kennel_id: null,
     groomer_id: null,
     status: 'booked',
-    addons: addonIds.map((id) => db.intOf(id)),
+    addons: addonIds.map((id) => intOf(id)),
     nights: 0,
     price: addonSum + price - discount,
     discount,
     notes,
     paid: false,
-    created_at: db.nowText(),
+    created_at: nowText(db),
   }
   db.bookings.push(row)
   return row

@@ -1,6 +1,7 @@
 import { addDays, dateOnly, tryParseDate } from '../dates'
+import { fail } from '../errors'
 import { isJsonObject, type Json, type Row, type Table } from '../json'
-import type { DemoServer } from '../server'
+import { doubleOf, findById, findOr404, intOf, today, type DemoState } from '../state'
 
 export const MIN_QTY = 1
 export const MAX_QTY = 999
@@ -20,7 +21,7 @@ export interface PricedLine {
   line_total: number
 }
 
-/** The quote of a cart; `_coupon` stays inside the server (routes answer `quoteJson`). */
+/** The quote of a cart; `_coupon` stays inside the db (routes answer `quoteJson`). */
 export interface PriceQuote {
   items: PricedLine[]
   subtotal: number
@@ -37,7 +38,7 @@ export interface CouponDiscount {
   discount: number
 }
 
-/** What the membership lookup reads of the server. */
+/** What the membership lookup reads of the db. */
 export interface MembershipTables {
   readonly memberships: Table
   readonly now: () => Date
@@ -62,7 +63,7 @@ export function activeMembership(state: MembershipTables, ownerId: unknown, date
 }
 
 /** Prices cart lines with the member discount, a coupon and the tax the prices include; stores nothing. */
-export function priceCart(server: DemoServer, lines: unknown, owner: Row | null, couponCode: string | null, pet: Row | null): PriceQuote {
+export function priceCart(db: DemoState, lines: unknown, owner: Row | null, couponCode: string | null, pet: Row | null): PriceQuote {
   const items: PricedLine[] = []
   let subtotal = 0
   let productBase = 0
@@ -71,52 +72,52 @@ export function priceCart(server: DemoServer, lines: unknown, owner: Row | null,
 
   for (const raw of Array.isArray(lines) ? lines : []) {
     const line: Row = isJsonObject(raw) ? { ...raw } : {}
-    const qty = server.intOf(line.qty, 1)
-    if (qty < MIN_QTY || qty > MAX_QTY) server.fail(400, `Quantity must be between ${MIN_QTY} and ${MAX_QTY}`)
+    const qty = intOf(line.qty, 1)
+    if (qty < MIN_QTY || qty > MAX_QTY) fail(400, `Quantity must be between ${MIN_QTY} and ${MAX_QTY}`)
 
     if (line.product_id === undefined || line.product_id === null) {
-      if (line.service_id === undefined || line.service_id === null) server.fail(400, 'Each line needs product_id or service_id')
-      const service = server.findById(server.services, line.service_id)
-      if (!service || service.active !== true) server.fail(404, 'Service not found')
-      const priced = pricedLine(server, null, service, String(service.kind ?? ''), qty)
+      if (line.service_id === undefined || line.service_id === null) fail(400, 'Each line needs product_id or service_id')
+      const service = findById(db.services, line.service_id)
+      if (!service || service.active !== true) fail(404, 'Service not found')
+      const priced = pricedLine(null, service, String(service.kind ?? ''), qty)
       items.push(priced)
       subtotal += priced.line_total
       continue
     }
 
-    const product = server.findById(server.products, line.product_id)
-    if (!product || product.active !== true) server.fail(404, 'Product not found')
+    const product = findById(db.products, line.product_id)
+    if (!product || product.active !== true) fail(404, 'Product not found')
     const name = String(product.name)
-    if (isBeforeToday(server, product.expires_on)) server.fail(409, `${name} is past its expiry date`)
-    if (server.intOf(product.stock) < qty) server.fail(409, insufficientStock(product))
-    if (product.requires_prescription === true && !(pet !== null && petOfOwner && hasRecentVisit(server, pet.id))) {
-      server.fail(403, `${name} needs a prescription: select a pet with a recent vet visit`)
+    if (isBeforeToday(db, product.expires_on)) fail(409, `${name} is past its expiry date`)
+    if (intOf(product.stock) < qty) fail(409, insufficientStock(product))
+    if (product.requires_prescription === true && !(pet !== null && petOfOwner && hasRecentVisit(db, pet.id))) {
+      fail(403, `${name} needs a prescription: select a pet with a recent vet visit`)
     }
-    const priced = pricedLine(server, product, null, String(product.category ?? ''), qty)
+    const priced = pricedLine(product, null, String(product.category ?? ''), qty)
     items.push(priced)
     subtotal += priced.line_total
     productBase += priced.line_total
   }
-  if (items.length === 0) server.fail(400, 'The cart is empty')
+  if (items.length === 0) fail(400, 'The cart is empty')
 
   let memberDiscount = 0
   if (owner !== null) {
-    const membership = activeMembership(server, owner.id)
+    const membership = activeMembership(db, owner.id)
     if (membership !== null) {
-      const plan = server.findOr404(server.plans, membership.plan_id, 'Plan')
-      memberDiscount = percentOf(productBase, server.intOf(plan.discount_percent))
+      const plan = findOr404(db.plans, membership.plan_id, 'Plan')
+      memberDiscount = percentOf(productBase, intOf(plan.discount_percent))
     }
   }
 
   let coupon: Row | null = null
   let couponDiscount = 0
   if (couponCode !== null && couponCode.trim() !== '') {
-    const found = validateCoupon(server, couponCode, subtotal)
+    const found = validateCoupon(db, couponCode, subtotal)
     coupon = found.coupon
     couponDiscount = found.discount
   }
 
-  const rate = server.doubleOf(server.profile.tax_percent, DEFAULT_TAX_PERCENT)
+  const rate = doubleOf(db.profile.tax_percent, DEFAULT_TAX_PERCENT)
   const discount = Math.min(memberDiscount + couponDiscount, subtotal)
   const total = subtotal - discount
   return {
@@ -138,24 +139,24 @@ export function quoteJson(quote: PriceQuote): Row {
 }
 
 /** The coupon of a code (any case, spaces around) and its discount on the subtotal of all lines. */
-export function validateCoupon(server: DemoServer, code: string, subtotal: number): CouponDiscount {
+export function validateCoupon(db: DemoState, code: string, subtotal: number): CouponDiscount {
   const wanted = code.trim().toUpperCase()
-  const coupon = server.coupons.find((c) => String(c.code ?? '').toUpperCase() === wanted)
-  if (!coupon || coupon.active !== true) server.fail(404, 'Invalid coupon code')
-  if (isBeforeToday(server, coupon.expires_on)) server.fail(409, 'This coupon has expired')
-  const limit = server.intOf(coupon.usage_limit)
-  if (limit > 0 && server.intOf(coupon.used) >= limit) server.fail(409, 'This coupon has reached its usage limit')
-  if (subtotal < server.intOf(coupon.min_spend)) server.fail(409, 'Minimum spend not reached for this coupon')
-  const value = server.intOf(coupon.value)
+  const coupon = db.coupons.find((c) => String(c.code ?? '').toUpperCase() === wanted)
+  if (!coupon || coupon.active !== true) fail(404, 'Invalid coupon code')
+  if (isBeforeToday(db, coupon.expires_on)) fail(409, 'This coupon has expired')
+  const limit = intOf(coupon.usage_limit)
+  if (limit > 0 && intOf(coupon.used) >= limit) fail(409, 'This coupon has reached its usage limit')
+  if (subtotal < intOf(coupon.min_spend)) fail(409, 'Minimum spend not reached for this coupon')
+  const value = intOf(coupon.value)
   const discount = coupon.kind === 'percent' ? percentOf(subtotal, value) : value
   return { coupon, discount: Math.min(discount, subtotal) }
 }
 
 /** Whether the pet saw a vet within the prescription window (a record of exactly 60 days ago, or later, counts). */
-export function hasRecentVisit(server: DemoServer, petId: unknown): boolean {
+export function hasRecentVisit(db: DemoState, petId: unknown): boolean {
   if (petId === null || petId === undefined) return false
-  const since = addDays(server.today(), -PRESCRIPTION_WINDOW_DAYS).getTime()
-  return server.medicalRecords.some((record) => {
+  const since = addDays(today(db), -PRESCRIPTION_WINDOW_DAYS).getTime()
+  return db.medicalRecords.some((record) => {
     if (!sameId(record.pet_id, petId)) return false
     const visit = typeof record.visit_date === 'string' ? tryParseDate(record.visit_date) : null
     return visit !== null && dateOnly(visit).getTime() >= since
@@ -178,12 +179,12 @@ function percentOf(amount: number, percent: number): number {
   return Math.trunc((amount * percent) / 100)
 }
 
-function pricedLine(server: DemoServer, product: Row | null, service: Row | null, category: string, qty: number): PricedLine {
+function pricedLine(product: Row | null, service: Row | null, category: string, qty: number): PricedLine {
   const row = (product ?? service) as Row
-  const unitPrice = server.intOf(row.price)
+  const unitPrice = intOf(row.price)
   return {
-    product_id: product ? server.intOf(product.id) : null,
-    service_id: service ? server.intOf(service.id) : null,
+    product_id: product ? intOf(product.id) : null,
+    service_id: service ? intOf(service.id) : null,
     name: String(row.name ?? ''),
     category,
     qty,
@@ -193,10 +194,10 @@ function pricedLine(server: DemoServer, product: Row | null, service: Row | null
 }
 
 /** A set date that lies before today's calendar day; an unreadable date is treated as none. */
-function isBeforeToday(server: DemoServer, value: Json | undefined): boolean {
+function isBeforeToday(db: DemoState, value: Json | undefined): boolean {
   if (typeof value !== 'string') return false
   const day = tryParseDate(value)
-  return day !== null && dateOnly(day).getTime() < server.today().getTime()
+  return day !== null && dateOnly(day).getTime() < today(db).getTime()
 }
 
 function sameId(a: unknown, b: unknown): boolean {

@@ -8,8 +8,9 @@ import { snapshot } from '../testing'
 import { cancelAppointment, changeAppointmentStatus, createAppointment } from './appointments'
 import { boardingQuote, createBoardingBooking } from './boarding'
 import { createGroomingBooking } from './grooming'
+import { findOr404, nextId, today } from '../state'
 
-const find = (db: DemoServer, table: Row[], id: number) => db.findOr404(table, id, 'Row')
+const find = (_db: DemoServer, table: Row[], id: number) => findOr404(table, id, 'Row')
 const pet = (db: DemoServer, id: number) => find(db, db.pets, id)
 const vet = (db: DemoServer, id: number) => find(db, db.vets, id)
 const service = (db: DemoServer, id: number) => find(db, db.services, id)
@@ -17,7 +18,7 @@ const kennel = (db: DemoServer, id: number) => find(db, db.kennels, id)
 const visit = (db: DemoServer, id: number) => find(db, db.appointments, id)
 /** Today + offset days at a time of day. */
 const on = (db: DemoServer, offset: number, hour = 10, minute = 0) => {
-  const d = addDays(db.today(), offset)
+  const d = addDays(today(db), offset)
   d.setHours(hour, minute, 0, 0)
   return d
 }
@@ -28,7 +29,7 @@ const archive = (id: number) => (db: DemoServer) => {
 /** Seeded booking 2 holds a table from 11:00 to 13:00 today; three more like it fill the other tables. */
 const threeMoreAtEleven = (db: DemoServer) => {
   const ready = find(db, db.bookings, 2)
-  for (let i = 0; i < 3; i++) db.bookings.push({ ...ready, id: db.nextId(db.bookings), status: 'booked' })
+  for (let i = 0; i < 3; i++) db.bookings.push({ ...ready, id: nextId(db.bookings), status: 'booked' })
 }
 
 // Each refusal over the seeded clinic, with the text it gives; none may leave a trace in any table.

@@ -1,5 +1,7 @@
+import { dateTimeText } from '../dates'
+import { fail } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
-import type { DemoServer } from '../server'
+import { findOr404, intOf, nextId, nowText, type DemoState } from '../state'
 import { insufficientStock, priceCart } from './pricing'
 
 export type PaymentStatus = 'paid' | 'pending' | 'failed'
@@ -12,7 +14,7 @@ const DEFERRED_METHODS: readonly string[] = ['qris', 'bank_transfer', 'va']
  * runs first, so a refused sale leaves nothing behind. Returns the stored row.
  */
 export function createSale(
-  server: DemoServer,
+  db: DemoState,
   lines: unknown,
   actor: Row | null,
   owner: Row | null,
@@ -23,23 +25,23 @@ export function createSale(
   status: string,
   note: string | null,
 ): Row {
-  const quote = priceCart(server, lines, owner, couponCode, pet)
+  const quote = priceCart(db, lines, owner, couponCode, pet)
 
   // Pricing tests each line alone; two lines of one product must fit its stock together.
   const wanted = new Map<string, { product: Row; qty: number }>()
   for (const line of quote.items) {
     if (line.product_id === null) continue
     const key = String(line.product_id)
-    const entry = wanted.get(key) ?? { product: server.findOr404(server.products, line.product_id, 'Product'), qty: 0 }
+    const entry = wanted.get(key) ?? { product: findOr404(db.products, line.product_id, 'Product'), qty: 0 }
     entry.qty += line.qty
     wanted.set(key, entry)
   }
   for (const { product, qty } of wanted.values()) {
-    if (server.intOf(product.stock) < qty) server.fail(409, insufficientStock(product))
+    if (intOf(product.stock) < qty) fail(409, insufficientStock(product))
   }
 
-  const now = server.now()
-  const id = server.nextId(server.sales)
+  const now = db.now()
+  const id = nextId(db.sales)
   const number = saleNumber(now, id)
   const sale: Row = {
     id,
@@ -58,21 +60,21 @@ export function createSale(
     status,
     points_earned: 0,
     note,
-    created_at: server.dateTimeText(now),
+    created_at: dateTimeText(now),
     items: quote.items.map((line) => ({ ...line })),
   }
-  server.sales.push(sale)
+  db.sales.push(sale)
 
   for (const line of quote.items) {
     if (line.product_id === null) continue
     const product = wanted.get(String(line.product_id))?.product as Row
-    applyStockMovement(server, product, -line.qty, 'sale', number, actor)
+    applyStockMovement(db, product, -line.qty, 'sale', number, actor)
   }
-  if (quote._coupon) quote._coupon.used = server.intOf(quote._coupon.used) + 1
+  if (quote._coupon) quote._coupon.used = intOf(quote._coupon.used) + 1
   if (owner && status === 'paid') {
-    const points = loyaltyPoints(server, quote.total)
+    const points = loyaltyPoints(db, quote.total)
     sale.points_earned = points
-    owner.loyalty_points = server.intOf(owner.loyalty_points) + points
+    owner.loyalty_points = intOf(owner.loyalty_points) + points
   }
   return sale
 }
@@ -85,29 +87,29 @@ export function saleNumber(now: Date, id: number): string {
 }
 
 /** Points for a paid amount: one per loyalty unit of the profile (1 when unreadable or below 1), never negative. */
-export function loyaltyPoints(server: DemoServer, total: number): number {
-  const unit = Math.max(1, server.intOf(server.profile.loyalty_unit, 1))
+export function loyaltyPoints(db: DemoState, total: number): number {
+  const unit = Math.max(1, intOf(db.profile.loyalty_unit, 1))
   return Math.max(0, Math.trunc(total / unit))
 }
 
 /** The one way stock changes: refuses to go below zero and logs the movement. */
-export function applyStockMovement(server: DemoServer, product: Row, delta: number, reason: string, ref: string | null, actor: Row | null): void {
-  const stock = server.intOf(product.stock) + delta
-  if (stock < 0) server.fail(409, insufficientStock(product))
+export function applyStockMovement(db: DemoState, product: Row, delta: number, reason: string, ref: string | null, actor: Row | null): void {
+  const stock = intOf(product.stock) + delta
+  if (stock < 0) fail(409, insufficientStock(product))
   product.stock = stock
-  server.stockMovements.push({
-    id: server.nextId(server.stockMovements),
+  db.stockMovements.push({
+    id: nextId(db.stockMovements),
     product_id: product.id,
     delta,
     reason,
     ref,
     user_id: actor ? actor.id : null,
-    at: server.nowText(),
+    at: nowText(db),
   })
 }
 
 /** The simulated payment provider's word for an amount, a method and an optional card token. */
-export function simulatePayment(_server: DemoServer, amount: number, method: string, token: string | null): PaymentStatus {
+export function simulatePayment(_db: DemoState, amount: number, method: string, token: string | null): PaymentStatus {
   const hasToken = token !== null && token !== ''
   if (amount < 1 || (hasToken && token.endsWith('0000'))) return 'failed'
   if (DEFERRED_METHODS.includes(method) && !hasToken) return 'pending'
@@ -115,14 +117,14 @@ export function simulatePayment(_server: DemoServer, amount: number, method: str
 }
 
 /** What every charging route uses: nothing to pay is paid, anything else is up to the payment provider. */
-export function settlePayment(server: DemoServer, amount: number, method: string, token: string | null): PaymentStatus {
-  return amount === 0 ? 'paid' : simulatePayment(server, amount, method, token)
+export function settlePayment(db: DemoState, amount: number, method: string, token: string | null): PaymentStatus {
+  return amount === 0 ? 'paid' : simulatePayment(db, amount, method, token)
 }
 
 /** The sale answer: a copy of the row, its lines copied, with the receipt's business details. */
-export function saleJson(server: DemoServer, sale: Row): Row {
+export function saleJson(db: DemoState, sale: Row): Row {
   const items = Array.isArray(sale.items) ? sale.items : []
-  const profile = server.profile
+  const profile = db.profile
   const field = (key: string): Json => (profile[key] === undefined ? null : profile[key])
   return {
     ...sale,

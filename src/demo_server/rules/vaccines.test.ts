@@ -4,6 +4,7 @@ import type { Row } from '../json'
 import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
 import { ageInWeeks, generateReminders, nextDueDate, vaccineStatus } from './vaccines'
+import { findOr404 } from '../state'
 
 // A Monday before the clinic opens; a daylight-saving change falls in the weeks around it in some zones.
 const now = localDate(2026, 2, 2, 8, 0, 0)
@@ -176,10 +177,10 @@ describe('over the seeded clinic', () => {
 
   it('shows pet 6 overdue on its three cat vaccines and pet 18 due today on its first FVRCP', () => {
     const db = seededAt('id')
-    expect(states(vaccineStatus(db, db.findOr404(db.pets, 6, 'Pet')))).toEqual([
+    expect(states(vaccineStatus(db, findOr404(db.pets, 6, 'Pet')))).toEqual([
       ['RABIES', 'overdue', -55], ['FVRCP', 'overdue', -55], ['FELV', 'overdue', -55], ['DEWORM', 'ok', 50], ['FLEA', 'due_soon', 10],
     ])
-    expect(states(vaccineStatus(db, db.findOr404(db.pets, 18, 'Pet')))).toEqual([
+    expect(states(vaccineStatus(db, findOr404(db.pets, 18, 'Pet')))).toEqual([
       ['RABIES', 'missing', undefined], ['FVRCP', 'due_soon', 0], ['DEWORM', 'ok', 50], ['FLEA', 'due_soon', 10],
     ])
   })
@@ -196,7 +197,7 @@ describe('over the seeded clinic', () => {
     const db = seededAt('id')
     const own = db.reminders.filter((r) => r.pet_id === 6).length
     db.reminders = []
-    db.findOr404(db.pets, 6, 'Pet').deceased = true
+    findOr404(db.pets, 6, 'Pet').deceased = true
     expect(generateReminders(db)).toBe(37 - own)
     expect(db.reminders.some((r) => r.pet_id === 6)).toBe(false)
     expect(own).toBeGreaterThan(0)

@@ -1,6 +1,6 @@
 import { addDays, dateOnly, daysBetween, tryParseDate } from '../dates'
 import type { Json, Row } from '../json'
-import type { DemoServer } from '../server'
+import { findById, intOf, isTrue, nextId, today, type DemoState } from '../state'
 
 /** Days before `next_due` from which a dose counts as due soon. */
 export const DUE_SOON_DAYS = 30
@@ -22,7 +22,7 @@ export function suitsSpecies(row: Row, pet: Row): boolean {
 }
 
 /** The pet's age in whole weeks on the day of `date`; null without a readable birth date. */
-export function ageInWeeks(db: DemoServer, pet: Row, date: Date = db.today()): number | null {
+export function ageInWeeks(db: DemoState, pet: Row, date: Date = today(db)): number | null {
   const birth = storedDay(pet.birth_date)
   if (birth === null) return null
   const days = daysBetween(birth, date)
@@ -30,14 +30,14 @@ export function ageInWeeks(db: DemoServer, pet: Row, date: Date = db.today()): n
 }
 
 /** The day the next dose is due; young animals get the shorter interval of a vaccine, never of a preventive. */
-export function nextDueDate(db: DemoServer, type: Row, given: Date, pet: Row): Date {
+export function nextDueDate(db: DemoState, type: Row, given: Date, pet: Row): Date {
   const weeks = ageInWeeks(db, pet, given)
   const young =
-    db.intOf(type.puppy_interval_days) >= 1 &&
+    intOf(type.puppy_interval_days) >= 1 &&
     weeks !== null &&
-    weeks < db.intOf(type.puppy_until_weeks) &&
+    weeks < intOf(type.puppy_until_weeks) &&
     type.kind === 'vaccine'
-  const interval = young ? db.intOf(type.puppy_interval_days) : db.intOf(type.interval_days)
+  const interval = young ? intOf(type.puppy_interval_days) : intOf(type.interval_days)
   return addDays(dateOnly(given), interval)
 }
 
@@ -48,7 +48,7 @@ function byGivenOn(doses: readonly Row[]): Row[] {
 }
 
 /** The latest dose of each vaccine type given to the pet, by type code. */
-export function latestDoses(db: DemoServer, pet: Row): Map<string, Row> {
+export function latestDoses(db: DemoState, pet: Row): Map<string, Row> {
   const petId = String(pet.id)
   const latest = new Map<string, Row>()
   for (const dose of byGivenOn(db.vaccinations.filter((v) => String(v.pet_id) === petId))) {
@@ -58,21 +58,21 @@ export function latestDoses(db: DemoServer, pet: Row): Map<string, Row> {
 }
 
 /** One entry per vaccine type of the pet's species, in table order; core types never given show as missing. */
-export function vaccineStatus(db: DemoServer, pet: Row): Row[] {
+export function vaccineStatus(db: DemoState, pet: Row): Row[] {
   const latest = latestDoses(db, pet)
-  const today = db.today()
+  const thisDay = today(db)
   const entries: Row[] = []
   for (const type of db.vaccineTypes) {
     if (!suitsSpecies(type, pet)) continue
     const dose = latest.get(String(type.code))
     if (!dose) {
-      if (db.isTrue(type.core)) {
+      if (isTrue(type.core)) {
         entries.push({ code: type.code, name: type.name, state: 'missing', given_on: null, next_due: null, core: true })
       }
       continue
     }
     const due = storedDay(dose.next_due)
-    const daysLeft = due === null ? null : daysBetween(today, due)
+    const daysLeft = due === null ? null : daysBetween(thisDay, due)
     const state = daysLeft === null || daysLeft > DUE_SOON_DAYS ? 'ok' : daysLeft < 0 ? 'overdue' : 'due_soon'
     entries.push({
       code: type.code,
@@ -80,7 +80,7 @@ export function vaccineStatus(db: DemoServer, pet: Row): Row[] {
       state,
       given_on: dose.given_on ?? null,
       next_due: dose.next_due ?? null,
-      core: db.isTrue(type.core),
+      core: isTrue(type.core),
       days_left: daysLeft,
     })
   }
@@ -97,23 +97,23 @@ function reminderKind(typeCode: string): string {
  * Adds a pending reminder for every latest dose due within the horizon (overdue ones included) of a living pet,
  * unless the dose already has one; returns how many it added.
  */
-export function generateReminders(db: DemoServer, { horizonDays = DEFAULT_REMINDER_HORIZON_DAYS } = {}): number {
+export function generateReminders(db: DemoState, { horizonDays = DEFAULT_REMINDER_HORIZON_DAYS } = {}): number {
   const latest = new Map<string, Row>()
   for (const dose of byGivenOn(db.vaccinations)) {
     // A Map keeps the order of first insertion: pairs are visited in the order of their first dose.
     latest.set(JSON.stringify([String(dose.pet_id), String(dose.type_code)]), dose)
   }
-  const lastDay = addDays(db.today(), horizonDays)
+  const lastDay = addDays(today(db), horizonDays)
   let created = 0
   for (const dose of latest.values()) {
     const due = storedDay(dose.next_due)
     if (due === null || due.getTime() > lastDay.getTime()) continue
-    const pet = db.findById(db.pets, dose.pet_id)
-    if (!pet || db.isTrue(pet.deceased)) continue
+    const pet = findById(db.pets, dose.pet_id)
+    if (!pet || isTrue(pet.deceased)) continue
     const doseId = String(dose.id)
     if (db.reminders.some((r) => String(r.vaccination_id) === doseId)) continue
     db.reminders.push({
-      id: db.nextId(db.reminders),
+      id: nextId(db.reminders),
       pet_id: pet.id,
       owner_id: pet.owner_id,
       kind: reminderKind(String(dose.type_code)),

@@ -1,6 +1,6 @@
-import { hashPassword } from '../auth'
+import { hashPassword } from '../credentials'
 import type { Row } from '../json'
-import type { DemoServer } from '../server'
+import { findOr404, nowText, type DemoState } from '../state'
 import { seedPassword } from './settings'
 
 export interface SeedUserOptions {
@@ -25,46 +25,46 @@ function storedHashOf(username: string): string {
 }
 
 /** Appends a seeded account whose password is the hash of its sample password. */
-export function seedUser(server: DemoServer, username: string, role: string, fullName: string, options: SeedUserOptions = {}): Row {
+export function seedUser(db: DemoState, username: string, role: string, fullName: string, options: SeedUserOptions = {}): Row {
   const row: Row = {
-    id: server.users.length + 1,
+    id: db.users.length + 1,
     username,
     password: storedHashOf(username),
-    email: `${username}@${server.dataSet.clinicMailDomain}`,
+    email: `${username}@${db.dataSet.clinicMailDomain}`,
     phone: options.phone ?? null,
     full_name: fullName,
     role,
     active: true,
     two_factor: false,
-    locale: server.language,
+    locale: db.language,
     owner_id: options.ownerId ?? null,
     vet_id: options.vetId ?? null,
-    created_at: server.nowText(),
+    created_at: nowText(db),
   }
-  server.users.push(row)
+  db.users.push(row)
   return row
 }
 
 const firstWordOf = (name: string): string => name.split(' ')[0].toLowerCase()
 
 /** Staff and vet accounts, the ten owners, then the four owner accounts; ids are the same in both data sets. */
-export function seedAccounts(server: DemoServer): void {
-  const ds = server.dataSet
+export function seedAccounts(db: DemoState): void {
+  const ds = db.dataSet
   const staffName = (role: string) => ds.staffNames.get(role) ?? role
-  const vetName = (vetId: number) => String(server.findOr404(server.vets, vetId, 'Vet').name)
+  const vetName = (vetId: number) => String(findOr404(db.vets, vetId, 'Vet').name)
 
-  seedUser(server, 'admin', 'admin', 'Administrator')
-  seedUser(server, 'manager', 'manager', staffName('manager'))
-  seedUser(server, 'reception', 'reception', staffName('reception'))
-  seedUser(server, 'vet', 'vet', vetName(1), { vetId: 1 })
-  seedUser(server, 'groomer', 'groomer', staffName('groomer'))
-  seedUser(server, 'cashier', 'cashier', staffName('cashier'))
-  for (const vetId of [2, 3, 4]) seedUser(server, `vet${vetId}`, 'vet', vetName(vetId), { vetId })
+  seedUser(db, 'admin', 'admin', 'Administrator')
+  seedUser(db, 'manager', 'manager', staffName('manager'))
+  seedUser(db, 'reception', 'reception', staffName('reception'))
+  seedUser(db, 'vet', 'vet', vetName(1), { vetId: 1 })
+  seedUser(db, 'groomer', 'groomer', staffName('groomer'))
+  seedUser(db, 'cashier', 'cashier', staffName('cashier'))
+  for (const vetId of [2, 3, 4]) seedUser(db, `vet${vetId}`, 'vet', vetName(vetId), { vetId })
 
   ds.ownerNames.forEach((name, i) => {
     const letters = name.replace(/[^A-Za-z]/g, '').toUpperCase()
-    server.owners.push({
-      id: server.owners.length + 1,
+    db.owners.push({
+      id: db.owners.length + 1,
       name,
       phone: ds.samplePhone(i),
       email: `${firstWordOf(name)}${i}@${ds.ownerMailDomain}`,
@@ -75,14 +75,14 @@ export function seedAccounts(server: DemoServer): void {
       referred_by_id: null,
       loyalty_points: i === 0 ? 120 : 10 * i,
       noshow_strikes: i === 3 ? 3 : 0,
-      created_at: server.nowText(),
+      created_at: nowText(db),
     })
   })
 
   for (const ownerId of [1, 2, 3, 4]) {
-    const owner = server.findOr404(server.owners, ownerId, 'Owner')
+    const owner = findOr404(db.owners, ownerId, 'Owner')
     const name = String(owner.name)
     const username = ownerId === 1 ? 'owner' : firstWordOf(name)
-    seedUser(server, username, 'owner', name, { phone: String(owner.phone), ownerId })
+    seedUser(db, username, 'owner', name, { phone: String(owner.phone), ownerId })
   }
 }

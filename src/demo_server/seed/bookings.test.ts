@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { kennelZoneFor, petSizeClass, KENNEL_SIZES } from '../rules/boarding'
 import { MONDAY_NOW, seededAt } from './seed-fixture'
+import { findOr404 } from '../state'
 
 const en = seededAt('en')
 const id = seededAt('id')
@@ -52,8 +53,8 @@ describe('seeded boarding bookings', () => {
 
   it.each([en, id])('boards the small dog of stay 10 in an active dog kennel that fits it and is free ($language)', (server) => {
     const stay = server.bookings[9]
-    const pet = server.findOr404(server.pets, stay.pet_id, 'Pet')
-    const kennel = server.findOr404(server.kennels, stay.kennel_id, 'Kennel')
+    const pet = findOr404(server.pets, stay.pet_id, 'Pet')
+    const kennel = findOr404(server.kennels, stay.kennel_id, 'Kennel')
     expect(kennel).toMatchObject({ zone: kennelZoneFor(pet), status: 'active' })
     expect(KENNEL_SIZES.indexOf(kennel.size as 'S')).toBeGreaterThanOrEqual(KENNEL_SIZES.indexOf(petSizeClass(server, pet) as 'S'))
     expect(server.bookings.filter((b) => b.kennel_id === kennel.id && b.id !== stay.id)).toEqual([])

@@ -1,6 +1,6 @@
 import { addDays, dateTimeText, localDate } from '../dates'
 import { boardingQuote, CHECK_IN_HOUR, CHECK_OUT_HOUR } from '../rules/boarding'
-import type { DemoServer } from '../server'
+import { findOr404, findUserByUsername, intOf, nowText, today, type DemoState } from '../state'
 
 /** Day offset, start hour, pet and status of the six seeded groomings; only the completed one is paid. */
 const groomings: readonly (readonly [day: number, hour: number, petId: number, status: string])[] = [
@@ -13,15 +13,15 @@ const groomings: readonly (readonly [day: number, hour: number, petId: number, s
 ]
 
 /** Six groomings around today, taking the grooming services in turn; they keep their day even on a Sunday. */
-export function seedGroomingBookings(db: DemoServer, groomingServiceIds: readonly number[]): void {
-  const today = db.today()
-  const groomerId = db.findUserByUsername('groomer')?.id ?? null
+export function seedGroomingBookings(db: DemoState, groomingServiceIds: readonly number[]): void {
+  const thisDay = today(db)
+  const groomerId = findUserByUsername(db, 'groomer')?.id ?? null
   groomings.forEach(([d, hour, petId, status], i) => {
-    const pet = db.findOr404(db.pets, petId, 'Pet')
-    const service = db.findOr404(db.services, groomingServiceIds[i % groomingServiceIds.length], 'Service')
-    const day = addDays(today, d)
+    const pet = findOr404(db.pets, petId, 'Pet')
+    const service = findOr404(db.services, groomingServiceIds[i % groomingServiceIds.length], 'Service')
+    const day = addDays(thisDay, d)
     const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0)
-    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, db.intOf(service.duration_min))
+    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, intOf(service.duration_min))
     db.bookings.push({
       id: db.bookings.length + 1,
       kind: 'grooming',
@@ -35,11 +35,11 @@ export function seedGroomingBookings(db: DemoServer, groomingServiceIds: readonl
       status,
       addons: [],
       nights: 0,
-      price: db.intOf(service.price),
+      price: intOf(service.price),
       discount: 0,
       notes: null,
       paid: status === 'completed',
-      created_at: db.nowText(),
+      created_at: nowText(db),
     })
   })
 }
@@ -55,13 +55,13 @@ const stays: readonly (readonly [petId: number, kennelId: number, checkIn: numbe
 ]
 
 /** Three boarders in the kennels and two stays to come, priced by the boarding quote without add-ons. */
-export function seedBoardingBookings(db: DemoServer): void {
-  const today = db.today()
+export function seedBoardingBookings(db: DemoState): void {
+  const thisDay = today(db)
   for (const [petId, kennelId, inDays, outDays, status] of stays) {
-    const pet = db.findOr404(db.pets, petId, 'Pet')
-    const kennel = db.findOr404(db.kennels, kennelId, 'Kennel')
-    const checkIn = addDays(today, inDays)
-    const checkOut = addDays(today, outDays)
+    const pet = findOr404(db.pets, petId, 'Pet')
+    const kennel = findOr404(db.kennels, kennelId, 'Kennel')
+    const checkIn = addDays(thisDay, inDays)
+    const checkOut = addDays(thisDay, outDays)
     const quote = boardingQuote(db, pet, kennel, checkIn, checkOut, [])
     db.bookings.push({
       id: db.bookings.length + 1,
@@ -80,7 +80,7 @@ export function seedBoardingBookings(db: DemoServer): void {
       discount: 0,
       notes: null,
       paid: false,
-      created_at: db.nowText(),
+      created_at: nowText(db),
     })
   }
 }

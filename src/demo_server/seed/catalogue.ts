@@ -1,4 +1,4 @@
-import type { DemoServer } from '../server'
+import { dayText, type DemoState } from '../state'
 
 /** The species a seeded service is offered for unless it names its own. */
 export const ALL_SPECIES = 'dog,cat,rabbit,bird,reptile,other'
@@ -17,7 +17,7 @@ const VACCINE_TYPES: readonly VaccineTypeSeed[] = [
 ]
 
 /** The eight vaccine and preventive types; their names are English in both data sets. */
-export function seedVaccineTypes(db: DemoServer): void {
+export function seedVaccineTypes(db: DemoState): void {
   for (const [code, name, kind, species, interval, young, youngUntil, core, boarding] of VACCINE_TYPES) {
     db.vaccineTypes.push({
       id: db.vaccineTypes.length + 1,
@@ -36,7 +36,7 @@ export function seedVaccineTypes(db: DemoServer): void {
 
 /** Appends one active service in the loaded data set's language and currency; returns its id. */
 export function seedService(
-  db: DemoServer,
+  db: DemoState,
   kind: string,
   nameId: string,
   nameEn: string,
@@ -84,7 +84,7 @@ const SERVICES: readonly ServiceSeed[] = [
 ]
 
 /** The thirteen services; answers the ids of the four grooming services in order, for the grooming bookings. */
-export function seedServices(db: DemoServer): number[] {
+export function seedServices(db: DemoState): number[] {
   const grooming: number[] = []
   for (const service of SERVICES) {
     const id = seedService(db, ...service)
@@ -108,7 +108,7 @@ const KENNEL_GROUPS: readonly (readonly [zone: string, size: string, count: numb
 const KENNEL_IN_MAINTENANCE = 7
 
 /** Seventeen kennels, group by group; the code is the zone's initial and the id of two digits. */
-export function seedKennels(db: DemoServer): void {
+export function seedKennels(db: DemoState): void {
   for (const [zone, size, count, rateId, rateEn] of KENNEL_GROUPS) {
     for (let i = 0; i < count; i++) {
       const id = db.kennels.length + 1
@@ -124,7 +124,7 @@ export function seedKennels(db: DemoServer): void {
   }
 }
 
-export function seedPlans(db: DemoServer): void {
+export function seedPlans(db: DemoState): void {
   const pick = db.dataSet.pick.bind(db.dataSet)
   const plan = (name: string, price: number, discount: number, boarding: number, grooming: number, checkups: number, perks: string) => {
     db.plans.push({
@@ -145,7 +145,7 @@ export function seedPlans(db: DemoServer): void {
 }
 
 /** Three active coupons; the last one has run out, so applying it is refused as expired. */
-export function seedCoupons(db: DemoServer): void {
+export function seedCoupons(db: DemoState): void {
   const pick = db.dataSet.pick.bind(db.dataSet)
   const coupon = (code: string, kind: string, value: number, minSpend: number, expiresInDays: number, usageLimit: number, used: number) => {
     db.coupons.push({
@@ -154,7 +154,7 @@ export function seedCoupons(db: DemoServer): void {
       kind,
       value,
       min_spend: minSpend,
-      expires_on: db.dayText(expiresInDays),
+      expires_on: dayText(db, expiresInDays),
       usage_limit: usageLimit,
       used,
       active: true,

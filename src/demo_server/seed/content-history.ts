@@ -1,5 +1,6 @@
 import { addDays, dateTimeText } from '../dates'
-import type { DemoServer } from '../server'
+import { audit, notify } from '../rules/activity'
+import { findOr404, findUserByUsername, intOf, today, type DemoState } from '../state'
 
 /** Target kind and id, rating, Indonesian and English text, and status of the five seeded reviews. */
 const reviews: readonly (readonly [kind: string, targetId: number, rating: number, idText: string, enText: string, status: string])[] = [
@@ -11,9 +12,9 @@ const reviews: readonly (readonly [kind: string, targetId: number, rating: numbe
 ]
 
 /** Midnight of today less a number of days, as a date-time text. */
-const daysAgoAtMidnight = (db: DemoServer, days: number) => dateTimeText(addDays(db.today(), -days))
+const daysAgoAtMidnight = (db: DemoState, days: number) => dateTimeText(addDays(today(db), -days))
 
-export function seedReviews(db: DemoServer): void {
+export function seedReviews(db: DemoState): void {
   reviews.forEach(([kind, targetId, rating, idText, enText, status], i) => {
     db.reviews.push({
       id: db.reviews.length + 1,
@@ -30,9 +31,9 @@ export function seedReviews(db: DemoServer): void {
 }
 
 /** The first owner's question about pet 2's vaccines, already answered by the clinic. */
-export function seedTicket(db: DemoServer): void {
+export function seedTicket(db: DemoState): void {
   const ds = db.dataSet
-  const petName = String(db.findOr404(db.pets, 2, 'Pet').name)
+  const petName = String(findOr404(db.pets, 2, 'Pet').name)
   db.tickets.push({
     id: db.tickets.length + 1,
     owner_id: 1,
@@ -52,25 +53,25 @@ export function seedTicket(db: DemoServer): void {
 }
 
 /** Three unread notifications of the account "owner"; the last one written, the offer, reads first. */
-export function seedNotifications(db: DemoServer): void {
+export function seedNotifications(db: DemoState): void {
   const ds = db.dataSet
-  const recipient = db.findUserByUsername('owner')
+  const recipient = findUserByUsername(db, 'owner')
   if (!recipient) return
-  const userId = db.intOf(recipient.id)
-  const petName = (id: number) => String(db.findOr404(db.pets, id, 'Pet').name)
-  db.notify(
+  const userId = intOf(recipient.id)
+  const petName = (id: number) => String(findOr404(db.pets, id, 'Pet').name)
+  notify(db, 
     userId,
     ds.pick('Vaksin hampir jatuh tempo', 'Vaccine due soon'),
     ds.pick(`Vaksin rabies ${petName(2)} jatuh tempo bulan ini.`, `${petName(2)}'s rabies vaccine is due this month.`),
     'reminder',
   )
-  db.notify(
+  notify(db, 
     userId,
     ds.pick('Janji temu dikonfirmasi', 'Appointment confirmed'),
     ds.pick(`Janji temu ${petName(1)} hari ini sudah dikonfirmasi.`, `${petName(1)}'s appointment today is confirmed.`),
     'appointment',
   )
-  db.notify(
+  notify(db, 
     userId,
     ds.pick('Promo anggota', 'Member offer'),
     ds.pick('Gunakan kode WELCOME10 untuk diskon 10%.', 'Use code WELCOME10 for 10% off.'),
@@ -79,10 +80,10 @@ export function seedNotifications(db: DemoServer): void {
 }
 
 /** Three audit entries, the last step of the seed; the sale entry names the newest sale and reads first. */
-export function seedAuditEntries(db: DemoServer): void {
-  const user = (username: string) => db.findUserByUsername(username)
+export function seedAuditEntries(db: DemoState): void {
+  const user = (username: string) => findUserByUsername(db, username)
   const lastSale = db.sales[db.sales.length - 1]
-  db.audit(user('admin'), 'login', 'user', 1, '')
-  db.audit(user('reception'), 'create', 'appointment', 7, 'desk')
-  db.audit(user('cashier'), 'create', 'sale', 3, lastSale ? String(lastSale.number) : '')
+  audit(db, user('admin'), 'login', 'user', 1, '')
+  audit(db, user('reception'), 'create', 'appointment', 7, 'desk')
+  audit(db, user('cashier'), 'create', 'sale', 3, lastSale ? String(lastSale.number) : '')
 }

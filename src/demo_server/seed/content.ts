@@ -1,7 +1,7 @@
-import type { DemoServer } from '../server'
+import { type DemoState } from '../state'
 
 /** Three message templates with their placeholders in braces. */
-export function seedTemplates(db: DemoServer): void {
+export function seedTemplates(db: DemoState): void {
   const pick = db.dataSet.pick.bind(db.dataSet)
   const template = (key: string, channel: string, subject: string, body: string) => {
     db.templates.push({ id: db.templates.length + 1, key, channel, subject, body })
@@ -38,7 +38,7 @@ const FAQ_EN = [
 ]
 
 /** The three help pages; the terms repeat the business profile's terms. */
-export function seedPages(db: DemoServer): void {
+export function seedPages(db: DemoState): void {
   const pick = db.dataSet.pick.bind(db.dataSet)
   const page = (key: string, title: string, body: string) => {
     db.pages.push({ id: db.pages.length + 1, key, title, body })

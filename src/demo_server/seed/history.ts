@@ -1,5 +1,5 @@
 import { addDays, dateText, dateTimeText, localDate } from '../dates'
-import type { DemoServer } from '../server'
+import { dayText, findOr404, nowText, today, type DemoState } from '../state'
 
 /** Subjective text and diagnosis of the five seeded complaints, Indonesian then English. */
 const complaints: readonly (readonly [idSubjective: string, enSubjective: string, idDiagnosis: string, enDiagnosis: string])[] = [
@@ -11,16 +11,16 @@ const complaints: readonly (readonly [idSubjective: string, enSubjective: string
 ]
 
 /** Eighteen visit records of pets 1 to 12: two each for pets 1 to 6, the older one 140 days further back. */
-export function seedMedicalRecords(db: DemoServer): void {
+export function seedMedicalRecords(db: DemoState): void {
   const ds = db.dataSet
-  const today = db.today()
+  const thisDay = today(db)
   for (let j = 0; j < 12; j++) {
-    const pet = db.findOr404(db.pets, j + 1, 'Pet')
+    const pet = findOr404(db.pets, j + 1, 'Pet')
     for (const q of j < 6 ? [0, 1] : [0]) {
       const m = j + q
       const [idSubjective, enSubjective, idDiagnosis, enDiagnosis] = complaints[m % 5]
       const diagnosis = ds.pick(idDiagnosis, enDiagnosis)
-      const visit = addDays(today, -(140 * q + 3 * j + 15))
+      const visit = addDays(thisDay, -(140 * q + 3 * j + 15))
       const prescribed = m % 2 === 0
       db.medicalRecords.push({
         id: db.medicalRecords.length + 1,
@@ -65,15 +65,15 @@ const visits: readonly (readonly [day: number, hour: number, minute: number, pet
 const SUNDAY = 0
 
 /** Vet visits from two weeks ago to next week; a visit that would fall on a Sunday moves to the Monday after. */
-export function seedAppointments(db: DemoServer): void {
-  const today = db.today()
+export function seedAppointments(db: DemoState): void {
+  const thisDay = today(db)
   for (const [d, hour, minute, petId, status] of visits) {
-    const pet = db.findOr404(db.pets, petId, 'Pet')
+    const pet = findOr404(db.pets, petId, 'Pet')
     const k = petId - 1
     // Only vets 1 and 2 get seeded visits: position 2 of the three folds onto the first vet.
     const position = (((k + d) % 3) + 3) % 3
-    const vet = db.findOr404(db.vets, position === 2 ? 1 : position + 1, 'Vet')
-    let day = addDays(today, d)
+    const vet = findOr404(db.vets, position === 2 ? 1 : position + 1, 'Vet')
+    let day = addDays(thisDay, d)
     if (day.getDay() === SUNDAY) day = addDays(day, 1)
     const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute)
     const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute + 30)
@@ -93,13 +93,13 @@ export function seedAppointments(db: DemoServer): void {
       teleconsult: false,
       source: k % 3 !== 0 ? 'app' : 'desk',
       cancel_reason: null,
-      created_at: db.nowText(),
+      created_at: nowText(db),
     })
   }
 }
 
 /** Two active memberships: owner 2 on the Family plan, owner 3 on Companion. */
-export function seedMemberships(db: DemoServer): void {
+export function seedMemberships(db: DemoState): void {
   const memberships: readonly (readonly [ownerId: number, planId: number, startedDaysAgo: number])[] = [
     [2, 2, 40],
     [3, 1, 10],
@@ -109,8 +109,8 @@ export function seedMemberships(db: DemoServer): void {
       id: db.memberships.length + 1,
       owner_id: ownerId,
       plan_id: planId,
-      started_on: db.dayText(-startedDaysAgo),
-      ends_on: db.dayText(20),
+      started_on: dayText(db, -startedDaysAgo),
+      ends_on: dayText(db, 20),
       status: 'active',
       free_grooming_used: 0,
     })

@@ -1,5 +1,5 @@
 import { addDays, dateText } from '../dates'
-import type { DemoServer } from '../server'
+import { nowText, today, type DemoState } from '../state'
 
 /** The owner of the k-th seeded pet: owner 1 keeps three pets, owner 2 the fourth, then the owners in turn. */
 function ownerIdOfPet(k: number): number {
@@ -18,8 +18,8 @@ function pastWeightKg(weightKg: number, n: number): number {
 }
 
 /** The eighteen sample pets, each followed by its four weighings (180, 120, 60 and 0 days ago). */
-export function seedPets(db: DemoServer): void {
-  const today = db.today()
+export function seedPets(db: DemoState): void {
+  const thisDay = today(db)
   db.dataSet.samplePets.forEach((sample, k) => {
     const chipped = sample.species === 'dog' || sample.species === 'cat'
     const pet = {
@@ -29,7 +29,7 @@ export function seedPets(db: DemoServer): void {
       species: sample.species,
       breed: sample.breed,
       sex: sample.sex,
-      birth_date: dateText(addDays(today, -7 * sample.ageWeeks)),
+      birth_date: dateText(addDays(thisDay, -7 * sample.ageWeeks)),
       color: sample.color,
       weight_kg: sample.weightKg,
       microchip: chipped ? `9850000${7919 * k + 10000000}` : null,
@@ -37,14 +37,14 @@ export function seedPets(db: DemoServer): void {
       allergies: k === 4 ? db.dataSet.pick('Ayam', 'Chicken') : null,
       notes: null,
       deceased: false,
-      created_at: db.nowText(),
+      created_at: nowText(db),
     }
     db.pets.push(pet)
     for (const n of [6, 4, 2, 0]) {
       db.weights.push({
         id: db.weights.length + 1,
         pet_id: pet.id,
-        on_date: dateText(addDays(today, -30 * n)),
+        on_date: dateText(addDays(thisDay, -30 * n)),
         kg: pastWeightKg(sample.weightKg, n),
       })
     }

@@ -1,6 +1,6 @@
 import type { DemoDataSet } from '../data-set'
 import type { JsonObject } from '../json'
-import type { DemoServer } from '../server'
+import type { DemoState } from '../state'
 import { chatLinkBase } from './settings'
 
 /** The seeded business profile of a data set: a new object of its 30 keys, in their order. */
@@ -60,6 +60,6 @@ export function seededProfile(dataSet: DemoDataSet): JsonObject {
 }
 
 /** Replaces the profile whole, so nothing of an edited profile survives a reset. */
-export function seedProfile(server: DemoServer): void {
-  server.profile = seededProfile(server.dataSet)
+export function seedProfile(db: DemoState): void {
+  db.profile = seededProfile(db.dataSet)
 }

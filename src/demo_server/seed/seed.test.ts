@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { passwordMatches } from '../auth'
+import { passwordMatches } from '../credentials'
 import type { Table } from '../json'
-import { DemoServer, MODULE_KEYS } from '../server'
+import { DemoServer } from '../server'
+import { MODULE_KEYS } from '../state'
 import { seededProfile } from './profile'
 import { chatLinkBase, seedPassword } from './settings'
 

@@ -1,4 +1,4 @@
-import type { DemoServer } from '../server'
+import type { DemoState } from '../state'
 import { seedAccounts } from './accounts'
 import { seedBoardingBookings, seedGroomingBookings } from './bookings'
 import { seedCoupons, seedKennels, seedPlans, seedServices, seedVaccineTypes } from './catalogue'
@@ -14,7 +14,7 @@ import { seedReminders, seedVaccinations } from './vaccinations'
 import { seedVets } from './vets'
 
 /** Fills the tables, the permission matrix and the profile for the server's current data set, in step order. */
-export function seed(db: DemoServer): void {
+export function seed(db: DemoState): void {
   seedProfile(db)
   seedVaccineTypes(db)
   seedPermissions(db)

@@ -1,4 +1,4 @@
-import type { DemoServer } from '../server'
+import { dayText, type DemoState } from '../state'
 
 type ProductSeed = readonly [
   category: string, nameEn: string, nameId: string, priceEn: number, priceId: number, costEn: number, costId: number,
@@ -37,7 +37,7 @@ const PRODUCTS: readonly ProductSeed[] = [
 const PERISHABLE = new Set(['food', 'treats', 'health', 'pharmacy'])
 
 /** Twenty-five products, then the stock and expiry changes that give the shop its low-stock and expiring items. */
-export function seedProducts(db: DemoServer): void {
+export function seedProducts(db: DemoState): void {
   const { dataSet } = db
   for (const [category, nameEn, nameId, priceEn, priceId, costEn, costId, species, stock] of PRODUCTS) {
     const id = db.products.length + 1
@@ -51,7 +51,7 @@ export function seedProducts(db: DemoServer): void {
       cost: dataSet.pick(costId, costEn),
       stock,
       reorder_level: 6,
-      expires_on: PERISHABLE.has(category) ? db.dayText(17 * (id - 1) + 25) : null,
+      expires_on: PERISHABLE.has(category) ? dayText(db, 17 * (id - 1) + 25) : null,
       requires_prescription: category === 'pharmacy',
       barcode: `899${1000000000 + 7919 * (id - 1)}`,
       supplier: dataSet.supplierName,
@@ -63,6 +63,6 @@ export function seedProducts(db: DemoServer): void {
   product(23).stock = 3
   product(21).stock = 4
   product(17).stock = 5
-  product(9).expires_on = db.dayText(21)
+  product(9).expires_on = dayText(db, 21)
   product(6).stock = 0
 }

@@ -1,16 +1,16 @@
 import { addDays, dateText, tryParseDate } from '../dates'
 import type { Row } from '../json'
 import { ageInWeeks, generateReminders, nextDueDate } from '../rules/vaccines'
-import type { DemoServer } from '../server'
+import { intOf, today, type DemoState } from '../state'
 
 /**
  * Records one dose of the type with `code`, given `days` days before today; a dose that would fall before the
  * pet's birth is skipped.
  */
-export function seedVaccination(db: DemoServer, pet: Row, code: string, days: number, vetId: number): void {
+export function seedVaccination(db: DemoState, pet: Row, code: string, days: number, vetId: number): void {
   const type = db.vaccineTypes.find((t) => t.code === code)
   if (!type) return
-  const given = addDays(db.today(), -days)
+  const given = addDays(today(db), -days)
   const birth = typeof pet.birth_date === 'string' ? tryParseDate(pet.birth_date) : null
   if (birth !== null && given < birth) return
   db.vaccinations.push({
@@ -32,11 +32,11 @@ const coreDoses: ReadonlyMap<string, readonly string[]> = new Map([
 ])
 
 /** The core doses, a deworming and a flea treatment of every pet of eight weeks or more, pet by pet. */
-export function seedVaccinations(db: DemoServer): void {
+export function seedVaccinations(db: DemoState): void {
   for (const pet of db.pets) {
     const weeks = ageInWeeks(db, pet)
     if (weeks === null || weeks < 8) continue
-    const k = db.intOf(pet.id) - 1
+    const k = intOf(pet.id) - 1
     // Most doses are 120 days old; a few pets had theirs nearly a year or more back, so they fall due around now.
     const baseDays = k % 7 === 5 ? 420 : k % 5 === 3 ? 345 : 120
     const species = String(pet.species)
@@ -52,6 +52,6 @@ export function seedVaccinations(db: DemoServer): void {
 }
 
 /** The pending reminders of the doses due within the default horizon or already overdue. */
-export function seedReminders(db: DemoServer): void {
+export function seedReminders(db: DemoState): void {
   generateReminders(db)
 }

@@ -1,9 +1,9 @@
-import type { DemoServer } from '../server'
+import { dayText, type DemoState } from '../state'
 
-export function seedVets(server: DemoServer): void {
-  server.dataSet.vetProfiles.forEach((vet, i) => {
-    server.vets.push({
-      id: server.vets.length + 1,
+export function seedVets(db: DemoState): void {
+  db.dataSet.vetProfiles.forEach((vet, i) => {
+    db.vets.push({
+      id: db.vets.length + 1,
       name: vet.name,
       specialty: vet.specialty,
       license_no: vet.licenseNo,
@@ -15,7 +15,7 @@ export function seedVets(server: DemoServer): void {
       lunch_start: '12:00',
       lunch_end: '13:00',
       slot_minutes: 30,
-      leave_dates: i === 2 ? server.dayText(11) : '',
+      leave_dates: i === 2 ? dayText(db, 11) : '',
       rating: 4.6 + 0.1 * i,
       teleconsult: i !== 1,
       active: true,

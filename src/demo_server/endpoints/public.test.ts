@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { JsonObject } from './json'
-import { DemoServer } from './server'
-import { call } from './testing'
+import type { JsonObject } from '../json'
+import { DemoServer } from '../server'
+import { call } from '../testing'
 
 const newServer = () => new DemoServer({ now: () => new Date(2025, 2, 5, 9, 5, 7) })
 

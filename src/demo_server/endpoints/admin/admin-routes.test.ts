@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DemoServer } from '../server'
-import { call } from '../testing'
+import { DemoServer } from '../../server'
+import { call } from '../../testing'
 
 describe('GET /admin/permissions', () => {
   it('answers every row of the matrix in its order', () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { issueCode, passwordMatches } from './auth'
-import type { JsonObject, Row } from './json'
-import { DemoServer } from './server'
-import { call, snapshot } from './testing'
+import { issueCode, passwordMatches } from '../credentials'
+import type { JsonObject, Row } from '../json'
+import { DemoServer } from '../server'
+import { findUserByUsername, intOf } from '../state'
+import { call, snapshot } from '../testing'
 
 const newServer = (language = 'id') => {
   const server = new DemoServer({ now: () => new Date(2025, 2, 5, 9, 5, 7) })
@@ -22,7 +23,7 @@ function tokensOf(result: { body: unknown }): { access: string; refresh: string 
 }
 
 const bearer = (token: string) => ({ authorization: `Bearer ${token}` })
-const user = (server: DemoServer, username: string): Row => server.findUserByUsername(username)!
+const user = (server: DemoServer, username: string): Row => findUserByUsername(server, username)!
 const auditActions = (server: DemoServer) => server.auditLog.map((a) => a.action)
 
 const registration = (extra: JsonObject = {}): JsonObject => ({
@@ -397,7 +398,7 @@ describe('registration', () => {
   ])('credits the referrer of %s', (_case, form) => {
     const server = newServer()
     const referrer = server.owners[2]
-    const points = server.intOf(referrer.loyalty_points)
+    const points = intOf(referrer.loyalty_points)
     const result = call(server, 'POST /auth/register', { body: registration({ referral_code: form(String(referrer.referral_code)) }) })
     expect(result.status).toBe(200)
     expect(referrer.loyalty_points).toBe(points + 50)

@@ -1,0 +1,237 @@
+import { demoTokenPair, hashPassword, issueCode, passwordMatches, sameText, userFromAuthorization } from '../credentials'
+import type { RouteTable } from '../dispatch'
+import { conflict, fail, invalid, notFound } from '../errors'
+import type { Json, JsonObject, Row } from '../json'
+import { notImplemented } from '../not-implemented'
+import type { DemoRequest } from '../request'
+import { audit, notify } from '../rules/activity'
+import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword } from '../state'
+
+// Reading bodies
+
+function has(body: JsonObject, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(body, key)
+}
+
+/** The value sent, or null when the key is absent. */
+function sent(body: JsonObject, key: string): Json {
+  return has(body, key) ? body[key] : null
+}
+
+/** A body value as text; absent and null read as "". */
+function textOf(body: JsonObject, key: string): string {
+  const value = sent(body, key)
+  if (value === null) return ''
+  if (typeof value === 'string') return value
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** Characters, not UTF-16 units, for the length rules. */
+const lengthOf = (text: string): number => [...text].length
+
+function referralCodeFor(fullName: string, ownerId: number): string {
+  const letters = fullName.replace(/[^A-Za-z]/g, '').toUpperCase()
+  return `${letters.padEnd(5, 'X').slice(0, 5)}${ownerId * 13 + 100}`
+}
+
+/** /auth routes, in matching order. */
+export function registerAuthRoutes(routes: RouteTable): void {
+  const open = routes.scope({ isPublic: true })
+  open.post('/auth/register', register)
+  open.post('/auth/login', login)
+  open.post('/auth/refresh', refresh)
+  open.post('/auth/forgot-password', forgotPassword)
+  open.post('/auth/reset-password', resetPassword)
+  routes.post('/auth/change-password', changePassword)
+  routes.post('/auth/two-factor', setTwoFactor)
+  routes.get('/auth/me', me)
+  routes.patch('/auth/me', updateMe)
+  routes.post('/auth/delete-account-request', requestDeletion)
+  routes.get('/auth/export-my-data', notImplemented('GET', '/auth/export-my-data'))
+}
+
+function requireNewPassword(password: string): void {
+  if (lengthOf(password) < 6) invalid('new_password', 'String should have at least 6 characters')
+}
+
+function register(req: DemoRequest): Json {
+  const db = req.db
+  const body = req.bodyMap
+  const username = textOf(body, 'username').trim().toLowerCase()
+  if (lengthOf(username) < 3) invalid('username', 'String should have at least 3 characters')
+  const password = textOf(body, 'password')
+  if (lengthOf(password) < 6) invalid('password', 'String should have at least 6 characters')
+  if (findUserByUsername(db, username)) conflict('Username already taken')
+
+  const ownerId = nextId(db.owners)
+  const fullName = textOf(body, 'full_name')
+  const referralText = textOf(body, 'referral_code')
+  let referrer: Row | undefined
+  if (referralText !== '') {
+    const wanted = referralText.toUpperCase()
+    referrer = db.owners.find((o) => o.referral_code === wanted) ?? notFound('Referral code not found')
+  }
+
+  const now = req.nowText
+  const owner: Row = {
+    id: ownerId,
+    name: fullName,
+    phone: sent(body, 'phone'),
+    email: sent(body, 'email'),
+    address: null,
+    city: null,
+    notes: null,
+    referral_code: referralCodeFor(fullName, ownerId),
+    referred_by_id: null,
+    loyalty_points: 0,
+    noshow_strikes: 0,
+    created_at: now,
+  }
+  if (referrer) {
+    owner.referred_by_id = referrer.id
+    referrer.loyalty_points = intOf(referrer.loyalty_points) + 50
+    owner.loyalty_points = 25
+  }
+  db.owners.push(owner)
+
+  const user: Row = {
+    id: nextId(db.users),
+    username,
+    password: hashPassword(password),
+    email: sent(body, 'email'),
+    phone: sent(body, 'phone'),
+    full_name: fullName,
+    role: 'owner',
+    active: true,
+    two_factor: false,
+    locale: db.language,
+    owner_id: ownerId,
+    vet_id: null,
+    created_at: now,
+  }
+  db.users.push(user)
+
+  const brand = String(db.profile.name ?? '')
+  const english = db.dataSet.isEnglish
+  notify(
+    db,
+    intOf(user.id),
+    english ? 'Welcome' : 'Selamat datang',
+    english ? `Welcome to ${brand}!` : `Selamat datang di ${brand}!`,
+    'info',
+  )
+  audit(db, user, 'register', 'user', intOf(user.id))
+  return demoTokenPair(db, user)
+}
+
+function login(req: DemoRequest): Json {
+  const db = req.db
+  const body = req.bodyMap
+  const user = findUserByUsername(db, sent(body, 'username'))
+  if (!user || user.active !== true || !passwordMatches(user, textOf(body, 'password'))) {
+    fail(401, 'Wrong username or password')
+  }
+  const userId = intOf(user.id)
+  if (isTrue(user.two_factor)) {
+    const key = `login:${userId}`
+    const otp = textOf(body, 'otp')
+    if (otp === '') {
+      return { otp_required: true, message: 'A 6-digit code was sent', demo_code: issueCode(db, key) }
+    }
+    const stored = db.codes.get(key)
+    if (stored === undefined || !sameText(otp, stored)) fail(401, 'Invalid or expired code')
+  }
+  audit(db, user, 'login', 'user', userId)
+  return demoTokenPair(db, user)
+}
+
+function refresh(req: DemoRequest): Json {
+  const db = req.db
+  const token = textOf(req.bodyMap, 'refresh_token')
+  const entry = db.tokens.get(token)
+  // The bearer check also refuses a run-time account's token once a reset has dropped that account.
+  const user = entry?.kind === 'refresh' ? userFromAuthorization(db, `Bearer ${token}`) : undefined
+  if (!user) fail(401, 'User not found or inactive')
+  return demoTokenPair(db, user)
+}
+
+function forgotPassword(req: DemoRequest): Json {
+  const answer: JsonObject = { message: 'If the account exists, a code was sent' }
+  const user = findUserByUsername(req.db, sent(req.bodyMap, 'username'))
+  if (user) answer.demo_code = issueCode(req.db, `reset:${intOf(user.id)}`)
+  return answer
+}
+
+function resetPassword(req: DemoRequest): Json {
+  const db = req.db
+  const body = req.bodyMap
+  const user = findUserByUsername(db, sent(body, 'username')) ?? fail(400, 'Invalid or expired code')
+  const userId = intOf(user.id)
+  const key = `reset:${userId}`
+  const stored = db.codes.get(key)
+  if (stored === undefined || !sameText(textOf(body, 'code'), stored)) fail(400, 'Invalid or expired code')
+  const password = textOf(body, 'new_password')
+  requireNewPassword(password)
+  user.password = hashPassword(password)
+  db.codes.delete(key)
+  audit(db, user, 'password_reset', 'user', userId)
+  return { ok: true }
+}
+
+function changePassword(req: DemoRequest): Json {
+  const user = req.caller
+  const body = req.bodyMap
+  if (!passwordMatches(user, textOf(body, 'old_password'))) fail(400, 'Current password is wrong')
+  const password = textOf(body, 'new_password')
+  requireNewPassword(password)
+  user.password = hashPassword(password)
+  audit(req.db, user, 'password_change', 'user', intOf(user.id))
+  return { ok: true }
+}
+
+function setTwoFactor(req: DemoRequest): Json {
+  const user = req.caller
+  const enabled = sent(req.bodyMap, 'enabled')
+  user.two_factor = enabled
+  audit(req.db, user, 'two_factor', 'user', intOf(user.id), enabled === true ? 'on' : 'off')
+  return { two_factor: enabled }
+}
+
+function me(req: DemoRequest): Json {
+  const user = req.caller
+  const owner = findById(req.db.owners, user.owner_id)
+  return { ...withoutPassword(user), owner: owner ? copyRow(owner) : null }
+}
+
+function updateMe(req: DemoRequest): Json {
+  const user = req.caller
+  const body = req.bodyMap
+  const locale = sent(body, 'locale')
+  // Checked before anything is written, so a refused request changes nothing.
+  if (locale !== null && locale !== 'id' && locale !== 'en') fail(400, 'Locale must be id or en')
+  for (const key of ['full_name', 'phone', 'email']) {
+    const value = sent(body, key)
+    if (value !== null) user[key] = value
+  }
+  if (locale !== null) user.locale = locale
+  const owner = findById(req.db.owners, user.owner_id)
+  if (owner) {
+    owner.name = user.full_name ?? null
+    owner.phone = user.phone ?? null
+    owner.email = user.email ?? null
+  }
+  return withoutPassword(user)
+}
+
+function requestDeletion(req: DemoRequest): Json {
+  const user = req.caller
+  user.delete_requested_at = req.nowText
+  audit(req.db, user, 'delete_request', 'user', intOf(user.id))
+  return {
+    ok: true,
+    message: req.db.dataSet.pick(
+      'Permintaan Anda dicatat; data dihapus dalam 30 hari',
+      'Your request was recorded; data is removed within 30 days',
+    ),
+  }
+}
