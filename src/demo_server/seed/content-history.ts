@@ -59,19 +59,22 @@ export function seedNotifications(db: DemoState): void {
   if (!recipient) return
   const userId = intOf(recipient.id)
   const petName = (id: number) => String(findOr404(db.pets, id, 'Pet').name)
-  notify(db, 
+  notify(
+    db,
     userId,
     ds.pick('Vaksin hampir jatuh tempo', 'Vaccine due soon'),
     ds.pick(`Vaksin rabies ${petName(2)} jatuh tempo bulan ini.`, `${petName(2)}'s rabies vaccine is due this month.`),
     'reminder',
   )
-  notify(db, 
+  notify(
+    db,
     userId,
     ds.pick('Janji temu dikonfirmasi', 'Appointment confirmed'),
     ds.pick(`Janji temu ${petName(1)} hari ini sudah dikonfirmasi.`, `${petName(1)}'s appointment today is confirmed.`),
     'appointment',
   )
-  notify(db, 
+  notify(
+    db,
     userId,
     ds.pick('Promo anggota', 'Member offer'),
     ds.pick('Gunakan kode WELCOME10 untuk diskon 10%.', 'Use code WELCOME10 for 10% off.'),
