@@ -1,7 +1,7 @@
 import { useContext } from 'react'
 import { ShellBadgesContext, tabBadge } from './shell-badges'
 import { TabShell, type ShellProps } from './tab-shell'
-import { ownerTourSteps } from './tour'
+import { ownerTourSteps } from './tour-steps'
 
 export function OwnerShell({ branches, branch, shown }: ShellProps) {
   const { useCartCount } = useContext(ShellBadgesContext)

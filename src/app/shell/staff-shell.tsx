@@ -1,7 +1,7 @@
 import { useContext } from 'react'
 import { ShellBadgesContext, tabBadge } from './shell-badges'
 import { TabShell, type ShellProps } from './tab-shell'
-import { staffTourSteps } from './tour'
+import { staffTourSteps } from './tour-steps'
 
 export function StaffShell({ branches, branch, shown }: ShellProps) {
   const { useStaffAlertCount } = useContext(ShellBadgesContext)

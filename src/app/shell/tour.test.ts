@@ -2,13 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest'
 import {
   maybeShowGuidedTour,
   nextStepIndex,
-  ownerTourSteps,
   showGuidedTour,
-  staffTourSteps,
   tourPrimaryLabel,
   tourStore,
   type TourSettings,
 } from './tour'
+import { ownerTourSteps, staffTourSteps } from './tour-steps'
 
 function fakeSettings(tourDone: boolean): TourSettings & { marks: number } {
   const settings = {
