@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { parseHexColor } from './hex-color'
 import {
   categoryLabel,
-  parseHexColor,
   paymentMethodLabel,
   paymentMethodsFor,
   petAgeText,

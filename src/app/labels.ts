@@ -169,11 +169,3 @@ export function petAgeText(lang: string, weeks: number | null | undefined): stri
   const rest = months % 12
   return rest === 0 ? `${years} ${t('years')}` : `${years} ${t('years')} ${rest} ${t('months')}`
 }
-
-const HEX6 = /^[0-9a-fA-F]{6}$/
-
-/** "#0f9d8a" (any number of "#") as an opaque CSS colour "#0F9D8A"; anything else gives the fallback. */
-export function parseHexColor(text: string | null | undefined, fallback: string): string {
-  const digits = (text ?? '').replaceAll('#', '')
-  return HEX6.test(digits) ? `#${digits.toUpperCase()}` : fallback
-}

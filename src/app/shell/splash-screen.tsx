@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react'
 import { useBusinessProfile } from '../business-profile'
-import { parseHexColor } from '../labels'
+import { parseHexColor } from '../hex-color'
 import { DEFAULT_PRIMARY } from '../theme'
 import { BrandMark } from '../widgets/brand-mark'
 import './shell.css'

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react'
 import { useBusinessProfile } from '../business-profile'
-import { parseHexColor } from '../labels'
+import { parseHexColor } from '../hex-color'
 import { Icon } from './icon'
 
 const FALLBACK_PRIMARY = '#0F9D8A'
