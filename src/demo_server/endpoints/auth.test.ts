@@ -3,6 +3,7 @@ import { issueCode, passwordMatches } from '../credentials'
 import type { JsonObject, Row } from '../json'
 import { DemoServer } from '../server'
 import { findUserByUsername, intOf } from '../state'
+import { saleJson } from '../rules/sales'
 import { call, snapshot } from '../testing'
 
 const newServer = (language = 'id') => {
@@ -504,10 +505,113 @@ describe('refused requests change nothing', () => {
     expect(server.owners[0].name).toBe(name)
   })
 
-  it.each(['POST /auth/change-password', 'POST /auth/two-factor', 'GET /auth/me', 'PATCH /auth/me', 'POST /auth/delete-account-request'])(
+  it.each(['POST /auth/change-password', 'POST /auth/two-factor', 'GET /auth/me', 'PATCH /auth/me', 'POST /auth/delete-account-request', 'GET /auth/export-my-data'])(
     'asks for sign-in on %s',
     (request) => {
       expect(call(newServer(), request, { body: {} })).toEqual({ status: 401, body: { detail: 'Not authenticated' } })
     },
   )
+})
+
+describe('account data export', () => {
+  // A Monday, before the clinic opens.
+  const exporting = () => new DemoServer({ now: () => new Date(2026, 2, 2, 8, 0, 0) })
+  const exportOf = (server: DemoServer, as: string) => {
+    const result = call(server, 'GET /auth/export-my-data', { as })
+    expect(result.status).toBe(200)
+    return result.body as JsonObject
+  }
+  const ids = (rows: unknown) => (rows as Row[]).map((r) => r.id)
+  const idsWhere = (table: Row[], keep: (r: Row) => boolean) => table.filter(keep).map((r) => r.id)
+  const KEYS = ['user', 'owner', 'pets', 'vaccinations', 'medical_records', 'appointments', 'sales']
+
+  it('gives a staff account its user answer alone', () => {
+    const server = exporting()
+    const answer = exportOf(server, 'reception')
+    expect(Object.keys(answer)).toEqual(['user'])
+    expect(answer.user).toEqual(answerUser(server, 'reception'))
+  })
+
+  it('gives an owner their rows in table order: only their own pets\' vaccinations and records, sales as sale answers', () => {
+    const server = exporting()
+    const answer = exportOf(server, 'owner')
+    expect(Object.keys(answer)).toEqual(KEYS)
+    expect(answer.user).toEqual(answerUser(server, 'owner'))
+    expect(answer.owner).toEqual(server.owners[0])
+    expect(ids(answer.pets)).toEqual([1, 2, 3, 12])
+    const mine = (r: Row) => [1, 2, 3, 12].includes(r.pet_id as number)
+    expect(ids(answer.vaccinations)).toEqual(idsWhere(server.vaccinations, mine))
+    expect(ids(answer.medical_records)).toEqual(idsWhere(server.medicalRecords, mine))
+    expect(ids(answer.medical_records)).toHaveLength(7)
+    expect(ids(answer.appointments)).toEqual([1, 2, 3, 6, 7])
+    const sales = answer.sales as Row[]
+    expect(ids(sales)).toEqual(idsWhere(server.sales, (r) => r.owner_id === 1))
+    expect(sales.length).toBeGreaterThan(0)
+    const first = server.sales.find((r) => r.owner_id === 1)!
+    expect(sales[0]).toEqual(JSON.parse(JSON.stringify(saleJson(server, first))))
+    expect(Object.keys(sales[0]).at(-1)).toBe('business')
+    expect((sales[0].business as JsonObject).name).toBe('Tamaru')
+  })
+
+  it('never lists a pet of another owner, nor its doses and records', () => {
+    const server = exporting()
+    const answer = exportOf(server, 'owner')
+    const others = new Set(idsWhere(server.pets, (p) => p.owner_id !== 1))
+    for (const key of ['vaccinations', 'medical_records']) {
+      expect((answer[key] as Row[]).some((r) => others.has(r.pet_id as number))).toBe(false)
+    }
+    expect((answer.pets as Row[]).every((p) => p.owner_id === 1)).toBe(true)
+  })
+
+  it('gives a newly registered owner their owner row and empty lists', () => {
+    const server = exporting()
+    expect(call(server, 'POST /auth/register', { body: registration() }).status).toBe(200)
+    const answer = exportOf(server, 'jobell')
+    expect(Object.keys(answer)).toEqual(KEYS)
+    expect(answer.owner).toMatchObject({ id: 11, name: 'Jo Bell' })
+    expect(answer).toMatchObject({ pets: [], vaccinations: [], medical_records: [], appointments: [], sales: [] })
+  })
+
+  it('fills the lists by the owner id when the owner row is missing', () => {
+    const server = exporting()
+    server.owners = server.owners.filter((o) => o.id !== 1)
+    const answer = exportOf(server, 'owner')
+    expect(Object.keys(answer)).toEqual(KEYS)
+    expect(answer.owner).toBeNull()
+    expect(ids(answer.pets)).toEqual([1, 2, 3, 12])
+    expect(ids(answer.appointments)).toEqual([1, 2, 3, 6, 7])
+  })
+
+  it('writes nothing and audits nothing', () => {
+    const server = exporting()
+    const before = snapshot(server)
+    exportOf(server, 'owner')
+    exportOf(server, 'admin')
+    expect(snapshot(server)).toBe(before)
+  })
+
+  it('holds no password, stored hash, token or one-time code', () => {
+    const server = exporting()
+    call(server, 'POST /auth/register', { body: registration() })
+    for (const username of ['owner', 'jobell', 'manager']) {
+      issueCode(server, `reset:${intOf(user(server, username).id)}`)
+      issueCode(server, `login:${intOf(user(server, username).id)}`)
+    }
+    const hashes = server.users.map((u) => String(u.password))
+    for (const username of ['owner', 'jobell', 'manager']) {
+      const text = JSON.stringify(exportOf(server, username))
+      expect(text).not.toContain('"password"')
+      for (const hash of hashes) expect(text).not.toContain(hash)
+      for (const token of server.tokens.keys()) expect(text).not.toContain(token)
+      for (const code of server.codes.values()) expect(text).not.toContain(`"${code}"`)
+    }
+    expect(server.tokens.size).toBeGreaterThan(0)
+    expect(server.codes.size).toBe(6)
+  })
+
+  // The user answer is GET /auth/me without its owner.
+  function answerUser(server: DemoServer, username: string) {
+    const { owner: _owner, ...me } = call(server, 'GET /auth/me', { as: username }).body as JsonObject
+    return me
+  }
 })

@@ -2,9 +2,9 @@ import { demoTokenPair, hashPassword, issueCode, passwordMatches, sameText, user
 import type { RouteTable } from '../dispatch'
 import { conflict, fail, invalid, notFound } from '../errors'
 import type { Json, JsonObject, Row } from '../json'
-import { notImplemented } from '../not-implemented'
 import type { DemoRequest } from '../request'
 import { audit, notify } from '../rules/activity'
+import { saleJson } from '../rules/sales'
 import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword } from '../state'
 
 // Reading bodies
@@ -47,7 +47,7 @@ export function registerAuthRoutes(routes: RouteTable): void {
   routes.get('/auth/me', me)
   routes.patch('/auth/me', updateMe)
   routes.post('/auth/delete-account-request', requestDeletion)
-  routes.get('/auth/export-my-data', notImplemented('GET', '/auth/export-my-data'))
+  routes.get('/auth/export-my-data', exportMyData)
 }
 
 function requireNewPassword(password: string): void {
@@ -234,4 +234,26 @@ function requestDeletion(req: DemoRequest): Json {
       'Your request was recorded; data is removed within 30 days',
     ),
   }
+}
+
+/** Everything the clinic keeps about the caller; reads only. */
+function exportMyData(req: DemoRequest): Json {
+  const db = req.db
+  const user = req.caller
+  const answer: JsonObject = { user: withoutPassword(user) }
+  const ownerId = user.owner_id
+  if (ownerId === null || ownerId === undefined) return answer
+  // Owner rows are never removed; should one be missing, the owner's other rows are still theirs.
+  const owned = (row: Row) => row.owner_id !== null && row.owner_id !== undefined && String(row.owner_id) === String(ownerId)
+  const pets = db.pets.filter(owned)
+  const petIds = new Set(pets.map((pet) => String(pet.id)))
+  const ofPets = (row: Row) => row.pet_id !== null && row.pet_id !== undefined && petIds.has(String(row.pet_id))
+  const owner = findById(db.owners, ownerId)
+  answer.owner = owner ? copyRow(owner) : null
+  answer.pets = pets.map(copyRow)
+  answer.vaccinations = db.vaccinations.filter(ofPets).map(copyRow)
+  answer.medical_records = db.medicalRecords.filter(ofPets).map(copyRow)
+  answer.appointments = db.appointments.filter(owned).map(copyRow)
+  answer.sales = db.sales.filter(owned).map((sale) => saleJson(db, sale))
+  return answer
 }

@@ -1,6 +1,6 @@
 import { addDays, dateOnly, tryParseDate } from '../dates'
 import { fail } from '../errors'
-import { isJsonObject, type Json, type Row, type Table } from '../json'
+import { isJsonObject, type Json, type Row } from '../json'
 import { doubleOf, findById, findOr404, intOf, today, type DemoState } from '../state'
 
 export const MIN_QTY = 1
@@ -21,7 +21,7 @@ export interface PricedLine {
   line_total: number
 }
 
-/** The quote of a cart; `_coupon` stays inside the db (routes answer `quoteJson`). */
+/** The quote of a cart; `_coupon` stays inside the server (routes answer `quoteJson`). */
 export interface PriceQuote {
   items: PricedLine[]
   subtotal: number
@@ -38,21 +38,15 @@ export interface CouponDiscount {
   discount: number
 }
 
-/** What the membership lookup reads of the db. */
-export interface MembershipTables {
-  readonly memberships: Table
-  readonly now: () => Date
-}
-
 /**
  * The owner's first membership, in table order, that is active on the calendar day of `date` (today by default):
  * status "active" and `ends_on` not before that day. The start day is not looked at.
  */
-export function activeMembership(state: MembershipTables, ownerId: unknown, date: Date = state.now()): Row | null {
+export function activeMembership(db: DemoState, ownerId: unknown, date: Date = db.now()): Row | null {
   if (ownerId === null || ownerId === undefined) return null
   const owner = String(ownerId)
   const day = dateOnly(date).getTime()
-  for (const row of state.memberships) {
+  for (const row of db.memberships) {
     if (row.owner_id === null || row.owner_id === undefined || String(row.owner_id) !== owner) continue
     if (row.status !== 'active') continue
     const ends = typeof row.ends_on === 'string' ? tryParseDate(row.ends_on) : null
