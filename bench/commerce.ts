@@ -2,6 +2,7 @@
 import { priceCart } from '../src/demo_server/rules/pricing'
 import { createSale } from '../src/demo_server/rules/sales'
 import { DemoServer } from '../src/demo_server/server'
+import { call, tokenFor } from '../src/demo_server/testing'
 import { report, time } from './stats'
 
 // 1 % of the transport's 120 ms wait.
@@ -13,6 +14,7 @@ export function benchCommerce(): boolean[] {
   const server = new DemoServer()
   const owner = () => server.owners[1]
   const cashier = () => server.users[5]
+  const asOwner = { authorization: `Bearer ${tokenFor(server, 'owner')}` }
   return [
     report('pricing: 10 lines, plan and coupon', time(500, () => void priceCart(server, CART, owner(), 'WELCOME10', null)), GOAL_MS),
     report(
@@ -20,5 +22,6 @@ export function benchCommerce(): boolean[] {
       time(100, () => void createSale(server, CART, cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null), () => server.reset('id')),
       GOAL_MS,
     ),
+    report('dispatch: GET /auth/export-my-data (owner)', time(500, () => void call(server, 'GET /auth/export-my-data', asOwner)), GOAL_MS),
   ]
 }
