@@ -15,6 +15,23 @@ const seeded = (language: 'en' | 'id', now = MONDAY) => {
 const ids = (rows: readonly Row[]) => rows.map((r) => r.id)
 
 describe('seeded catalogue in each data set', () => {
+  it.each(['en', 'id'] as const)('writes every catalogue row with its columns in table order (%s)', (language) => {
+    const server = seeded(language)
+    const columns = {
+      vaccineTypes: ['id', 'code', 'name', 'kind', 'species', 'interval_days', 'puppy_interval_days', 'puppy_until_weeks', 'core', 'boarding_required'],
+      services: ['id', 'kind', 'name', 'description', 'duration_min', 'price', 'species', 'active'],
+      kennels: ['id', 'code', 'zone', 'size', 'nightly_rate', 'status'],
+      plans: ['id', 'name', 'price_monthly', 'discount_percent', 'boarding_discount_percent', 'free_grooming_per_year', 'free_checkups_per_year', 'perks', 'active'],
+      coupons: ['id', 'code', 'kind', 'value', 'min_spend', 'expires_on', 'usage_limit', 'used', 'active'],
+      products: ['id', 'sku', 'name', 'category', 'species', 'price', 'cost', 'stock', 'reorder_level', 'expires_on', 'requires_prescription', 'barcode', 'supplier', 'active'],
+      templates: ['id', 'key', 'channel', 'subject', 'body'],
+      pages: ['id', 'key', 'title', 'body'],
+    } as const
+    for (const [table, keys] of Object.entries(columns) as [keyof typeof columns, readonly string[]][]) {
+      for (const row of server[table]) expect({ table, keys: Object.keys(row) }).toEqual({ table, keys })
+    }
+  })
+
   it.each([
     ['en', 3500, 3500, 'Vaccination visit', 'Scheduled vaccine and certificate'],
     ['id', 175000, 85000, 'Paket vaksinasi', 'Vaksin sesuai jadwal dan sertifikat'],
@@ -152,11 +169,9 @@ describe('seeded templates and pages', () => {
   ] as const)('words them in %s', (language, firstSubject, secondBody, faqTitle, firstParagraph) => {
     const { templates, pages, profile } = seeded(language)
     expect(templates.map((t) => [t.key, t.channel])).toEqual([['vaccine_due', 'push'], ['appointment_reminder', 'whatsapp'], ['grooming_ready', 'push']])
-    expect(Object.keys(templates[0])).toEqual(['id', 'key', 'channel', 'subject', 'body'])
     expect(templates[0].subject).toBe(firstSubject)
     expect(templates[1].body).toBe(secondBody)
     expect(pages.map((p) => p.key)).toEqual(['faq', 'terms', 'privacy'])
-    expect(Object.keys(pages[0])).toEqual(['id', 'key', 'title', 'body'])
     expect(pages[0].title).toBe(faqTitle)
     const paragraphs = String(pages[0].body).split('\n\n')
     expect(paragraphs).toHaveLength(3)

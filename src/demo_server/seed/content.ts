@@ -1,4 +1,4 @@
-import { type DemoState } from '../state'
+import type { DemoState } from '../state'
 
 /** Three message templates with their placeholders in braces. */
 export function seedTemplates(db: DemoState): void {

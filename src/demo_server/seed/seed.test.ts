@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { passwordMatches } from '../credentials'
 import type { Table } from '../json'
 import { DemoServer } from '../server'
-import { MODULE_KEYS } from '../state'
+import { emptyTables, MODULE_KEYS, type TableName } from '../state'
 import { seededProfile } from './profile'
 import { chatLinkBase, seedPassword } from './settings'
 
@@ -211,10 +211,7 @@ describe('the whole seed', () => {
   const positions = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 
   it('names each of the 25 tables once', () => {
-    const server = newServer()
-    const tables = Object.keys(server).filter((key) => key !== 'routes' && Array.isArray(server[key as keyof DemoServer]))
-    expect(tables).toHaveLength(25)
-    expect(COUNTS.map(([name]) => name).sort()).toEqual(tables.sort())
+    expect(COUNTS.map(([name]) => name)).toEqual(Object.keys(emptyTables()))
   })
 
   it.each(['en', 'id'])('fills every table with ids equal to positions (%s)', (language) => {
@@ -227,7 +224,3 @@ describe('the whole seed', () => {
     expect(Object.keys(server.permissions)).toHaveLength(5)
   })
 })
-
-type TableName = {
-  [K in keyof DemoServer]: DemoServer[K] extends Table ? K : never
-}[keyof DemoServer]
