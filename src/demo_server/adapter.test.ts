@@ -47,6 +47,16 @@ describe('DemoAdapter', () => {
     expect(axios.isAxiosError(error) && error.cause).toBeInstanceOf(TypeError)
   })
 
+  it('names the request in a handler fault it passes on', async () => {
+    const server = new DemoServer()
+    const index = server.routes.findIndex((r) => r.path === '/services')
+    server.routes[index] = { ...server.routes[index], handler: () => JSON.parse('{') as null }
+    const error = await client(server).http.get('/services').catch((e: unknown) => e)
+    expect(axios.isAxiosError(error) && error.response).toBe(undefined)
+    expect(axios.isAxiosError(error) && error.message).toMatch(/^GET \/services: /)
+    expect(axios.isAxiosError(error) && error.cause).toBeInstanceOf(SyntaxError)
+  })
+
   it('answers a text result as a JSON string the client decodes', async () => {
     const server = new DemoServer()
     server.handle = () => 'a,b\nc,d\n'

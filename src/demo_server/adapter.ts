@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { dateTimeText } from './dates'
-import { DemoError } from './errors'
+import { respond, type Answer } from './dispatch'
 import { DemoServer } from './server'
 
 export interface DemoAdapterOptions {
@@ -33,15 +33,14 @@ export class DemoAdapter {
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs))
     const method = (config.method ?? 'get').toUpperCase()
     const { path, query } = requestTarget(config)
-    let response: AxiosResponse
+    let answer: Answer
     try {
-      const result = this.server.handle(method, path, query, requestData(config.data), authorizationOf(config))
-      response = this.jsonResponse(200, result, config)
+      answer = respond(method, path, () => this.server.handle(method, path, query, requestData(config.data), authorizationOf(config)))
     } catch (error) {
       // Anything but a refusal is a fault of the server: the request fails without an answer.
-      if (!(error instanceof DemoError)) throw AxiosError.from(error, 'ERR_DEMO_SERVER', config)
-      response = this.jsonResponse(error.status, { detail: error.detail }, config)
+      throw AxiosError.from(error, 'ERR_DEMO_SERVER', config)
     }
+    const response = this.jsonResponse(answer.status, answer.body, config)
     const validate = config.validateStatus ?? ((status: number) => status >= 200 && status < 300)
     if (validate(response.status)) return response
     throw new AxiosError(

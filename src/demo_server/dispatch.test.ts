@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { userFromAuthorization } from './credentials'
+import type { Json } from './json'
+import type { DemoRequest } from './request'
 import { DemoServer } from './server'
 import { findUserByUsername } from './state'
 import { call, snapshot, tokenFor } from './testing'
@@ -107,6 +109,18 @@ describe('dispatch', () => {
     const user = findUserByUsername(server, 'owner')!
     user.id = String(user.id)
     expect(userFromAuthorization(server, `Bearer  ${token} `)?.username).toBe('owner')
+  })
+
+  it.each([
+    ['a handler bug', (req: DemoRequest) => (req.body as { pets: Json[] }).pets.length, TypeError],
+    ['a thrown text', () => { throw 'broken' }, Error],
+  ])('passes %s on unanswered, naming the request', (_case, handler, kind) => {
+    const server = newServer()
+    const index = server.routes.findIndex((r) => r.path === '/services')
+    server.routes[index] = { ...server.routes[index], handler }
+    const run = () => call(server, 'GET /api/v1/services/')
+    expect(run).toThrow(kind)
+    expect(run).toThrow(/^GET \/services: /)
   })
 
   it('changes nothing when it refuses', () => {

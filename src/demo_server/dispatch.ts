@@ -1,5 +1,5 @@
 import { userFromAuthorization } from './credentials'
-import { fail, forbidden, notFound } from './errors'
+import { DemoError, fail, forbidden, notFound } from './errors'
 import type { Json, Row } from './json'
 import { DemoRequest } from './request'
 import type { DemoState } from './state'
@@ -100,7 +100,7 @@ export function canUseModule(db: DemoState, user: Row, module: string): boolean 
 }
 
 /** The path after "/api/v1", without one trailing "/" (a bare "/" stays). */
-function normalisedPath(path: string): string {
+export function normalisedPath(path: string): string {
   let p = path
   const base = p.indexOf('/api/v1')
   if (base >= 0) p = p.slice(base + '/api/v1'.length)
@@ -151,4 +151,27 @@ export function dispatch(
     }
   }
   return route.handler(new DemoRequest(db, params, query, body, user))
+}
+
+/** What the transport answers: the status and the JSON body. */
+export interface Answer {
+  status: number
+  body: Json
+}
+
+/**
+ * Runs one request: a result is answered 200 and a refusal with its status and {"detail"}. Anything else thrown is
+ * a fault of the server and is passed on unanswered, its message now naming the request.
+ */
+export function respond(method: string, path: string, run: () => Json): Answer {
+  try {
+    return { status: 200, body: run() }
+  } catch (error) {
+    if (error instanceof DemoError) return { status: error.status, body: { detail: error.detail } }
+    const request = `${method} ${normalisedPath(path)}`
+    if (!(error instanceof Error)) throw new Error(`${request}: ${String(error)}`, { cause: error })
+    // The error itself goes on (its kind and stack stay); only its message gains the request.
+    if (!error.message.startsWith(`${request}: `)) error.message = `${request}: ${error.message}`
+    throw error
+  }
 }

@@ -1,6 +1,6 @@
 // Test helpers: dispatch a request the way the transport does and give back status and body.
-import { DemoError } from './errors'
 import { rememberToken } from './credentials'
+import { respond, type Answer } from './dispatch'
 import type { Json, Row } from './json'
 import type { DemoServer } from './server'
 import { findUserByUsername, intOf } from './state'
@@ -14,10 +14,7 @@ export interface CallOptions {
   query?: Record<string, string>
 }
 
-export interface CallResult {
-  status: number
-  body: Json
-}
+export type CallResult = Answer
 
 /** `call(server, 'POST /auth/login', { body })`; a query may be written in the path. */
 export function call(server: DemoServer, request: string, options: CallOptions = {}): CallResult {
@@ -31,14 +28,9 @@ export function call(server: DemoServer, request: string, options: CallOptions =
   Object.assign(query, options.query)
   let authorization = options.authorization
   if (options.as !== undefined) authorization = `Bearer ${tokenFor(server, options.as)}`
-  try {
-    const body = server.handle(method, target.pathname, query, options.body, authorization)
-    // The wire carries JSON text: a round trip drops anything JSON cannot hold.
-    return { status: 200, body: JSON.parse(JSON.stringify(body)) as Json }
-  } catch (error) {
-    if (error instanceof DemoError) return { status: error.status, body: { detail: error.detail } }
-    throw error
-  }
+  const answer = respond(method, target.pathname, () => server.handle(method, target.pathname, query, options.body, authorization))
+  // The wire carries JSON text: a round trip drops anything JSON cannot hold.
+  return { status: answer.status, body: JSON.parse(JSON.stringify(answer.body)) as Json }
 }
 
 let counter = 0

@@ -1,33 +1,12 @@
 import { demoTokenPair, hashPassword, issueCode, passwordMatches, sameText, userFromAuthorization } from '../credentials'
 import type { RouteTable } from '../dispatch'
-import { conflict, fail, invalid, notFound } from '../errors'
+import { conflict, fail, notFound } from '../errors'
 import type { Json, JsonObject, Row } from '../json'
 import type { DemoRequest } from '../request'
 import { audit, notify } from '../rules/activity'
 import { saleJson } from '../rules/sales'
 import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword } from '../state'
-
-// Reading bodies
-
-function has(body: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(body, key)
-}
-
-/** The value sent, or null when the key is absent. */
-function sent(body: JsonObject, key: string): Json {
-  return has(body, key) ? body[key] : null
-}
-
-/** A body value as text; absent and null read as "". */
-function textOf(body: JsonObject, key: string): string {
-  const value = sent(body, key)
-  if (value === null) return ''
-  if (typeof value === 'string') return value
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** Characters, not UTF-16 units, for the length rules. */
-const lengthOf = (text: string): number => [...text].length
+import { requireText, sent, textOf } from '../validate'
 
 function referralCodeFor(fullName: string, ownerId: number): string {
   const letters = fullName.replace(/[^A-Za-z]/g, '').toUpperCase()
@@ -50,17 +29,11 @@ export function registerAuthRoutes(routes: RouteTable): void {
   routes.get('/auth/export-my-data', exportMyData)
 }
 
-function requireNewPassword(password: string): void {
-  if (lengthOf(password) < 6) invalid('new_password', 'String should have at least 6 characters')
-}
-
 function register(req: DemoRequest): Json {
   const db = req.db
   const body = req.bodyMap
-  const username = textOf(body, 'username').trim().toLowerCase()
-  if (lengthOf(username) < 3) invalid('username', 'String should have at least 3 characters')
-  const password = textOf(body, 'password')
-  if (lengthOf(password) < 6) invalid('password', 'String should have at least 6 characters')
+  const username = requireText(body, 'username', { min: 3, trim: true, lower: true })
+  const password = requireText(body, 'password', { min: 6 })
   if (findUserByUsername(db, username)) conflict('Username already taken')
 
   const ownerId = nextId(db.owners)
@@ -170,8 +143,7 @@ function resetPassword(req: DemoRequest): Json {
   const key = `reset:${userId}`
   const stored = db.codes.get(key)
   if (stored === undefined || !sameText(textOf(body, 'code'), stored)) fail(400, 'Invalid or expired code')
-  const password = textOf(body, 'new_password')
-  requireNewPassword(password)
+  const password = requireText(body, 'new_password', { min: 6 })
   user.password = hashPassword(password)
   db.codes.delete(key)
   audit(db, user, 'password_reset', 'user', userId)
@@ -182,8 +154,7 @@ function changePassword(req: DemoRequest): Json {
   const user = req.caller
   const body = req.bodyMap
   if (!passwordMatches(user, textOf(body, 'old_password'))) fail(400, 'Current password is wrong')
-  const password = textOf(body, 'new_password')
-  requireNewPassword(password)
+  const password = requireText(body, 'new_password', { min: 6 })
   user.password = hashPassword(password)
   audit(req.db, user, 'password_change', 'user', intOf(user.id))
   return { ok: true }
