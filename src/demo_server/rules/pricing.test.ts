@@ -189,6 +189,11 @@ describe('priceCart over the seeded clinic', () => {
     expect(priceCart(server, [product(10)], null, null, null)).toMatchObject({ subtotal, tax, total: subtotal })
   })
 
+  it('includes the English rate in an English cart of 10000', () => {
+    const english = clinic('en')
+    expect(priceCart(english, [product(14, 2), product(18)], null, null, null)).toMatchObject({ subtotal: 10000, tax: 762, total: 10000 })
+  })
+
   it('takes the included tax to the nearest integer with halves away from zero', () => {
     // At 100 % the tax is half the amount: 3 holds 1.5.
     server.profile.tax_percent = 100

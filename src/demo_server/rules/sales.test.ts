@@ -219,9 +219,13 @@ describe('both data sets by the same calls', () => {
 })
 
 describe('a refused call changes nothing', () => {
-  const server = clinic()
+  let server: DemoServer
+  beforeEach(() => {
+    server = clinic()
+  })
   const owner = () => row(server.owners, 2)
-  it.each<[string, () => unknown]>([
+  const cashier = () => row(server.users, 6)
+  it.each<[string, () => unknown, (() => void)?]>([
     ['pricing: bad quantity', () => priceCart(server, [line(1), line(2, 0)], owner(), 'WELCOME10', null)],
     ['pricing: no ids', () => priceCart(server, [{}], owner(), null, null)],
     ['pricing: missing product', () => priceCart(server, [line(99)], null, null, null)],
@@ -231,18 +235,16 @@ describe('a refused call changes nothing', () => {
     ['pricing: expired coupon', () => priceCart(server, [line(1)], owner(), 'OLDPROMO', null)],
     ['coupon: invalid', () => validateCoupon(server, 'NOPE', 100)],
     ['coupon: minimum spend', () => validateCoupon(server, 'SAVE20', 1)],
-    ['sale: pricing refusal', () => createSale(server, [line(1), line(99)], row(server.users, 6), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null)],
-    ['sale: lines over the stock together', () => createSale(server, [line(1), line(22, 2), line(22, 3)], row(server.users, 6), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null)],
-    ['sale: coupon used up', () => {
-      row(server.coupons, 1).used = 200
-      try {
-        return createSale(server, [line(1)], row(server.users, 6), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null)
-      } finally {
-        row(server.coupons, 1).used = 12
-      }
-    }],
+    ['sale: pricing refusal', () => createSale(server, [line(1), line(99)], cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null)],
+    ['sale: lines over the stock together', () => createSale(server, [line(1), line(22, 2), line(22, 3)], cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null)],
+    [
+      'sale: coupon used up',
+      () => createSale(server, [line(1)], cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null),
+      () => void (row(server.coupons, 1).used = 200),
+    ],
     ['stock: below zero', () => applyStockMovement(server, row(server.products, 21), -5, 'adjust', 'count', row(server.users, 2))],
-  ])('%s', (_name, work) => {
+  ])('%s', (_name, work, prepare) => {
+    prepare?.()
     const before = snapshot(server)
     expect(refusal(work)).not.toBeNull()
     expect(snapshot(server)).toBe(before)
