@@ -5,10 +5,10 @@ import type { Row } from '../json'
 import { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
+import { findById, findOr404, today } from '../state'
 import {
   cancelAppointment, changeAppointmentStatus, clockText, createAppointment, depositRequired, timeOnDay, vetSlots,
 } from './appointments'
-import { findById, findOr404, today } from '../state'
 
 // A Monday before the clinic opens.
 const monday = localDate(2026, 2, 2, 8, 0, 0)

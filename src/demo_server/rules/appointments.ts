@@ -43,7 +43,7 @@ export function clockText(_db: DemoState, date: Date): string {
 }
 
 /** Minutes per slot; missing, unreadable or below 1 means 30, so no slot loop can run for ever. */
-export function slotMinutes(_db: DemoState, vet: Row): number {
+export function slotMinutes(vet: Row): number {
   const minutes = intOf(vet.slot_minutes, DEFAULT_SLOT_MINUTES)
   return minutes < 1 ? DEFAULT_SLOT_MINUTES : minutes
 }
@@ -77,7 +77,7 @@ export function vetSlots(db: DemoState, vet: Row, day: Date): SlotEntry[] {
     if (from && to && dateOnly(from).getTime() === dayTime) taken.push([from.getTime(), to.getTime()])
   }
 
-  const length = slotMinutes(db, vet)
+  const length = slotMinutes(vet)
   const now = db.now().getTime()
   const slots: SlotEntry[] = []
   for (let cursor = start; addMinutes(cursor, length).getTime() <= end.getTime(); cursor = addMinutes(cursor, length)) {
@@ -119,7 +119,7 @@ export function createAppointment(
   if (clash) fail(409, 'This pet already has an appointment at that time')
 
   const duration = service ? intOf(service.duration_min) : intOf(vet.slot_minutes, 0)
-  const length = Math.max(duration, slotMinutes(db, vet))
+  const length = Math.max(duration, slotMinutes(vet))
   let fee = intOf(vet.fee) + (service ? intOf(service.price) : 0)
   const membership = activeMembership(db, owner.id)
   if (membership !== null) {

@@ -5,10 +5,10 @@ import type { Row } from '../json'
 import { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
+import { findOr404, today } from '../state'
 import {
   boardingNights, boardingQuote, createBoardingBooking, isKennelBooked, kennelZoneFor, missingBoardingVaccines, petSizeClass,
 } from './boarding'
-import { findOr404, today } from '../state'
 
 // A Monday before the clinic opens.
 const now = localDate(2026, 2, 2, 8, 0, 0)

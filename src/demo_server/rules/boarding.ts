@@ -1,9 +1,9 @@
 import { addDays, dateOnly, dateTimeText, daysBetween, localDate, tryParseDate, weekdayOf } from '../dates'
+import { fail } from '../errors'
 import type { Json, Row } from '../json'
+import { doubleOf, findById, findOr404, intOf, isTrue, nextId, nowText, today, type DemoState } from '../state'
 import { activeMembership } from './pricing'
 import { latestDoses, storedDay, suitsSpecies } from './vaccines'
-import { doubleOf, findById, findOr404, intOf, isTrue, nextId, nowText, today, type DemoState } from '../state'
-import { fail } from '../errors'
 
 export const MAX_NIGHTS = 30
 export const WEEKEND_SURCHARGE_PERCENT = 15

@@ -5,8 +5,8 @@ import type { Row } from '../json'
 import { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
-import { createGroomingBooking } from './grooming'
 import { findOr404, today } from '../state'
+import { createGroomingBooking } from './grooming'
 
 // A Monday before the clinic opens.
 const monday = localDate(2026, 2, 2, 8, 0, 0)

@@ -5,10 +5,10 @@ import type { Row } from '../json'
 import type { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
+import { findOr404, nextId, today } from '../state'
 import { cancelAppointment, changeAppointmentStatus, createAppointment } from './appointments'
 import { boardingQuote, createBoardingBooking } from './boarding'
 import { createGroomingBooking } from './grooming'
-import { findOr404, nextId, today } from '../state'
 
 const find = (_db: DemoServer, table: Row[], id: number) => findOr404(table, id, 'Row')
 const pet = (db: DemoServer, id: number) => find(db, db.pets, id)

@@ -3,8 +3,8 @@ import { addDays, dateText, localDate } from '../dates'
 import type { Row } from '../json'
 import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
-import { ageInWeeks, generateReminders, nextDueDate, vaccineStatus } from './vaccines'
 import { findOr404 } from '../state'
+import { ageInWeeks, generateReminders, nextDueDate, vaccineStatus } from './vaccines'
 
 // A Monday before the clinic opens; a daylight-saving change falls in the weeks around it in some zones.
 const now = localDate(2026, 2, 2, 8, 0, 0)
