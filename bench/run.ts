@@ -31,6 +31,9 @@ results.push(report('dispatch, median of the mix', median(mixed), 0.05))
 const { benchCommerce } = await import('./commerce')
 results.push(...benchCommerce())
 
+const { benchPublicRoutes } = await import('./public-routes')
+results.push(...benchPublicRoutes())
+
 const { benchApp } = await import('./app')
 results.push(...(await benchApp()))
 
