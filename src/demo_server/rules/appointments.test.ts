@@ -115,6 +115,11 @@ describe('vetSlots', () => {
     expect(vetSlots(clinic(), row, at(offset, 9))).toEqual([])
   })
 
+  it('keeps the clock times on a day whose clocks change (Sunday 8 March 2026 in some zones)', () => {
+    const slots = vetSlots(clinic(), vet(1, { work_days: '6' }), at(6, 12))
+    expect([slots.length, slots[0].time, slots.at(-1)?.time]).toEqual([16, '09:00', '16:30'])
+  })
+
   it.each([0, -15, 'abc', null])('counts a slot length of %j as 30 minutes, and ends', (minutes) => {
     const slots = vetSlots(clinic(), vet(1, { slot_minutes: minutes }), at(0, 9))
     expect(slots.map((s) => s.time).slice(0, 3)).toEqual(['09:00', '09:30', '10:00'])
