@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
 import { iconGlyphs } from './build/icon-glyphs.ts'
+import { preloadFirstPages } from './build/preload-first-pages.ts'
 
 /**
  * Ionic's React package keeps its navigation, tab and icon wrappers (and the elements they define) in the bundle
@@ -45,7 +46,7 @@ const axiosWithoutBrowserTransports: Plugin = {
 
 export default defineConfig({
   // The icon glyphs apply to the tests too, so a module that names an icon loads its glyph there as well.
-  plugins: [react(), iconGlyphs(), ionicReactPureCalls, axiosWithoutBrowserTransports],
+  plugins: [react(), iconGlyphs(), ionicReactPureCalls, axiosWithoutBrowserTransports, preloadFirstPages],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -1,4 +1,5 @@
-// The app's start-up figures: the JavaScript the sign-in page needs and how soon it shows, in Debian's Chromium.
+// The app's start-up figures, on the production build in Debian's Chromium: what the first page loads before it
+// shows, and how soon it shows, for a first launch (the onboarding) and a returning user (the sign-in page).
 import { chromium, type Browser, type Response } from '@playwright/test'
 import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
@@ -7,16 +8,17 @@ import { gzipSync } from 'node:zlib'
 import { median } from './stats'
 
 const ROOT = resolve(import.meta.dirname, '..')
-const PORT = 4180
+// Settable, so that several checkouts can run the benchmark at once.
+const PORT = Number(process.env.BENCH_PORT ?? 4180)
 const ORIGIN = `http://localhost:${PORT}`
 const RUNS = 7
-const SIGN_IN_PAGE = 'page-login'
-const GOAL_KB = 250
-const GOAL_S = 1.0
+const GOAL_ALL_KB = 300
+const GOAL_JS_KB = 250
+const GOAL_S = 0.3
 
 function report(name: string, value: number, unit: 'KB' | 's', goal: number): boolean {
   const ok = value < goal
-  const [digits, goalDigits] = unit === 's' ? [3, 1] : [1, 0]
+  const [digits, goalDigits] = unit === 's' ? [3, 2] : [1, 0]
   console.log(`${name.padEnd(44)} ${value.toFixed(digits).padStart(10)} ${unit.padEnd(2)}   goal < ${goal.toFixed(goalDigits)} ${unit}   ${ok ? 'ok' : 'MISSED'}`)
   return ok
 }
@@ -90,50 +92,82 @@ function stopPreview(child: ChildProcess): void {
   if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM')
 }
 
+/** A first launch shows the onboarding; a returning user (onboarded) goes straight to the sign-in page. */
+const SCENARIOS = [
+  { name: 'first launch', onboarded: false, pageId: 'page-onboarding', path: '/onboarding' },
+  { name: 'returning user', onboarded: true, pageId: 'page-login', path: '/login' },
+] as const
+
+type Scenario = (typeof SCENARIOS)[number]
+
 // Kept as text: tsx would wrap named functions in a helper the page does not have.
-// Polled every frame, as a user would see it: laid out, with a box, not hidden.
-const shownProbe = `
-  localStorage.setItem('CapacitorStorage.onboarded', 'true')
+// Polled every frame, as a user would see it: laid out, with a box, not hidden. At that moment the page notes
+// every resource it had received, and the document.
+const shownProbe = (scenario: Scenario) => `
+  ${scenario.onboarded ? "localStorage.setItem('CapacitorStorage.onboarded', 'true')" : 'localStorage.clear()'}
   requestAnimationFrame(function poll() {
-    const el = document.getElementById('${SIGN_IN_PAGE}')
+    const el = document.getElementById('${scenario.pageId}')
     const box = el && el.getBoundingClientRect()
-    if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) window.signInShownAt = performance.now()
-    else requestAnimationFrame(poll)
+    if (el && box.width > 0 && box.height > 0 && el.checkVisibility({ visibilityProperty: true })) {
+      const at = performance.now()
+      window.pageShown = {
+        at,
+        received: [location.href.split('#')[0]].concat(
+          performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at).map((e) => e.name),
+        ),
+      }
+    } else requestAnimationFrame(poll)
   })
 `
 
 interface Run {
-  /** Milliseconds from navigation start to the sign-in page on screen. */
+  /** Milliseconds from navigation start to the page on screen. */
   shownMs: number
-  /** Gzip-compressed bytes of every script received before that. */
+  /** Every byte received before that: HTML, JavaScript and CSS gzip-compressed, anything else as served. */
+  allBytes: number
+  /** The JavaScript of those, gzip-compressed. */
   scriptGzipBytes: number
 }
 
-async function loadSignIn(browser: Browser): Promise<Run> {
+const compressed = (url: string, contentType: string): boolean =>
+  /\.(js|mjs|css|html)$/.test(new URL(url).pathname) || /javascript|css|html/.test(contentType)
+
+async function loadFirstPage(browser: Browser, scenario: Scenario): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
   try {
-    await context.addInitScript({ content: shownProbe })
+    await context.addInitScript({ content: shownProbe(scenario) })
     const page = await context.newPage()
-    const scripts = new Map<string, Promise<number>>()
-    let shown = false
+    const bodies = new Map<string, Promise<{ bytes: number; script: boolean }>>()
     const foreign: string[] = []
     page.on('request', (request) => {
       const url = new URL(request.url())
       if (url.protocol.startsWith('http') && url.hostname !== 'localhost') foreign.push(url.href)
     })
     page.on('response', (response: Response) => {
-      if (shown || response.request().resourceType() !== 'script' || scripts.has(response.url())) return
-      scripts.set(response.url(), response.body().then((body) => gzipSync(body).length))
+      const url = response.url()
+      if (bodies.has(url) || !url.startsWith('http')) return
+      const type = response.headers()['content-type'] ?? ''
+      bodies.set(
+        url,
+        response.body().then(
+          (body) => ({
+            bytes: compressed(url, type) ? gzipSync(body).length : body.length,
+            script: /\.m?js$/.test(new URL(url).pathname) || /javascript/.test(type),
+          }),
+          // Still arriving when the page closed: after the page was shown, so not counted.
+          () => ({ bytes: 0, script: false }),
+        ),
+      )
     })
     await page.goto(`${ORIGIN}/`)
-    await page.locator(`#${SIGN_IN_PAGE}`).waitFor({ state: 'visible', timeout: 15_000 })
-    await page.waitForFunction(() => (window as { signInShownAt?: number }).signInShownAt !== undefined)
-    shown = true
-    const shownMs = await page.evaluate(() => (window as { signInShownAt?: number }).signInShownAt ?? NaN)
-    if (new URL(page.url()).pathname !== '/login') throw new Error(`expected /login, got ${page.url()}`)
+    await page.locator(`#${scenario.pageId}`).waitFor({ state: 'visible', timeout: 15_000 })
+    await page.waitForFunction(() => (window as { pageShown?: unknown }).pageShown !== undefined)
+    const shown = await page.evaluate(() => (window as unknown as { pageShown: { at: number; received: string[] } }).pageShown)
+    if (new URL(page.url()).pathname !== scenario.path) throw new Error(`expected ${scenario.path}, got ${page.url()}`)
     if (foreign.length > 0) throw new Error(`requests left localhost: ${foreign.join(', ')}`)
-    const sizes = await Promise.all(scripts.values())
-    return { shownMs, scriptGzipBytes: sizes.reduce((a, b) => a + b, 0) }
+    const received = await Promise.all([...new Set(shown.received)].filter((url) => url.startsWith('http')).map((url) => bodies.get(url)))
+    const sum = (list: typeof received) => list.reduce((total, r) => total + (r?.bytes ?? 0), 0)
+    return { shownMs: shown.at, allBytes: sum(received), scriptGzipBytes: sum(received.filter((r) => r?.script === true)) }
   } finally {
     await context.close()
   }
@@ -148,14 +182,17 @@ export async function benchApp(): Promise<boolean[]> {
     if (process.getuid?.() === 0) args.push('--no-sandbox')
     const browser = await chromium.launch({ executablePath: chromiumPath(), args })
     try {
-      const runs: Run[] = []
-      for (let i = 0; i < RUNS; i++) runs.push(await loadSignIn(browser))
-      // Sizes in KB of 1000 bytes, as vite reports them.
-      const kb = Math.max(...runs.map((r) => r.scriptGzipBytes)) / 1000
-      return [
-        report('sign-in page: JavaScript loaded (gzip)', kb, 'KB', GOAL_KB),
-        report(`sign-in page: shown after (median of ${RUNS})`, median(runs.map((r) => r.shownMs)) / 1000, 's', GOAL_S),
-      ]
+      const results: boolean[] = []
+      for (const scenario of SCENARIOS) {
+        const runs: Run[] = []
+        for (let i = 0; i < RUNS; i++) runs.push(await loadFirstPage(browser, scenario))
+        // Sizes in KB of 1000 bytes, as vite reports them; the largest of the runs.
+        const kb = (pick: (r: Run) => number) => Math.max(...runs.map(pick)) / 1000
+        results.push(report(`${scenario.name}: all bytes before shown`, kb((r) => r.allBytes), 'KB', GOAL_ALL_KB))
+        if (scenario.onboarded) results.push(report(`${scenario.name}: sign-in JavaScript (gzip)`, kb((r) => r.scriptGzipBytes), 'KB', GOAL_JS_KB))
+        results.push(report(`${scenario.name}: shown after (median of ${RUNS})`, median(runs.map((r) => r.shownMs)) / 1000, 's', GOAL_S))
+      }
+      return results
     } finally {
       await browser.close()
     }

@@ -118,12 +118,8 @@ export function wrongWays(graph: ReadonlyMap<string, readonly string[]>): string
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const graph = importGraph(sourceFiles(SRC))
-  // The server's circle is being taken apart; until then it alone is tolerated.
-  const tolerated = process.argv.includes('--tolerate-server-circle')
   const problems = [
-    ...circles(graph)
-      .filter((group) => !(tolerated && group.every((f) => roomOf(f) === 'server')))
-      .map((group) => `import circle: ${group.map((f) => relative(ROOT, f)).join(' -> ')}`),
+    ...circles(graph).map((group) => `import circle: ${group.map((f) => relative(ROOT, f)).join(' -> ')}`),
     ...wrongWays(graph),
   ]
   for (const problem of problems) console.error(problem)

@@ -1,5 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { useMemo } from 'react'
+import { useStore } from 'zustand'
+import { createStore } from 'zustand/vanilla'
 import { setCurrentCurrencyCode } from './i18n/translate'
 import { queryClient } from './query-client'
 import { BusinessProfile } from './records/business-profile'
@@ -41,13 +43,22 @@ export function businessProfileProvider(language: string = currentLanguage()): B
   return queryClient.getQueryData(businessProfileKeys.one(language)) ?? BusinessProfile.defaults(language)
 }
 
+/** Whether the profile may load: only once the first page is on screen, so no request stands before it. */
+const loadAllowed = createStore<boolean>()(() => false)
+
+/** Called when the first page has been shown; from then on the profile loads (the built-in one shows until then). */
+export function allowBusinessProfileLoad(): void {
+  loadAllowed.setState(true, true)
+}
+
 /**
  * The profile in use in a component. While a load runs after a language switch or an epoch raise the built-in
  * profile shows; while the editor's reload runs the previous profile stays.
  */
 export function useBusinessProfile(): BusinessProfile {
   const language = useSettings((settings) => settings.language)
-  const { data } = useQuery(businessProfileLoadProvider(language))
+  const allowed = useStore(loadAllowed)
+  const { data } = useQuery({ ...businessProfileLoadProvider(language), enabled: allowed })
   const defaults = useMemo(() => BusinessProfile.defaults(language), [language])
   return data ?? defaults
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildTheme, normaliseHex } from './theme'
+import { buildTheme } from './theme'
+import { DEFAULT_PRIMARY, DEFAULT_THEMES, normaliseHex } from './theme-defaults'
 
 describe('buildTheme', () => {
+  it.each([false, true])('gives the written-out house theme for the house colour (dark %s)', (dark) => {
+    expect(DEFAULT_THEMES[dark ? 'dark' : 'light']).toEqual(buildTheme(DEFAULT_PRIMARY, dark))
+  })
+
   it('themes an invalid primary colour from the default seed', () => {
     expect(buildTheme('not a colour')).toEqual(buildTheme('#0F9D8A'))
     expect(buildTheme('##0f9d8a')['--app-seed']).toBe('#0F9D8A')

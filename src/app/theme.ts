@@ -1,17 +1,6 @@
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities'
 
-export const DEFAULT_PRIMARY = '#0F9D8A'
-
-/** The CSS variables of the app's theme, mapped onto Ionic's. */
-export type ThemeVariables = Record<`--${string}`, string>
-
-const HEX6 = /^[0-9a-fA-F]{6}$/
-
-/** "#RRGGBB" of a profile colour; "#" signs are dropped, anything but six hex digits gives the fallback. */
-export function normaliseHex(text: string | null | undefined, fallback: string): string {
-  const digits = (text ?? '').replaceAll('#', '')
-  return HEX6.test(digits) ? `#${digits.toUpperCase()}` : fallback
-}
+import { DEFAULT_PRIMARY, normaliseHex, type ThemeVariables } from './theme-defaults'
 
 function rgbTriplet(hex: string): string {
   const n = Number.parseInt(hex.slice(1), 16)

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react'
 import { QueryClientProvider } from '@tanstack/react-query'
-import { useLayoutEffect, useMemo } from 'react'
+import { useLayoutEffect } from 'react'
 import { RouterProvider } from 'react-router'
 import { useBusinessProfile } from '../app/business-profile'
 import { DemoBanner } from '../app/demo-banner'
@@ -9,7 +9,7 @@ import { sessionProvider } from '../app/session/session'
 import { LanguageScope } from '../app/settings/language'
 import { settingsProvider, useSettings } from '../app/settings/settings'
 import { TourHost } from '../app/shell/tour'
-import { buildTheme } from '../app/theme'
+import { useTheme } from '../app/theme-in-use'
 import { OverlayHost } from '../app/widgets/overlay-host'
 import { routerProvider } from './app-router'
 import { ShellBadgesProvider } from './shell-badges'
@@ -29,7 +29,7 @@ export function AppRoot() {
 function ThemedApp() {
   const settings = useSettings()
   const profile = useBusinessProfile()
-  const theme = useMemo(() => buildTheme(profile.primaryColor, settings.dark), [profile.primaryColor, settings.dark])
+  const theme = useTheme(profile.primaryColor, settings.dark)
 
   useLayoutEffect(() => {
     const root = document.documentElement

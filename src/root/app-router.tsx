@@ -1,6 +1,7 @@
 import { lazyScreen } from '../app/router/lazy-screen'
 import { buildRouter, type AppRouter } from '../app/router/router'
 import { sessionStore } from '../app/session/session'
+import { SplashScreen } from '../app/shell/splash-screen'
 import { settingsProvider } from '../app/settings/settings'
 import { OWNER_SCREENS } from './owner-screens'
 import { STAFF_SCREENS } from './staff-screens'
@@ -31,7 +32,8 @@ export function routerProvider(): AppRouter {
       }
     },
     pages: {
-      '/splash': lazyScreen(() => import('../app/shell/splash-screen'), (m) => <m.SplashScreen />),
+      // The splash comes with the first chunk: it is what the redirect may show while everything else starts.
+      '/splash': lazyScreen(async () => ({ SplashScreen }), (m) => <m.SplashScreen />),
       '/onboarding': lazyScreen(() => import('../app/shell/onboarding-screen'), (m) => <m.OnboardingScreen />),
       '/login': lazyScreen(() => import('../app/pages/sign-in-screen'), (m) => <m.SignInScreen />),
       '/otp': lazyScreen(() => import('../app/pages/otp-screen'), (m) => <m.OtpScreen />),

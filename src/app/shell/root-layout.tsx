@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react'
-import { useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import {
   isRouteErrorResponse,
   useLocation,
@@ -11,6 +11,7 @@ import {
   useRouteError,
   useSearchParams,
 } from 'react-router'
+import { allowBusinessProfileLoad } from '../business-profile'
 import { SIGN_IN_PAGES } from '../router/auth-redirect'
 import type { LazyScreen, ScreenRoute } from '../router/lazy-screen'
 import { pageId } from '../router/page-id'
@@ -60,6 +61,11 @@ export function RootLayout({ owner, staff }: { owner: ShellRoutes; staff: ShellR
   const wentTo = kind !== 'POP' && (location.state as { go?: boolean } | null)?.go === true
   stack.current = current ? [] : nextStack(wentTo ? [] : stack.current, { key: location.key, element: outlet }, kind)
   const shell = lastShell.current
+  // The layout first renders with the first page; once that is painted, the profile may load.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(allowBusinessProfileLoad))
+    return () => cancelAnimationFrame(frame)
+  }, [])
   return (
     <>
       {shell === 'owner' && owner.shell.render({ branches: owner.branches, branch: lastBranch.current.owner, shown: current !== undefined })}

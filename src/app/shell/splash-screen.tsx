@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react'
 import { useBusinessProfile } from '../business-profile'
 import { parseHexColor } from '../hex-color'
-import { DEFAULT_PRIMARY } from '../theme'
+import { DEFAULT_PRIMARY } from '../theme-defaults'
 import { BrandMark } from '../widgets/brand-mark'
 import './shell.css'
 
