@@ -1,12 +1,13 @@
 import { addDays, dateText, tryParseDate } from '../dates'
 import type { RouteTable } from '../dispatch'
-import { invalid, notFound } from '../errors'
+import { notFound } from '../errors'
 import type { Json, Row, Table } from '../json'
 import { pageOf, pageRequest } from '../paging'
 import type { DemoRequest } from '../request'
 import { BOOKING_HORIZON_DAYS, FREE_CANCEL_HOURS, vetSlots } from '../rules/appointments'
 import { boardingNights, isKennelBooked } from '../rules/boarding'
 import { copyRow, findOr404, intOf, isTrue, profileCopy, today } from '../state'
+import { requireDate } from '../validate'
 
 const PRODUCT_PAGE_SIZE = 50
 const REVIEW_LIMIT = 50
@@ -76,8 +77,8 @@ function listProducts(req: DemoRequest): Json {
 }
 
 function kennelAvailability(req: DemoRequest): Json {
-  const checkIn = queryDate(req, 'check_in')
-  const checkOut = queryDate(req, 'check_out')
+  const checkIn = requireDate(req.query, 'check_in')
+  const checkOut = requireDate(req.query, 'check_out')
   boardingNights(req.db, checkIn, checkOut)
   const zone = req.queryValue('zone')
   const rows = req.db.kennels.filter((k) => k.status === 'active' && (zone === undefined || k.zone === zone))
@@ -119,12 +120,6 @@ function slotWindow(req: DemoRequest): Json {
     to: dateText(addDays(thisDay, BOOKING_HORIZON_DAYS)),
     cancel_free_hours: FREE_CANCEL_HOURS,
   }
-}
-
-/** A date the route needs from the query; a missing value or a text that is no date is refused. */
-function queryDate(req: DemoRequest, field: string): Date {
-  const text = req.queryValue(field)
-  return (text === undefined ? null : tryParseDate(text)) ?? invalid(field, 'Input should be a valid date')
 }
 
 function publishedReviewCount(reviews: Table, targetKind: string, targetId: Json): number {
