@@ -6,7 +6,11 @@ import { median, report, time } from './stats'
 const results: boolean[] = []
 const first = performance.now()
 const server = new DemoServer()
-console.log(`${'first start (construct + seed, id)'.padEnd(44)} ${(performance.now() - first).toFixed(4).padStart(10)} ms`)
+// No password is hashed at start-up: a seeded account's hash is made at its first sign-in.
+results.push(report('first start (construct + seed, id)', performance.now() - first, 30))
+const firstSignIn = performance.now()
+call(server, 'POST /auth/login', { body: { username: 'admin', password: DemoServer.seedPassword('admin') } })
+console.log(`${'first sign-in of a seeded account'.padEnd(44)} ${(performance.now() - firstSignIn).toFixed(4).padStart(10)} ms`)
 
 for (const lang of ['id', 'en'] as const) {
   results.push(report(`reset, ${lang} data set`, time(50, () => server.reset(lang)), 10))

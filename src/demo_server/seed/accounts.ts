@@ -1,7 +1,6 @@
-import { hashPassword } from '../credentials'
+import { seededPasswordRef } from '../credentials'
 import type { Row } from '../json'
 import { findOr404, nowText, type DemoState } from '../state'
-import { seedPassword } from './settings'
 
 export interface SeedUserOptions {
   phone?: string | null
@@ -9,27 +8,12 @@ export interface SeedUserOptions {
   vetId?: number | null
 }
 
-// Hashing is deliberately slow; a reset re-seeds every account, so each account's stored hash is made once per
-// process. The key holds the password too, so a changed sample password gets a new hash.
-const storedHashes = new Map<string, string>()
-
-function storedHashOf(username: string): string {
-  const password = seedPassword(username)
-  const key = `${username}\u0000${password}`
-  let hash = storedHashes.get(key)
-  if (hash === undefined) {
-    hash = hashPassword(password)
-    storedHashes.set(key, hash)
-  }
-  return hash
-}
-
-/** Appends a seeded account whose password is the hash of its sample password. */
+/** Appends a seeded account; its password's hash is made at the first sign-in (see `seededPasswordRef`). */
 export function seedUser(db: DemoState, username: string, role: string, fullName: string, options: SeedUserOptions = {}): Row {
   const row: Row = {
     id: db.users.length + 1,
     username,
-    password: storedHashOf(username),
+    password: seededPasswordRef(username),
     email: `${username}@${db.dataSet.clinicMailDomain}`,
     phone: options.phone ?? null,
     full_name: fullName,
