@@ -12,8 +12,8 @@ export interface PageRequest {
  * below 1 counts as page 1.
  */
 export function pageRequest(req: DemoRequest, defaultSize: number): PageRequest {
-  const size = req.queryInt('size')
-  const page = req.queryInt('page')
+  const size = readable(req.queryInt('size'))
+  const page = readable(req.queryInt('page'))
   return {
     page: page === undefined || page < 1 ? 1 : page,
     size: size === undefined || size < 0 ? defaultSize : size,
@@ -24,4 +24,9 @@ export function pageRequest(req: DemoRequest, defaultSize: number): PageRequest 
 export function pageOf<T>(rows: readonly T[], { page, size }: PageRequest): T[] {
   const start = size * (page - 1)
   return rows.slice(start, start + size)
+}
+
+/** Digits past what a number holds read as Infinity, which no page can use: such a value counts as unreadable. */
+function readable(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isFinite(value) ? value : undefined
 }

@@ -205,6 +205,13 @@ describe('GET /products', () => {
     expect(productIds(answer)).toEqual(expected)
   })
 
+  it('reads a page and a size of more digits than a number holds as unreadable', () => {
+    const huge = '9'.repeat(400)
+    const answer = call(clinic(), `GET /products?size=${huge}&page=${huge}`)
+    expect(answer.body).toMatchObject({ total: 25, page: 1 })
+    expect(productIds(answer)).toEqual(BY_NAME)
+  })
+
   it.each([
     ['q=cat', [3, 15, 11, 12, 17, 9, 5]],
     ['q=CAT', [3, 15, 11, 12, 17, 9, 5]],
