@@ -15,6 +15,6 @@ export function benchPublicRoutes(): boolean[] {
   const stay = `check_in=${dateText(addDays(thisDay, 1))}&check_out=${dateText(addDays(thisDay, 15))}`
   return [
     report('dispatch: GET /vets/1/slots, a working day', time(500, () => void call(server, `GET /vets/1/slots?day=${monday}`)), GOAL_MS),
-    report('dispatch: GET /kennels/availability, 14 nights', time(500, () => void call(server, `GET /kennels/availability?${stay}`)), GOAL_MS),
+    report('dispatch: GET kennel availability, 14 nights', time(500, () => void call(server, `GET /kennels/availability?${stay}`)), GOAL_MS),
   ]
 }
