@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { MedicalRecord, Pet, PrescriptionLine, Vaccination, VaccineStatus, WeightEntry } from './pet'
+import { MedicalRecord, Pet, PrescriptionLine, Vaccination, VaccineStatus, WeightAlert, WeightEntry } from './pet'
 import { parserChecks } from './testing'
 
 const vaccineJson = {
@@ -182,5 +182,26 @@ describe('pet records', () => {
   it('sends a prescription line as name, dose and days in that order', () => {
     const json = PrescriptionLine.toJson(PrescriptionLine.fromJson({ days: '3', dose: 'x', name: 'y', extra: 1 }))
     expect(JSON.stringify(json)).toBe('{"name":"y","dose":"x","days":3}')
+  })
+})
+
+describe('weight alert', () => {
+  parserChecks([
+    {
+      name: 'WeightAlert',
+      parse: WeightAlert.fromJson,
+      sample: { change_percent: -12.5, flag: true },
+      parsed: { changePercent: -12.5, flag: true },
+      defaults: { changePercent: 0, flag: false },
+    },
+  ])
+
+  it.each<[unknown, WeightAlert | null]>([
+    [{ change_percent: 10, flag: true }, { changePercent: 10, flag: true }],
+    [null, null],
+    ['alert', null],
+    [[{ change_percent: 10 }], null],
+  ])('an answer whose alert is %j gives %j', (value, expected) => {
+    expect(WeightAlert.fromAnswer(value)).toEqual(expected)
   })
 })

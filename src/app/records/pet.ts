@@ -1,4 +1,4 @@
-import { JsonFields } from './json'
+import { isJsonMap, JsonFields } from './json'
 
 /** One entry of a pet's vaccine status list. */
 export type VaccineStatus = {
@@ -152,5 +152,24 @@ export const MedicalRecord = {
       prescriptions: f.list('prescriptions', PrescriptionLine.fromJson),
       followUpDate: f.textOrNull('follow_up_date'),
     }
+  },
+}
+
+/** A large change of weight against the latest weighing before it. */
+export type WeightAlert = {
+  /** Percent, one decimal; negative for a loss. */
+  readonly changePercent: number
+  readonly flag: boolean
+}
+
+export const WeightAlert = {
+  fromJson(json: unknown): WeightAlert {
+    const f = new JsonFields(json)
+    return { changePercent: f.real('change_percent'), flag: f.flag('flag', false) }
+  },
+
+  /** The alert of an answer's key, or null when the key holds no map (no alert). */
+  fromAnswer(value: unknown): WeightAlert | null {
+    return isJsonMap(value) ? WeightAlert.fromJson(value) : null
   },
 }

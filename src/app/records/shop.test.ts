@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Membership, MembershipPlan, Order, OrderLine, PriceQuote, Product } from './shop'
+import { CouponCheck, Membership, MembershipPlan, Order, OrderLine, PriceQuote, Product, StockMovement } from './shop'
 import { parserChecks } from './testing'
 
 const productJson = {
@@ -221,4 +221,23 @@ describe('Product.isExpired', () => {
   it('reads the clock when no moment is given', () => {
     expect(Product.isExpired(expiring('2000-01-01'))).toBe(true)
   })
+})
+
+describe('coupon check and stock movement', () => {
+  parserChecks([
+    {
+      name: 'CouponCheck',
+      parse: CouponCheck.fromJson,
+      sample: { code: 'SAVE20', kind: 'percent', value: 20, discount: 30000 },
+      parsed: { code: 'SAVE20', kind: 'percent', value: 20, discount: 30000 },
+      defaults: { code: '', kind: '', value: 0, discount: 0 },
+    },
+    {
+      name: 'StockMovement',
+      parse: StockMovement.fromJson,
+      sample: { id: 9, delta: -2, reason: 'sale', ref: 'S-0042', at: '2025-03-07T10:15:00' },
+      parsed: { delta: -2, reason: 'sale', ref: 'S-0042', at: '2025-03-07T10:15:00' },
+      defaults: { delta: 0, reason: '', ref: null, at: '' },
+    },
+  ])
 })

@@ -201,3 +201,37 @@ export const Membership = {
     }
   },
 }
+
+/** A coupon that applies to a subtotal, with the discount it gives there. */
+export type CouponCheck = {
+  readonly code: string
+  /** "percent" or "fixed". */
+  readonly kind: string
+  readonly value: number
+  readonly discount: number
+}
+
+export const CouponCheck = {
+  fromJson(json: unknown): CouponCheck {
+    const f = new JsonFields(json)
+    return { code: f.text('code'), kind: f.text('kind'), value: f.int('value'), discount: f.int('discount') }
+  },
+}
+
+/** One entry of a product's stock history. */
+export type StockMovement = {
+  readonly delta: number
+  /** "restock", "adjust", "expired", "sale" or "refund". */
+  readonly reason: string
+  /** The sale number, "opening", or the reference typed with an adjustment. */
+  readonly ref: string | null
+  /** Local date-time. */
+  readonly at: string
+}
+
+export const StockMovement = {
+  fromJson(json: unknown): StockMovement {
+    const f = new JsonFields(json)
+    return { delta: f.int('delta'), reason: f.text('reason'), ref: f.textOrNull('ref'), at: f.text('at') }
+  },
+}

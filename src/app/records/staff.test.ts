@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Pet } from './pet'
-import { AuditEntry, Owner, PetChart, VaccineType } from './staff'
+import { AuditEntry, DoseResult, Owner, PetChart, VaccineType } from './staff'
 import { parserChecks } from './testing'
 
 const ownerDefaults = {
@@ -121,4 +121,16 @@ describe('staff records', () => {
   it('keeps a null audit detail absent while a null actor reads as empty', () => {
     expect(AuditEntry.fromJson({ actor: null, detail: null })).toMatchObject({ actor: '', detail: null })
   })
+})
+
+describe('dose result', () => {
+  parserChecks([
+    {
+      name: 'DoseResult',
+      parse: DoseResult.fromJson,
+      sample: { mg_per_dose: 125.5, ml_per_dose: 2.51, doses: 14, total_ml: 35.14 },
+      parsed: { mgPerDose: 125.5, mlPerDose: 2.51, doses: 14, totalMl: 35.14 },
+      defaults: { mgPerDose: 0, mlPerDose: 0, doses: 0, totalMl: 0 },
+    },
+  ])
 })

@@ -109,3 +109,18 @@ export const AuditEntry = {
     }
   },
 }
+
+/** One dose calculation. */
+export type DoseResult = {
+  readonly mgPerDose: number
+  readonly mlPerDose: number
+  readonly doses: number
+  readonly totalMl: number
+}
+
+export const DoseResult = {
+  fromJson(json: unknown): DoseResult {
+    const f = new JsonFields(json)
+    return { mgPerDose: f.real('mg_per_dose'), mlPerDose: f.real('ml_per_dose'), doses: f.int('doses'), totalMl: f.real('total_ml') }
+  },
+}

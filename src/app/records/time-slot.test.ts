@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TimeSlot } from './time-slot'
+import { parserChecks } from './testing'
+import { SlotWindow, TimeSlot } from './time-slot'
 
 describe('TimeSlot.fromJson', () => {
   it.each([
@@ -13,4 +14,16 @@ describe('TimeSlot.fromJson', () => {
   ])('%j parses as %j', (json, slot) => {
     expect(TimeSlot.fromJson(json)).toEqual(slot)
   })
+})
+
+describe('slot window', () => {
+  parserChecks([
+    {
+      name: 'SlotWindow',
+      parse: SlotWindow.fromJson,
+      sample: { from: '2025-03-07', to: '2025-06-05', cancel_free_hours: 6 },
+      parsed: { from: '2025-03-07', to: '2025-06-05', cancelFreeHours: 6 },
+      defaults: { from: '', to: '', cancelFreeHours: 4 },
+    },
+  ])
 })

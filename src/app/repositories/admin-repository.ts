@@ -3,6 +3,7 @@ import { BusinessProfile } from '../records/business-profile'
 import { Kennel, Service, Vet } from '../records/catalog'
 import { isJsonMap, jsonString, listFromJson, responseAsMap, type JsonMap } from '../records/json'
 import { MembershipPlan } from '../records/shop'
+import { DashboardReport } from '../records/report'
 import { AuditEntry } from '../records/staff'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
@@ -14,9 +15,9 @@ export type PermissionMatrix = Map<string, Map<string, boolean>>
 export class AdminRepository extends ApiRepository {
   // Reports
 
-  /** The dashboard answer of a period ("yyyy-MM-dd" to "yyyy-MM-dd"); the report screens parse it. */
-  async dashboard(start: string, end: string): Promise<JsonMap> {
-    return responseAsMap(await this.http.get('/admin/dashboard', { params: { start, end } }))
+  /** The figures of a period ("yyyy-MM-dd" to "yyyy-MM-dd"). */
+  async dashboard(start: string, end: string): Promise<DashboardReport> {
+    return DashboardReport.fromJson(responseAsMap(await this.http.get('/admin/dashboard', { params: { start, end } })))
   }
 
   async revenueCsv(start: string, end: string): Promise<string> {

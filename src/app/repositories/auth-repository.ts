@@ -1,6 +1,7 @@
 import { apiClientProvider, type ApiClient } from '../api/api-client'
 import { TokenStore, tokenStoreProvider } from '../api/token-store'
 import { isJsonMap, jsonString, jsonStringOrNull, responseAsMap, type JsonMap } from '../records/json'
+import { Me } from '../records/me'
 
 /** The outcome of a sign-in request: either signed in, or a second step that needs the code. */
 export interface LoginResult {
@@ -72,9 +73,9 @@ export class AuthRepository {
     await this.api.mainClient.post('/auth/reset-password', { username, code, new_password: newPassword })
   }
 
-  /** The signed-in user's row, without the password. */
-  async me(): Promise<JsonMap> {
-    return responseAsMap(await this.api.mainClient.get('/auth/me'))
+  /** The signed-in user, without the password. */
+  async me(): Promise<Me> {
+    return Me.fromJson(responseAsMap(await this.api.mainClient.get('/auth/me')))
   }
 
   /** Forgets the tokens; nothing is sent. */
@@ -83,10 +84,10 @@ export class AuthRepository {
   }
 
   /** All four keys are always sent, empty texts included. */
-  async updateProfile(changes: ProfileChanges): Promise<JsonMap> {
+  async updateProfile(changes: ProfileChanges): Promise<Me> {
     const { fullName, phone, email, locale } = changes
     const body = { full_name: fullName, phone, email, locale }
-    return responseAsMap(await this.api.mainClient.patch('/auth/me', body))
+    return Me.fromJson(responseAsMap(await this.api.mainClient.patch('/auth/me', body)))
   }
 
   async changePassword(current: string, next: string): Promise<void> {

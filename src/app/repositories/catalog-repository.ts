@@ -1,10 +1,10 @@
 import { HelpPage, Review } from '../records/account'
 import { BusinessProfile } from '../records/business-profile'
 import { Service, Vet } from '../records/catalog'
-import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
+import { listFromJson, responseAsMap } from '../records/json'
 import { MembershipPlan, Product } from '../records/shop'
 import { VaccineType } from '../records/staff'
-import { TimeSlot } from '../records/time-slot'
+import { SlotWindow, TimeSlot } from '../records/time-slot'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
 
@@ -30,9 +30,9 @@ export class CatalogRepository extends ApiRepository {
     return listFromJson(answer.slots, TimeSlot.fromJson)
   }
 
-  /** The booking window ({from, to, cancel_free_hours}) as it came. */
-  async slotWindow(): Promise<JsonMap> {
-    return responseAsMap(await this.http.get('/health-check/slot-window'))
+  /** The booking window. */
+  async slotWindow(): Promise<SlotWindow> {
+    return SlotWindow.fromJson(responseAsMap(await this.http.get('/health-check/slot-window')))
   }
 
   /** The active plans, cheapest first. */

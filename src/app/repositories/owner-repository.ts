@@ -1,7 +1,8 @@
 import { AppNotification, Reminder, Ticket } from '../records/account'
-import { isJsonMap, listFromJson, responseAsMap, type JsonMap } from '../records/json'
-import { MedicalRecord, Pet } from '../records/pet'
-import { Membership, Order, PriceQuote } from '../records/shop'
+import { BoardingOptions, BoardingQuote } from '../records/boarding'
+import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
+import { MedicalRecord, Pet, WeightAlert } from '../records/pet'
+import { CouponCheck, Membership, Order, PriceQuote } from '../records/shop'
 import { Appointment, Booking } from '../records/visit'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
@@ -33,10 +34,10 @@ export class OwnerRepository extends ApiRepository {
     await this.http.delete(`/me/pets/${id}`)
   }
 
-  /** The weight alert of the answer ({change_percent, flag}), or null when the change is small. */
-  async logWeight(id: number, kg: number): Promise<JsonMap | null> {
+  /** The weight alert of the answer, or null when the change is small. */
+  async logWeight(id: number, kg: number): Promise<WeightAlert | null> {
     const answer = responseAsMap(await this.http.post(`/me/pets/${id}/weight`, { kg }))
-    return isJsonMap(answer.alert) ? answer.alert : null
+    return WeightAlert.fromAnswer(answer.alert)
   }
 
   async petRecords(id: number): Promise<MedicalRecord[]> {
@@ -89,15 +90,14 @@ export class OwnerRepository extends ApiRepository {
     return Booking.fromJson(responseAsMap(await this.http.post('/me/bookings/grooming', body)))
   }
 
-  /** The boarding options answer ({blockers, kennels}); the booking screen parses it. */
-  async boardingOptions(petId: number, checkIn: string, checkOut: string): Promise<JsonMap> {
+  async boardingOptions(petId: number, checkIn: string, checkOut: string): Promise<BoardingOptions> {
     const params = { pet_id: petId, check_in: checkIn, check_out: checkOut }
-    return responseAsMap(await this.http.get('/me/bookings/boarding/options', { params }))
+    return BoardingOptions.fromJson(responseAsMap(await this.http.get('/me/bookings/boarding/options', { params })))
   }
 
-  /** The quote answer of a boarding request body without notes; the booking screen parses it. */
-  async boardingQuote(body: JsonMap): Promise<JsonMap> {
-    return responseAsMap(await this.http.post('/me/bookings/boarding/quote', body))
+  /** The quote of a boarding request body without notes. */
+  async boardingQuote(body: JsonMap): Promise<BoardingQuote> {
+    return BoardingQuote.fromJson(responseAsMap(await this.http.post('/me/bookings/boarding/quote', body)))
   }
 
   async bookBoarding(body: JsonMap): Promise<Booking> {
@@ -127,9 +127,9 @@ export class OwnerRepository extends ApiRepository {
     return Order.fromJson(responseAsMap(await this.http.get(`/me/orders/${id}`)))
   }
 
-  /** Succeeds for a coupon that applies to the subtotal; the answer's fields are not needed. */
-  async validateCoupon(code: string, subtotal: number): Promise<JsonMap> {
-    return responseAsMap(await this.http.post('/me/coupons/validate', { code, subtotal }))
+  /** Succeeds for a coupon that applies to the subtotal; a refusal says why it does not. */
+  async validateCoupon(code: string, subtotal: number): Promise<CouponCheck> {
+    return CouponCheck.fromJson(responseAsMap(await this.http.post('/me/coupons/validate', { code, subtotal })))
   }
 
   // Reminders and notifications

@@ -1,6 +1,7 @@
 import { Reminder } from '../records/account'
+import { KennelMap } from '../records/boarding'
 import { jsonString, listFromJson, responseAsMap, toInt, type JsonMap } from '../records/json'
-import { Order, PriceQuote, Product } from '../records/shop'
+import { Order, PriceQuote, Product, StockMovement } from '../records/shop'
 import { Owner } from '../records/staff'
 import { Appointment, Booking } from '../records/visit'
 import { ApiRepository } from './api-repository'
@@ -63,10 +64,10 @@ export class StaffRepository extends ApiRepository {
     return Booking.fromJson(responseAsMap(await this.http.post(`/staff/bookings/${id}/pay`, undefined, { params: { method } })))
   }
 
-  /** The kennel map answer ({date, kennels, occupancy}) of a day, or of today; the kennel screens parse it. */
-  async kennelMap(day: string | null = null): Promise<JsonMap> {
+  /** The kennel map of a day, or of today. */
+  async kennelMap(day: string | null = null): Promise<KennelMap> {
     const params = day === null ? {} : { day }
-    return responseAsMap(await this.http.get('/staff/kennels/map', { params }))
+    return KennelMap.fromJson(responseAsMap(await this.http.get('/staff/kennels/map', { params })))
   }
 
   // Point of sale
@@ -132,9 +133,9 @@ export class StaffRepository extends ApiRepository {
     return Product.fromJson(responseAsMap(await this.http.post(`/staff/inventory/${id}/adjust`, body)))
   }
 
-  /** The product's stock movements ({delta, reason, ref, at}), newest first; the inventory screen parses them. */
-  async stockMovements(id: number): Promise<JsonMap[]> {
-    return listFromJson((await this.http.get(`/staff/inventory/${id}/movements`)).data, (movement) => movement)
+  /** The product's stock movements, newest first. */
+  async stockMovements(id: number): Promise<StockMovement[]> {
+    return listFromJson((await this.http.get(`/staff/inventory/${id}/movements`)).data, StockMovement.fromJson)
   }
 
   // Reminders

@@ -1,6 +1,6 @@
-import { isJsonMap, listFromJson, responseAsMap, type JsonMap } from '../records/json'
-import { Vaccination } from '../records/pet'
-import { PetChart } from '../records/staff'
+import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
+import { Vaccination, WeightAlert } from '../records/pet'
+import { DoseResult, PetChart } from '../records/staff'
 import { Appointment } from '../records/visit'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
@@ -20,10 +20,10 @@ export class VetRepository extends ApiRepository {
     return PetChart.fromJson(responseAsMap(await this.http.get(`/vet/pets/${petId}/chart`)))
   }
 
-  /** The weight alert of a saved note ({change_percent, ...}), or null. */
-  async saveRecord(body: JsonMap): Promise<JsonMap | null> {
+  /** The weight alert of a saved note, or null. */
+  async saveRecord(body: JsonMap): Promise<WeightAlert | null> {
     const answer = responseAsMap(await this.http.post('/vet/records', body))
-    return isJsonMap(answer.weight_alert) ? answer.weight_alert : null
+    return WeightAlert.fromAnswer(answer.weight_alert)
   }
 
   async recordVaccination(petId: number, typeCode: string, batch: string | null): Promise<Vaccination> {
@@ -31,8 +31,7 @@ export class VetRepository extends ApiRepository {
     return Vaccination.fromJson(responseAsMap(await this.http.post('/vet/vaccinations', body)))
   }
 
-  /** The calculation's answer ({mg_per_dose, ml_per_dose, doses, total_ml}); the calculator parses it. */
-  async calculateDose(weightKg: number, mgPerKg: number, concentrationMgMl: number, dosesPerDay: number, days: number): Promise<JsonMap> {
+  async calculateDose(weightKg: number, mgPerKg: number, concentrationMgMl: number, dosesPerDay: number, days: number): Promise<DoseResult> {
     const body = {
       weight_kg: weightKg,
       mg_per_kg: mgPerKg,
@@ -40,7 +39,7 @@ export class VetRepository extends ApiRepository {
       doses_per_day: dosesPerDay,
       days,
     }
-    return responseAsMap(await this.http.post('/vet/dose-calculator', body))
+    return DoseResult.fromJson(responseAsMap(await this.http.post('/vet/dose-calculator', body)))
   }
 }
 

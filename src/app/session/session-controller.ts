@@ -1,6 +1,6 @@
 import { errorText } from '../api/error-text'
 import { currentLanguageCode, translate } from '../i18n/translate'
-import { jsonString, readKey, toInt, type JsonMap } from '../records/json'
+import type { Me } from '../records/me'
 import type { AuthRepository, Registration } from '../repositories/auth-repository'
 import type { PermissionMatrix } from '../repositories/admin-repository'
 import type { Settings } from '../settings/settings'
@@ -59,27 +59,21 @@ export class SessionController {
     }
   }
 
-  async stateFromMe(me: JsonMap): Promise<SessionState> {
-    const role = jsonString(readKey(me, 'role'))
-    let modules = defaultModulesOf(role)
-    if (role === 'manager') modules = await this.managerModules(modules)
-    const idOf = (key: string): number | null => {
-      const value = readKey(me, key)
-      return value === null || value === undefined ? null : toInt(value)
-    }
-    const twoFactor = readKey(me, 'two_factor')
+  async stateFromMe(me: Me): Promise<SessionState> {
+    let modules = defaultModulesOf(me.role)
+    if (me.role === 'manager') modules = await this.managerModules(modules)
     return new SessionState({
       status: 'signedIn',
-      role,
-      userId: idOf('id'),
-      ownerId: idOf('owner_id'),
-      vetId: idOf('vet_id'),
-      fullName: jsonString(readKey(me, 'full_name')),
-      username: jsonString(readKey(me, 'username')),
-      phone: jsonString(readKey(me, 'phone')),
-      email: jsonString(readKey(me, 'email')),
+      role: me.role,
+      userId: me.id,
+      ownerId: me.ownerId,
+      vetId: me.vetId,
+      fullName: me.fullName,
+      username: me.username,
+      phone: me.phone,
+      email: me.email,
       modules,
-      twoFactor: typeof twoFactor === 'boolean' ? twoFactor : false,
+      twoFactor: me.twoFactor,
       otpPending: false,
       demoCode: null,
       message: null,
