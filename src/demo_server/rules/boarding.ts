@@ -1,8 +1,9 @@
-import { addDays, dateOnly, dateTimeText, daysBetween, localDate, tryParseDate, weekdayOf } from '../dates'
+import { addDays, dateOnly, dateText, dateTimeText, daysBetween, localDate, tryParseDate, weekdayOf } from '../dates'
 import { fail } from '../errors'
 import type { Json, Row } from '../json'
 import { doubleOf, findById, findOr404, intOf, isTrue, nextId, nowText, today, type DemoState } from '../state'
 import { activeMembership } from './pricing'
+import { tenthsOfPercent } from './rounding'
 import { latestDoses, storedDay, suitsSpecies } from './vaccines'
 
 export const MAX_NIGHTS = 30
@@ -166,4 +167,28 @@ export function createBoardingBooking(
 
 function atHour(day: Date, hour: number): Date {
   return localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour)
+}
+
+/** A live stay that holds its kennel on the day: begun by 23:59 of it and not left by its midnight. */
+export function staysOnDay(booking: Row, day: Date): boolean {
+  if (booking.kind !== 'boarding' || booking.status === 'cancelled' || booking.status === 'completed') return false
+  const starts = storedTime(booking.starts_at)
+  const ends = storedTime(booking.ends_at)
+  if (starts === null || ends === null) return false
+  const midnight = dateOnly(day)
+  const lastMinute = localDate(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), 23, 59)
+  return starts.getTime() <= lastMinute.getTime() && ends.getTime() > midnight.getTime()
+}
+
+/** The day's active kennels and how many distinct kennels live stays hold (an inactive kennel's stay counts too). */
+export function kennelOccupancy(db: DemoState, day: Date): Row {
+  const kennels = db.kennels.filter((k) => k.status === 'active').length
+  const held = new Set<string>()
+  for (const booking of db.bookings) if (staysOnDay(booking, day)) held.add(String(booking.kennel_id))
+  return {
+    date: dateText(day),
+    kennels,
+    occupied: held.size,
+    rate: kennels === 0 ? 0 : tenthsOfPercent(held.size, kennels),
+  }
 }

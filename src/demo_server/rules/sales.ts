@@ -1,7 +1,7 @@
-import { dateTimeText } from '../dates'
+import { addDays, dateOnly, dateTimeText, tryParseDate } from '../dates'
 import { fail } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
-import { findOr404, intOf, nextId, nowText, type DemoState } from '../state'
+import { findById, findOr404, intOf, nextId, nowText, today, type DemoState } from '../state'
 import { insufficientStock, priceCart } from './pricing'
 
 export type PaymentStatus = 'paid' | 'pending' | 'failed'
@@ -131,4 +131,54 @@ export function saleJson(db: DemoState, sale: Row): Row {
     items: items.map((line) => (isJsonObject(line) ? { ...line } : line)),
     business: { name: field('name'), tax_number: field('tax_number'), footer_note: field('footer_note'), currency: field('currency') },
   }
+}
+
+/**
+ * Refunds a paid sale: every product line's quantity goes back into stock and the earned points are taken back
+ * (never below 0). The sale keeps its amounts, points and coupon use. Every check runs before the first write.
+ */
+export function refundSale(db: DemoState, sale: Row, actor: Row | null): Row {
+  if (sale.status === 'refunded') fail(409, 'This sale is already refunded')
+  if (sale.status !== 'paid') fail(409, 'Only paid sales can be refunded')
+  const returns: { product: Row; qty: number }[] = []
+  for (const line of Array.isArray(sale.items) ? sale.items : []) {
+    if (!isJsonObject(line) || line.product_id === null || line.product_id === undefined) continue
+    returns.push({ product: findOr404(db.products, line.product_id, 'Product'), qty: intOf(line.qty) })
+  }
+  // A stored line of a negative quantity would take stock out; refuse before any line moves.
+  const after = new Map<Row, number>()
+  for (const { product, qty } of returns) after.set(product, (after.get(product) ?? intOf(product.stock)) + qty)
+  for (const [product, stock] of after) if (stock < 0) fail(409, insufficientStock(product))
+
+  const number = sale.number === null || sale.number === undefined ? null : String(sale.number)
+  for (const { product, qty } of returns) applyStockMovement(db, product, qty, 'refund', number, actor)
+  const owner = findById(db.owners, sale.owner_id)
+  const points = intOf(sale.points_earned)
+  if (owner && points > 0) owner.loyalty_points = Math.max(0, intOf(owner.loyalty_points) - points)
+  sale.status = 'refunded'
+  return sale
+}
+
+/** Active products whose stock is not above their reorder level, smallest stock first (the rows themselves). */
+export function lowStockProducts(db: DemoState): Row[] {
+  return db.products
+    .filter((p) => p.active === true && intOf(p.stock) <= intOf(p.reorder_level))
+    .sort((a, b) => intOf(a.stock) - intOf(b.stock))
+}
+
+/** Active products whose date falls on or before today + `days` (those past it included), earliest first. */
+export function expiringProducts(db: DemoState, days: number): Row[] {
+  const last = addDays(today(db), days).getTime()
+  return db.products
+    .filter((p) => {
+      if (p.active !== true || typeof p.expires_on !== 'string') return false
+      const day = tryParseDate(p.expires_on)
+      return day !== null && dateOnly(day).getTime() <= last
+    })
+    .sort((a, b) => compareText(String(a.expires_on), String(b.expires_on)))
+}
+
+/** By code units, as every text sort key of the server. */
+export function compareText(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0
 }

@@ -1,12 +1,11 @@
 import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
+import { registerBookingRoutes } from './bookings'
 
 /** Front desk, grooming, boarding, point of sale, inventory and reminders under /staff, in matching order. */
 export function registerStaffRoutes(routes: RouteTable): void {
   const pets = routes.scope({ module: 'pets' })
   const appointments = routes.scope({ module: 'appointments' })
-  const grooming = routes.scope({ module: 'grooming' })
-  const boarding = routes.scope({ module: 'boarding' })
   const pos = routes.scope({ module: 'pos' })
   const inventory = routes.scope({ module: 'inventory' })
   const reminders = routes.scope({ module: 'reminders' })
@@ -17,10 +16,7 @@ export function registerStaffRoutes(routes: RouteTable): void {
   appointments.get('/staff/appointments', notImplemented('GET', '/staff/appointments'))
   appointments.post('/staff/appointments', notImplemented('POST', '/staff/appointments'))
   appointments.post('/staff/appointments/:id/status', notImplemented('POST', '/staff/appointments/:id/status'))
-  grooming.get('/staff/bookings', notImplemented('GET', '/staff/bookings'))
-  grooming.post('/staff/bookings/:id/status', notImplemented('POST', '/staff/bookings/:id/status'))
-  grooming.post('/staff/bookings/:id/pay', notImplemented('POST', '/staff/bookings/:id/pay'))
-  boarding.get('/staff/kennels/map', notImplemented('GET', '/staff/kennels/map'))
+  registerBookingRoutes(routes)
   pos.get('/staff/products', notImplemented('GET', '/staff/products'))
   pos.post('/staff/pos/price', notImplemented('POST', '/staff/pos/price'))
   pos.post('/staff/pos/sales', notImplemented('POST', '/staff/pos/sales'))
