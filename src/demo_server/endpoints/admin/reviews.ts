@@ -1,0 +1,49 @@
+// Moderation of owners' reviews; a vet's rating follows the mean of their published reviews.
+import type { RouteTable } from '../../dispatch'
+import type { Json, Row } from '../../json'
+import type { DemoRequest } from '../../request'
+import { copyRow, findById, findOr404, intOf, type DemoState } from '../../state'
+import { audit } from '../../rules/activity'
+import { requireOneOf, sent } from '../../validate'
+
+export function registerReviewRoutes(routes: RouteTable): void {
+  const reviews = routes.scope({ module: 'reviews' })
+  reviews.get('/admin/reviews', listReviews)
+  reviews.post('/admin/reviews/:id/moderate', moderateReview)
+}
+
+/** The name of the row's owner, null when there is none. */
+export function ownerNameOf(db: DemoState, row: Row): Json {
+  return findById(db.owners, row.owner_id)?.name ?? null
+}
+
+function listReviews(req: DemoRequest): Json {
+  const status = req.queryValue('status')
+  return req.db.reviews
+    .filter((r) => status === undefined || r.status === status)
+    .sort((a, b) => intOf(b.id) - intOf(a.id))
+    .map((r) => ({ ...copyRow(r), owner_name: ownerNameOf(req.db, r) }))
+}
+
+/** One decimal, halves away from zero. */
+function tenths(value: number): number {
+  return (Math.sign(value) * Math.round(Math.abs(value) * 10)) / 10
+}
+
+function moderateReview(req: DemoRequest): Json {
+  const body = req.bodyMap
+  const review = findOr404(req.db.reviews, req.idParam, 'Review')
+  const status = requireOneOf(body, 'status', ['published', 'hidden'])
+  review.status = status
+  if (sent(body, 'reply') !== null) review.reply = sent(body, 'reply')
+  if (review.target_kind === 'vet') {
+    const target = String(review.target_id)
+    const ratings = req.db.reviews
+      .filter((r) => r.target_kind === 'vet' && String(r.target_id) === target && r.status === 'published')
+      .map((r) => intOf(r.rating))
+    const vet = findById(req.db.vets, review.target_id)
+    if (ratings.length > 0 && vet) vet.rating = tenths(ratings.reduce((sum, n) => sum + n, 0) / ratings.length)
+  }
+  audit(req.db, req.caller, 'moderate', 'review', review.id as number, status)
+  return copyRow(review)
+}
