@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { readingOf, WIRE_DATE_TEXTS } from '../demo_server/wire-dates.fixture'
 import {
   formatApiDay,
   formatDate,
@@ -193,4 +194,10 @@ describe('formatTimeText', () => {
       expect(formatTimeText(text)).toBe(text)
     },
   )
+})
+
+describe('the wire-date table', () => {
+  it.each(WIRE_DATE_TEXTS)('the app reads %j as the server does', (text, reading) => {
+    expect(readingOf(parseDateTime(text), reading)).toEqual(reading)
+  })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dateText, dateTimeText, parseDate } from './dates'
+import { dateText, dateTimeText, parseDate, tryParseDate } from './dates'
+import { readingOf, WIRE_DATE_TEXTS } from './wire-dates.fixture'
 
 describe('wire dates', () => {
   it('writes dates of the wire in local time with four-digit years', () => {
@@ -24,4 +25,10 @@ describe('wire dates', () => {
     expect(() => parseDate(text)).toThrow(RangeError)
   })
 
+})
+
+describe('the wire-date table', () => {
+  it.each(WIRE_DATE_TEXTS)('the server reads %j as the app does', (text, reading) => {
+    expect(readingOf(tryParseDate(text), reading)).toEqual(reading)
+  })
 })

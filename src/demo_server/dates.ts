@@ -48,8 +48,9 @@ export function weekdayOf(date: Date): number {
 }
 
 const datePattern = /^(\d{4})-(\d{2})-(\d{2})$/
+// The same reading as the app's (`parseDateTime`): both are run against `wire-dates.fixture.ts`.
 const dateTimePattern =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}:?\d{2})?$/
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i
 
 /** A date text (local midnight) or a date-time text (local unless it names a zone); null when it is neither. */
 export function tryParseDate(text: string): Date | null {
@@ -63,7 +64,8 @@ export function tryParseDate(text: string): Date | null {
   const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0
   if (h > 23 || mi > 59 || s > 59) return null
   if (m[8]) {
-    const zone = m[8] === 'Z' ? 0 : zoneMinutes(m[8])
+    const zone = m[8].toUpperCase() === 'Z' ? 0 : zoneMinutes(m[8])
+    if (zone === null) return null
     // The calendar fields first, then the offset, so an offset across midnight moves the day too.
     const utc = new Date(Date.UTC(2000, 0, 1, h, mi, s, ms))
     utc.setUTCFullYear(y, mo - 1, d)
@@ -73,10 +75,13 @@ export function tryParseDate(text: string): Date | null {
   return checked(localDate(y, mo - 1, d, h, mi, s, ms), y, mo, d)
 }
 
-function zoneMinutes(zone: string): number {
+/** "+07:00", "+0700" or "+07" in minutes; null for an offset beyond 23:59. */
+function zoneMinutes(zone: string): number | null {
   const sign = zone.startsWith('-') ? -1 : 1
   const digits = zone.slice(1).replace(':', '')
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4)))
+  const [hours, minutes] = [Number(digits.slice(0, 2)), digits.length > 2 ? Number(digits.slice(2, 4)) : 0]
+  if (hours > 23 || minutes > 59) return null
+  return sign * (hours * 60 + minutes)
 }
 
 function checked(date: Date, y: number, mo: number, d: number): Date | null {

@@ -1,3 +1,5 @@
+import { MODULE_KEYS } from '../../demo_server/adapter'
+
 /** Where the session stands. */
 export type AuthStatus = 'unknown' | 'signedIn' | 'signedOut'
 
@@ -11,11 +13,8 @@ export function authStatusText(status: AuthStatus): string {
   return `AuthStatus.${status}`
 }
 
-/** The 13 module keys of the staff console, in their display order. */
-export const ALL_MODULES: readonly string[] = [
-  'appointments', 'pets', 'records', 'boarding', 'grooming', 'pos', 'inventory',
-  'reminders', 'marketing', 'reviews', 'reports', 'users', 'settings',
-]
+/** The 13 module keys of the staff console, in their display order: the server's own list. */
+export const ALL_MODULES: readonly string[] = MODULE_KEYS
 
 /** The default modules of each staff role; a manager's list is later replaced by the permission matrix. */
 export const staffRoleModules: ReadonlyMap<string, readonly string[]> = new Map<string, readonly string[]>([
