@@ -1,12 +1,12 @@
 import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
 import { registerBookingRoutes } from './bookings'
+import { registerPosRoutes } from './pos'
 
 /** Front desk, grooming, boarding, point of sale, inventory and reminders under /staff, in matching order. */
 export function registerStaffRoutes(routes: RouteTable): void {
   const pets = routes.scope({ module: 'pets' })
   const appointments = routes.scope({ module: 'appointments' })
-  const pos = routes.scope({ module: 'pos' })
   const inventory = routes.scope({ module: 'inventory' })
   const reminders = routes.scope({ module: 'reminders' })
   pets.get('/staff/owners', notImplemented('GET', '/staff/owners'))
@@ -17,12 +17,7 @@ export function registerStaffRoutes(routes: RouteTable): void {
   appointments.post('/staff/appointments', notImplemented('POST', '/staff/appointments'))
   appointments.post('/staff/appointments/:id/status', notImplemented('POST', '/staff/appointments/:id/status'))
   registerBookingRoutes(routes)
-  pos.get('/staff/products', notImplemented('GET', '/staff/products'))
-  pos.post('/staff/pos/price', notImplemented('POST', '/staff/pos/price'))
-  pos.post('/staff/pos/sales', notImplemented('POST', '/staff/pos/sales'))
-  pos.get('/staff/pos/sales', notImplemented('GET', '/staff/pos/sales'))
-  pos.post('/staff/pos/sales/:id/refund', notImplemented('POST', '/staff/pos/sales/:id/refund'))
-  pos.post('/staff/pos/sales/:id/confirm', notImplemented('POST', '/staff/pos/sales/:id/confirm'))
+  registerPosRoutes(routes)
   inventory.get('/staff/inventory', notImplemented('GET', '/staff/inventory'))
   inventory.get('/staff/inventory/export.csv', notImplemented('GET', '/staff/inventory/export.csv'))
   inventory.post('/staff/inventory', notImplemented('POST', '/staff/inventory'))

@@ -1,0 +1,126 @@
+import { dateOnly, tryParseDate } from '../../dates'
+import type { RouteTable } from '../../dispatch'
+import { fail, invalid } from '../../errors'
+import type { Json, Row, Table } from '../../json'
+import type { DemoRequest } from '../../request'
+import { audit } from '../../rules/activity'
+import { priceCart, quoteJson } from '../../rules/pricing'
+import { compareText, createSale, loyaltyPoints, refundSale, saleJson, settlePayment } from '../../rules/sales'
+import { copyRow, findById, findOr404, intOf } from '../../state'
+import { requireDate, requireOneOf, sent, type Fields } from '../../validate'
+
+export const PAYMENT_METHODS = ['cash', 'card', 'qris', 'wallet', 'transfer', 'bank_transfer'] as const
+const SALES_SHOWN = 200
+
+/** The counter: product search, quotes, sales, the sales list, refunds and confirmations. */
+export function registerPosRoutes(routes: RouteTable): void {
+  const pos = routes.scope({ module: 'pos' })
+  pos.get('/staff/products', searchProducts)
+  pos.post('/staff/pos/price', priceBasket)
+  pos.post('/staff/pos/sales', ringUpSale)
+  pos.get('/staff/pos/sales', listSales)
+  pos.post('/staff/pos/sales/:id/refund', refund)
+  pos.post('/staff/pos/sales/:id/confirm', confirm)
+}
+
+function searchProducts(req: DemoRequest): Json {
+  const q = (req.queryValue('q') ?? '').toLowerCase()
+  const category = req.queryValue('category')
+  const barcode = req.queryValue('barcode')
+  return req.db.products
+    .filter((p) => p.active === true
+      && (q === '' || String(p.name).toLowerCase().includes(q) || String(p.sku).toLowerCase().includes(q))
+      && (category === undefined || category === '' || p.category === category)
+      && (barcode === undefined || p.barcode === barcode))
+    .sort((a, b) => compareText(String(a.name), String(b.name)))
+    .map(copyRow)
+}
+
+interface Basket {
+  lines: Json[]
+  owner: Row | null
+  pet: Row | null
+  coupon: string | null
+}
+
+/** The customer, pet, lines and coupon of a basket; an id that names no row means none. */
+function basketOf(req: DemoRequest): Basket {
+  const body = req.bodyMap
+  const items = sent(body, 'items')
+  if (items !== null && !Array.isArray(items)) invalid('items', 'Input should be a valid list')
+  return {
+    lines: items ?? [],
+    owner: rowNamed(req.db.owners, sent(body, 'owner_id')),
+    pet: rowNamed(req.db.pets, sent(body, 'pet_id')),
+    coupon: optionalText(body, 'coupon_code'),
+  }
+}
+
+/** A row by an id sent as a whole number or its digits; anything else names no row. */
+function rowNamed(table: Table, id: Json): Row | null {
+  const readable = (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id.trim()))
+  return readable ? findById(table, intOf(id)) ?? null : null
+}
+
+/** A text or null; any other kind of value is refused. */
+function optionalText(fields: Fields, key: string): string | null {
+  const value = sent(fields, key)
+  if (value !== null && typeof value !== 'string') invalid(key, 'Input should be a valid string')
+  return value
+}
+
+function priceBasket(req: DemoRequest): Json {
+  const basket = basketOf(req)
+  return quoteJson(priceCart(req.db, basket.lines, basket.owner, basket.coupon, basket.pet))
+}
+
+function ringUpSale(req: DemoRequest): Json {
+  const db = req.db
+  const body = req.bodyMap
+  const basket = basketOf(req)
+  const quote = priceCart(db, basket.lines, basket.owner, basket.coupon, basket.pet)
+  const method = requireOneOf(body, 'payment_method', PAYMENT_METHODS, 'cash')
+  const token = optionalText(body, 'payment_token')
+  const note = optionalText(body, 'note')
+  const payment = settlePayment(db, quote.total, method, token)
+  if (payment === 'failed') fail(402, 'Payment was declined')
+  const sale = createSale(db, basket.lines, req.caller, basket.owner, method, basket.coupon, basket.pet, 'pos',
+    payment === 'paid' ? 'paid' : 'pending', note)
+  audit(db, req.caller, 'create', 'sale', intOf(sale.id), String(sale.number))
+  return saleJson(db, sale)
+}
+
+function listSales(req: DemoRequest): Json {
+  const day = req.queryValue('day') === undefined ? null : dateOnly(requireDate(req.query, 'day')).getTime()
+  const status = req.queryValue('status')
+  const onDay = (sale: Row): boolean => {
+    const made = typeof sale.created_at === 'string' ? tryParseDate(sale.created_at) : null
+    return made !== null && dateOnly(made).getTime() === day
+  }
+  return req.db.sales
+    .filter((s) => (day === null || onDay(s)) && (status === undefined || s.status === status))
+    .sort((a, b) => intOf(b.id) - intOf(a.id))
+    .slice(0, SALES_SHOWN)
+    .map((s) => saleJson(req.db, s))
+}
+
+function refund(req: DemoRequest): Json {
+  const sale = refundSale(req.db, findOr404(req.db.sales, req.idParam, 'Sale'), req.caller)
+  audit(req.db, req.caller, 'refund', 'sale', intOf(sale.id), String(sale.number))
+  return saleJson(req.db, sale)
+}
+
+/** A pending payment arrived: the sale is paid and its customer earns the points now. No audit entry. */
+function confirm(req: DemoRequest): Json {
+  const db = req.db
+  const sale = findOr404(db.sales, req.idParam, 'Sale')
+  if (sale.status !== 'pending') fail(409, 'Only pending sales can be confirmed')
+  sale.status = 'paid'
+  const owner = findById(db.owners, sale.owner_id)
+  if (owner) {
+    const points = loyaltyPoints(db, intOf(sale.total))
+    sale.points_earned = points
+    owner.loyalty_points = intOf(owner.loyalty_points) + points
+  }
+  return saleJson(db, sale)
+}
