@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react'
 import { ShellBadgesContext, type ShellBadges } from '../app/shell/shell-badges'
+import { useCartCount } from '../owner/shop/cart'
 
-// The owner cart and the staff alerts plug their counts in here once they are built.
+// The staff alerts plug their count in here once they are built.
 const badges: ShellBadges = {
-  useCartCount: () => 0,
+  useCartCount,
   useStaffAlertCount: () => undefined,
 }
 

@@ -235,3 +235,46 @@ export const StockMovement = {
     return { delta: f.int('delta'), reason: f.text('reason'), ref: f.textOrNull('ref'), at: f.text('at') }
   },
 }
+
+/** One line of a cart: a product or a service with its quantity. Only the quantity changes once it is made. */
+export class CartLine {
+  constructor(
+    readonly productId: number | null,
+    readonly serviceId: number | null,
+    /** For display: the server prices by id. */
+    readonly name: string,
+    readonly unitPrice: number,
+    public qty: number,
+    readonly category: string,
+  ) {}
+
+  /** "p12" for a product, "s3" for a service: lines with one key are one line. */
+  get key(): string {
+    return this.productId !== null ? `p${this.productId}` : `s${this.serviceId ?? ''}`
+  }
+
+  toJson(): Record<string, number> {
+    return {
+      ...(this.productId !== null && { product_id: this.productId }),
+      ...(this.serviceId !== null && { service_id: this.serviceId }),
+      qty: this.qty,
+    }
+  }
+}
+
+/** The body of a cart's price quote and of the order or sale it becomes; optional keys are left out when unset. */
+export function cartRequestBody(
+  lines: readonly CartLine[],
+  couponCode: string | null,
+  petId: number | null,
+  paymentMethod: string,
+  paymentToken: string | null,
+): Record<string, unknown> {
+  return {
+    items: lines.map((line) => line.toJson()),
+    ...(couponCode !== null && couponCode !== '' && { coupon_code: couponCode }),
+    ...(petId !== null && { pet_id: petId }),
+    payment_method: paymentMethod,
+    ...(paymentToken !== null && { payment_token: paymentToken }),
+  }
+}

@@ -2,7 +2,7 @@ import { AppNotification, Reminder, Ticket } from '../records/account'
 import { BoardingOptions, BoardingQuote } from '../records/boarding'
 import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
 import { MedicalRecord, Pet, WeightAlert } from '../records/pet'
-import { CouponCheck, Membership, Order, PriceQuote } from '../records/shop'
+import { cartRequestBody, CouponCheck, Membership, Order, PriceQuote, type CartLine } from '../records/shop'
 import { Appointment, Booking } from '../records/visit'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
@@ -110,12 +110,20 @@ export class OwnerRepository extends ApiRepository {
 
   // Shop
 
-  /** Prices a cart request body (sent with the method "card" and no token). */
-  async priceCart(body: JsonMap): Promise<PriceQuote> {
+  /** The server's prices of the lines; sent with the method "card" and no token. */
+  async priceCart(lines: readonly CartLine[], couponCode: string | null, petId: number | null): Promise<PriceQuote> {
+    const body = cartRequestBody(lines, couponCode, petId, 'card', null)
     return PriceQuote.fromJson(responseAsMap(await this.http.post('/me/cart/price', body)))
   }
 
-  async placeOrder(body: JsonMap): Promise<Order> {
+  async placeOrder(
+    lines: readonly CartLine[],
+    couponCode: string | null,
+    paymentMethod: string,
+    petId: number | null,
+    paymentToken: string | null,
+  ): Promise<Order> {
+    const body = cartRequestBody(lines, couponCode, petId, paymentMethod, paymentToken)
     return Order.fromJson(responseAsMap(await this.http.post('/me/orders', body)))
   }
 
