@@ -1,0 +1,112 @@
+import { fail } from '../errors'
+import type { Json, Row } from '../json'
+import { doubleOf, type DemoState } from '../state'
+import { requireNumber, type Fields } from '../validate'
+import { ageInWeeks } from './vaccines'
+
+/** Years of age from which a pet of the species is a senior; other species use `OTHER_SENIOR_YEARS`. */
+export const SENIOR_YEARS: ReadonlyMap<string, number> = new Map([
+  ['dog', 7],
+  ['cat', 10],
+  ['rabbit', 6],
+  ['bird', 8],
+  ['reptile', 12],
+])
+export const OTHER_SENIOR_YEARS = 8
+/** A year of age counted in weeks for the senior threshold (not 52). */
+export const WEEKS_PER_YEAR = 52.18
+/** A change of weight of this many percent or more gets flagged. */
+export const WEIGHT_ALERT_PERCENT = 10
+
+/**
+ * The one rounding of the rules: to the nearest integer, halves away from zero. Decimal inputs carry binary noise
+ * (4.2 - 3.78 is not 0.42), so the value is first taken to 12 significant digits: a half written in decimals
+ * stays a half.
+ */
+export function roundHalfAway(value: number): number {
+  const clean = Number(value.toPrecision(12))
+  return Math.sign(clean) * Math.round(Math.abs(clean))
+}
+
+/** "baby" below a year, "senior" from the species' threshold, "adult" otherwise and without a birth date. */
+export function lifeStage(db: DemoState, pet: Row): 'baby' | 'adult' | 'senior' {
+  const weeks = ageInWeeks(db, pet)
+  if (weeks === null) return 'adult'
+  if (weeks < 52) return 'baby'
+  const threshold = SENIOR_YEARS.get(String(pet.species ?? '')) ?? OTHER_SENIOR_YEARS
+  return weeks / WEEKS_PER_YEAR >= threshold ? 'senior' : 'adult'
+}
+
+export interface WeightAlert {
+  [key: string]: Json
+  change_percent: number
+  flag: true
+}
+
+/** The pet's newest weighing: the latest `on_date`, and of one day the highest id. */
+function newestWeighing(db: DemoState, pet: Row): Row | undefined {
+  const petId = String(pet.id)
+  let newest: Row | undefined
+  for (const row of db.weights) {
+    if (String(row.pet_id) !== petId) continue
+    if (newest === undefined) {
+      newest = row
+      continue
+    }
+    const day = String(row.on_date ?? '')
+    const newestDay = String(newest.on_date ?? '')
+    if (day > newestDay || (day === newestDay && doubleOf(row.id) > doubleOf(newest.id))) newest = row
+  }
+  return newest
+}
+
+/** The change against the newest weighing, one decimal, when it is 10 % or more either way; null otherwise. */
+export function weightAlert(db: DemoState, pet: Row, kg: number): WeightAlert | null {
+  const newest = newestWeighing(db, pet)
+  if (newest === undefined) return null
+  const last = doubleOf(newest.kg)
+  if (!(last > 0)) return null
+  const change = roundHalfAway(((kg - last) * 1000) / last) / 10
+  return Math.abs(change) >= WEIGHT_ALERT_PERCENT ? { change_percent: change, flag: true } : null
+}
+
+export interface DoseResult {
+  [key: string]: Json
+  mg_per_dose: number
+  ml_per_dose: number
+  doses: number
+  total_ml: number
+}
+
+/** Two decimals, halves away from zero. */
+const hundredths = (value: number): number => roundHalfAway(value * 100) / 100
+
+/**
+ * Milligrams and millilitres per dose and for the whole course; the total is worked from the already rounded
+ * millilitres per dose. Refuses non-positive inputs and a course too large to be a number.
+ */
+export function doseCalculation(
+  _db: DemoState, dosesPerDay: number, days: number, weightKg: number, mgPerKg: number, concentrationMgMl: number,
+): DoseResult {
+  if (!(weightKg > 0 && mgPerKg > 0 && concentrationMgMl > 0)) {
+    fail(400, 'Weight, dose and concentration must be positive')
+  }
+  const mlPerDose = roundHalfAway(((weightKg * mgPerKg) / concentrationMgMl) * 100) / 100
+  const result: DoseResult = {
+    mg_per_dose: hundredths(weightKg * mgPerKg),
+    ml_per_dose: mlPerDose,
+    doses: dosesPerDay * days,
+    total_ml: hundredths(mlPerDose * dosesPerDay * days),
+  }
+  if (!Object.values(result).every(Number.isFinite)) fail(400, 'The dose is too large to calculate')
+  return result
+}
+
+/** Weights are stored in kilograms above 0 and below this. */
+export const MAX_WEIGHT_KG = 120
+
+/** A weight sent under `key`, read leniently (unreadable is 0), above 0 and below 120 kg. */
+export function requireWeight(fields: Fields, key: string): number {
+  requireNumber(fields, key, { above: 0 })
+  return requireNumber(fields, key, { below: MAX_WEIGHT_KG })
+}
