@@ -30,7 +30,27 @@ export function call(server: DemoServer, request: string, options: CallOptions =
   if (options.as !== undefined) authorization = `Bearer ${tokenFor(server, options.as)}`
   const answer = respond(method, target.pathname, () => server.handle(method, target.pathname, query, options.body, authorization))
   // The wire carries JSON text: a round trip drops anything JSON cannot hold.
-  return { status: answer.status, body: JSON.parse(JSON.stringify(answer.body)) as Json }
+  const body = JSON.parse(JSON.stringify(answer.body)) as Json
+  const leak = passwordKeyIn(body, 'answer')
+  if (leak !== null) throw new Error(`${request}: ${leak} is a password key; no answer may hold one`)
+  return { status: answer.status, body }
+}
+
+/** Where a `password` key sits at any depth of a JSON value, or null. */
+export function passwordKeyIn(value: Json, at: string): string | null {
+  if (Array.isArray(value)) {
+    for (const [i, item] of value.entries()) {
+      const found = passwordKeyIn(item, `${at}[${i}]`)
+      if (found !== null) return found
+    }
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, item] of Object.entries(value)) {
+      if (key === 'password') return `${at}.${key}`
+      const found = passwordKeyIn(item, `${at}.${key}`)
+      if (found !== null) return found
+    }
+  }
+  return null
 }
 
 let counter = 0
