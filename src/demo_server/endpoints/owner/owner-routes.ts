@@ -1,16 +1,17 @@
 import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
+import { addPet, archivePet, editPet, listPets, logWeight, petRecords, showPet } from './pets'
 
 /** Pet owner routes under /me, in matching order. */
 export function registerOwnerRoutes(routes: RouteTable): void {
   const owner = routes.scope({ ownerOnly: true })
-  owner.get('/me/pets', notImplemented('GET', '/me/pets'))
-  owner.post('/me/pets', notImplemented('POST', '/me/pets'))
-  owner.get('/me/pets/:id', notImplemented('GET', '/me/pets/:id'))
-  owner.put('/me/pets/:id', notImplemented('PUT', '/me/pets/:id'))
-  owner.delete('/me/pets/:id', notImplemented('DELETE', '/me/pets/:id'))
-  owner.post('/me/pets/:id/weight', notImplemented('POST', '/me/pets/:id/weight'))
-  owner.get('/me/pets/:id/records', notImplemented('GET', '/me/pets/:id/records'))
+  owner.get('/me/pets', listPets)
+  owner.post('/me/pets', addPet)
+  owner.get('/me/pets/:id', showPet)
+  owner.put('/me/pets/:id', editPet)
+  owner.delete('/me/pets/:id', archivePet)
+  owner.post('/me/pets/:id/weight', logWeight)
+  owner.get('/me/pets/:id/records', petRecords)
   owner.get('/me/appointments', notImplemented('GET', '/me/appointments'))
   owner.post('/me/appointments', notImplemented('POST', '/me/appointments'))
   owner.post('/me/appointments/:id/cancel', notImplemented('POST', '/me/appointments/:id/cancel'))
