@@ -8,9 +8,12 @@ import {
   formatDateTimeOrDash,
   formatMoney,
   formatTime,
+  decimalText,
   formatTimeText,
   intlLocaleTag,
+  parseApiDay,
   parseDateTime,
+  roundHalfAwayFromZero,
   usdFormat,
 } from './format'
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from './i18n/translate'
@@ -200,4 +203,68 @@ describe('the wire-date table', () => {
   it.each(WIRE_DATE_TEXTS)('the app reads %j as the server does', (text, reading) => {
     expect(readingOf(parseDateTime(text), reading)).toEqual(reading)
   })
+})
+
+describe('decimalText', () => {
+  it.each([
+    [12, '12.0'],
+    [4.25, '4.25'],
+    [-12.5, '-12.5'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [15, '15.0'],
+    [4.699999999999999, '4.7'],
+    [0.1 + 0.2, '0.3'],
+    [38.5, '38.5'],
+    [119.9, '119.9'],
+    [-3, '-3.0'],
+    [1234567.125, '1234567.125'],
+  ])('%j reads %j', (x, text) => {
+    expect(decimalText(x)).toBe(text)
+  })
+})
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [2.4, 0, 2],
+    [-2.4, 0, -2],
+    [0.5, 0, 1],
+    [-0.5, 0, -1],
+    [-0.4, 0, 0],
+    [1.005, 2, 1.01],
+    [12.25, 1, 12.3],
+    [-12.25, 1, -12.3],
+    [-15.04, 1, -15],
+    [14.999, 1, 15],
+    [7, 1, 7],
+    [1e16 + 2, 0, 1e16 + 2],
+  ])('%j at %j decimals gives %j', (x, decimals, rounded) => {
+    expect(roundHalfAwayFromZero(x, decimals)).toBe(rounded)
+  })
+
+  it('never answers a negative zero', () => {
+    expect(Object.is(roundHalfAwayFromZero(-0.2), 0)).toBe(true)
+  })
+})
+
+describe('parseApiDay', () => {
+  it.each([
+    ['2025-03-07', 2025, 2, 7],
+    ['2024-02-29', 2024, 1, 29],
+    ['0099-12-31', 99, 11, 31],
+    ['0001-01-01', 1, 0, 1],
+  ])('%j is local midnight of that day', (text, year, month, day) => {
+    const date = parseApiDay(text)!
+    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([year, month, day])
+    expect([date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()]).toEqual([0, 0, 0, 0])
+  })
+
+  it.each([null, undefined, '', '2025-02-29', '2025-13-01', '2025-00-10', '2025-04-31', '2025-3-7', '2025-03-07T10:00', ' 2025-03-07', '07/03/2025', 'March 7, 2025', '20250307'])(
+    '%j gives null',
+    (text) => {
+      expect(parseApiDay(text)).toBeNull()
+    },
+  )
 })

@@ -109,6 +109,49 @@ export function formatDateTimeOrDash(text: string | null | undefined): string {
 
 const INTEGER = /^[+-]?\d+$/
 
+/**
+ * The shortest decimal text of a real number, always with a fraction: 12 gives "12.0", 4.25 stays "4.25". Read
+ * at 12 significant digits first, so float noise (4.699999999999999) shows as 4.7.
+ */
+export function decimalText(x: number): string {
+  if (!Number.isFinite(x)) return String(x)
+  const clean = Number(x.toPrecision(12))
+  // -0 reads "0.0"; whole numbers past 1e21 keep their exponent form, which has no fraction to add.
+  if (clean === 0) return '0.0'
+  const text = String(clean)
+  return /[.e]/.test(text) ? text : `${text}.0`
+}
+
+/** Halves away from zero at the given decimals: 2.5 gives 3, -2.5 gives -3, 1.005 at two decimals gives 1.01. */
+export function roundHalfAwayFromZero(x: number, decimals = 0): number {
+  if (!Number.isFinite(x)) return x
+  const factor = 10 ** decimals
+  const scaled = Math.abs(x) * factor
+  // Past 2^52 every double is whole already.
+  if (scaled >= 2 ** 52) return x
+  const whole = Math.floor(scaled)
+  // A half that the multiplication left a few units short of .5 (1.005 x 100 = 100.49999999999999) still counts.
+  const half = 0.5 - 4 * Number.EPSILON * Math.max(1, scaled)
+  const rounded = scaled - whole >= half ? whole + 1 : whole
+  if (rounded === 0) return 0
+  return (Math.sign(x) * rounded) / factor
+}
+
+const API_DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+
+/** A strict "yyyy-MM-dd" as local midnight; null for anything else, an impossible day included. */
+export function parseApiDay(text: string | null | undefined): Date | null {
+  if (text == null) return null
+  const match = API_DAY.exec(text)
+  if (match === null) return null
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(2000, 0, 1)
+  // setFullYear keeps years 0-99 from turning into 19xx.
+  date.setFullYear(year, month - 1, day)
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null
+  return date
+}
+
 /** A "HH:mm" time of day in the current language; unreadable text comes back unchanged. */
 export function formatTimeText(text: string): string {
   if (text.length <= 3) return text

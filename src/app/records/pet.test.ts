@@ -16,8 +16,8 @@ const vaccine: VaccineStatus = { name: 'Rabies (yearly)', state: 'due_soon', giv
 const vaccinationJson = { id: 4, name: 'DHPP', given_on: '2024-02-10', next_due: '2025-02-10', batch_no: 'B-77', type_code: 'dhpp', notes: null }
 const vaccination: Vaccination = { name: 'DHPP', givenOn: '2024-02-10', nextDue: '2025-02-10', batchNo: 'B-77' }
 
-const weightJson = { on_date: '2024-05-01', kg: 12.4 }
-const weight: WeightEntry = { onDate: '2024-05-01', kg: 12.4 }
+const weightJson = { id: 9, pet_id: 1, on_date: '2024-05-01', kg: 12.4 }
+const weight: WeightEntry = { id: 9, onDate: '2024-05-01', kg: 12.4 }
 
 const lineJson = { name: 'Amoxicillin', dose: '10 mg/kg twice a day', days: 7 }
 const line: PrescriptionLine = { name: 'Amoxicillin', dose: '10 mg/kg twice a day', days: 7 }
@@ -118,7 +118,7 @@ describe('pet records', () => {
       parsed: vaccination,
       defaults: { name: '', givenOn: '', nextDue: null, batchNo: null },
     },
-    { name: 'WeightEntry', parse: WeightEntry.fromJson, sample: weightJson, parsed: weight, defaults: { onDate: '', kg: 0 } },
+    { name: 'WeightEntry', parse: WeightEntry.fromJson, sample: weightJson, parsed: weight, defaults: { id: 0, onDate: '', kg: 0 } },
     {
       name: 'MedicalRecord',
       parse: MedicalRecord.fromJson,
@@ -203,5 +203,25 @@ describe('weight alert', () => {
     [[{ change_percent: 10 }], null],
   ])('an answer whose alert is %j gives %j', (value, expected) => {
     expect(WeightAlert.fromAnswer(value)).toEqual(expected)
+  })
+})
+
+describe('care score', () => {
+  const withStates = (...states: string[]) => ({ vaccines: states.map((state) => ({ name: 'V', state, givenOn: null, nextDue: null })) })
+
+  it.each([
+    [[], 0, 0, 100],
+    [['ok', 'ok'], 0, 0, 100],
+    [['overdue', 'due_soon', 'due_soon'], 1, 2, 59],
+    [['missing', 'missing', 'missing', 'missing'], 4, 0, 0],
+    [['overdue', 'overdue', 'overdue', 'overdue', 'overdue'], 5, 0, 0],
+    [['missing', 'ok', 'due_soon'], 1, 1, 67],
+    [['expired', 'unknown', 'ok'], 0, 0, 100],
+    [['due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon', 'due_soon'], 0, 13, 0],
+  ])('states %j count %j overdue or missing, %j due soon and score %j', (states, bad, soon, score) => {
+    const pet = withStates(...states)
+    expect(Pet.overdueOrMissingCount(pet)).toBe(bad)
+    expect(Pet.dueSoonCount(pet)).toBe(soon)
+    expect(Pet.careScore(pet)).toBe(score)
   })
 })

@@ -43,6 +43,7 @@ export const Vaccination = {
 
 /** One weighing. */
 export type WeightEntry = {
+  readonly id: number
   readonly onDate: string
   readonly kg: number
 }
@@ -50,7 +51,7 @@ export type WeightEntry = {
 export const WeightEntry = {
   fromJson(json: unknown): WeightEntry {
     const f = new JsonFields(json)
-    return { onDate: f.text('on_date'), kg: f.real('kg') }
+    return { id: f.int('id'), onDate: f.text('on_date'), kg: f.real('kg') }
   },
 }
 
@@ -96,6 +97,21 @@ export const Pet = {
       vaccinations: f.list('vaccinations', Vaccination.fromJson),
       weights: f.list('weights', WeightEntry.fromJson),
     }
+  },
+
+  /** Vaccines whose state is "overdue" or "missing". */
+  overdueOrMissingCount(pet: Pick<Pet, 'vaccines'>): number {
+    return pet.vaccines.filter((v) => v.state === 'overdue' || v.state === 'missing').length
+  },
+
+  dueSoonCount(pet: Pick<Pet, 'vaccines'>): number {
+    return pet.vaccines.filter((v) => v.state === 'due_soon').length
+  },
+
+  /** 100, less 25 per vaccine overdue or missing and 8 per one due soon, kept within 0..100. */
+  careScore(pet: Pick<Pet, 'vaccines'>): number {
+    const score = 100 - 25 * Pet.overdueOrMissingCount(pet) - 8 * Pet.dueSoonCount(pet)
+    return Math.min(100, Math.max(0, score))
   },
 }
 

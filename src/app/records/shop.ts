@@ -1,18 +1,5 @@
+import { parseApiDay } from '../format'
 import { JsonFields } from './json'
-
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
-
-/** Local midnight of a "yyyy-MM-dd" text; null when it is not a real calendar day. */
-function localMidnight(text: string): Date | null {
-  const match = DATE_TEXT.exec(text)
-  if (match === null) return null
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const date = new Date(2000, month - 1, day)
-  // setFullYear keeps years 0-99 from turning into 19xx.
-  date.setFullYear(year, month - 1, day)
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null
-  return date
-}
 
 /** One product of the shop and the stock. */
 export type Product = {
@@ -56,7 +43,7 @@ export const Product = {
   /** Expired one full day after the start of its expiry date, so the expiry date itself still counts as good. */
   isExpired(product: Product, now: Date = new Date()): boolean {
     if (product.expiresOn === null) return false
-    const midnight = localMidnight(product.expiresOn)
+    const midnight = parseApiDay(product.expiresOn)
     if (midnight === null) return false
     // The next calendar midnight, not 24 hours on: a day across a clock change is 23 or 25 hours long.
     const dayAfter = new Date(midnight.getTime())

@@ -97,7 +97,7 @@ describe('staff records', () => {
       ownerPhone: '0812',
       vaccines: [{ name: 'Rabies', state: 'overdue', givenOn: null, nextDue: null }],
       records: [expect.objectContaining({ visitDate: '2024-05-01', vetName: 'Dr. Ana' })],
-      weights: [{ onDate: '2024-05-01', kg: 4 }],
+      weights: [{ id: 0, onDate: '2024-05-01', kg: 4 }],
     })
   })
 
