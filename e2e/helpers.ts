@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { translations } from '../src/app/i18n/translations'
 import { pageId } from '../src/app/router/page-id'
 
 /** The page the user sees: hidden pages stay in the DOM, so every locator is scoped to the visible one. */
@@ -48,4 +49,78 @@ export async function expectTabs(page: Page, names: string[]): Promise<void> {
   const tabs = tabBar(page).getByRole('tab')
   await expect(tabs).toHaveCount(names.length)
   for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name)
+}
+
+/** A text in the page's language: the table's Indonesian for "id", the English text itself for "en". */
+export function inLanguage(language: 'id' | 'en', english: string): string {
+  return language === 'id' ? (translations.get(english) ?? english) : english
+}
+
+/** Opens the app in a language and signs the demo pet owner in; ends on the owner's home. */
+export async function signInAsOwner(page: Page, language: 'id' | 'en' = 'en'): Promise<void> {
+  await openApp(page, { language })
+  await signInWithDemo(page, inLanguage(language, 'Pet owner (app)'))
+  await expectPath(page, '/home')
+}
+
+/** Lets the page write and read the clipboard; call before the copy. */
+export async function allowClipboard(page: Page): Promise<void> {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+}
+
+/** What the page's clipboard holds (after `allowClipboard`). */
+export async function readClipboard(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText())
+}
+
+/**
+ * Collects every uncaught page error and console error from now on; `expect(errors()).toEqual([])` at the end of
+ * a test fails it on any of them. `test` below does that for every test that uses it.
+ */
+export function watchPageErrors(page: Page): () => string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`)
+  })
+  return () => [...errors]
+}
+
+/** Playwright's test, failing any test whose page raised an error or logged one to the console. */
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page }, provide) => {
+    const errors = watchPageErrors(page)
+    await provide(page)
+    expect(errors(), 'errors raised or logged by the page').toEqual([])
+  },
+})
+
+// The English keys whose Indonesian reads otherwise: on an Indonesian page none of them may show.
+const englishOnly: readonly string[] = [...translations].filter(([english, indonesian]) => english !== indonesian).map(([english]) => english)
+
+/**
+ * Fails when the visible page (with its open dialogs) shows a text of the table in English: an element whose
+ * whole text, or an accessible name, equals an English key that has its own Indonesian.
+ */
+export async function expectNoEnglish(page: Page): Promise<void> {
+  await expect(visiblePage(page)).toBeVisible()
+  const found = await page.evaluate((keys) => {
+    const english = new Set(keys)
+    const roots = [...document.querySelectorAll('.ion-page')].filter((el) => (el as HTMLElement).checkVisibility())
+    const shown = roots.length > 0 ? [roots[roots.length - 1]] : []
+    shown.push(...document.querySelectorAll('ion-modal, ion-alert, ion-toast'))
+    const hits = new Set<string>()
+    for (const root of shown) {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const text = (el as HTMLElement).innerText?.trim()
+        if (text !== undefined && english.has(text)) hits.add(text)
+        for (const name of ['aria-label', 'title', 'placeholder', 'label']) {
+          const value = el.getAttribute(name)?.trim()
+          if (value !== undefined && english.has(value)) hits.add(value)
+        }
+      }
+    }
+    return [...hits]
+  }, englishOnly)
+  expect(found, 'English texts on an Indonesian page').toEqual([])
 }

@@ -32,6 +32,13 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Check in', 'Check-in'],
 ]
 
+// The texts the screens added after the first 739 entries, block by block in the table's order.
+const addedTexts: ReadonlyArray<readonly [string, string]> = [
+  // Pets and care
+  ['Back', 'Kembali'],
+  ['More', 'Lainnya'],
+]
+
 // Words that read the same in both languages; every other key must get its own Indonesian text.
 const sameInBoth: readonly string[] = [
   'Total',
@@ -61,8 +68,9 @@ const sameInBoth: readonly string[] = [
 const placeholders = (text: string): string[] => [...new Set(text.match(/\{[^{}]*\}/g) ?? [])].sort()
 
 describe('translation table', () => {
-  it('holds 739 entries', () => {
-    expect(translations.size).toBe(739)
+  it('holds the 739 entries and the screens\' additions after them', () => {
+    expect(translations.size).toBe(739 + addedTexts.length)
+    expect([...translations].slice(739)).toEqual(addedTexts)
   })
 
   it('writes no key twice (a repeated key would silently replace the earlier row)', () => {

@@ -739,4 +739,8 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['No free times this day (day off, leave or fully booked).', 'Tidak ada waktu kosong pada hari ini (libur, cuti, atau penuh).'],
   ['Demo data switched to English (USD)', 'Data demo diganti ke bahasa Inggris (USD)'],
   ['Demo data switched to Indonesian (Rupiah)', 'Data demo diganti ke Bahasa Indonesia (Rupiah)'],
+  // Added with the screens, one block per screen group; each group appends its own block after the last one.
+  // Pets and care: the page frames' back button and the pet profile's menu.
+  ['Back', 'Kembali'],
+  ['More', 'Lainnya'],
 ])

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCurrentLanguageCode } from '../i18n/translate'
-import { linkKind, openLink } from './feedback'
+import { copyToClipboard, linkKind, openLink } from './feedback'
 import { overlayStore } from './overlay-store'
+
+const clipboardWrite = vi.hoisted(() => vi.fn<(options: { string?: string }) => Promise<void>>())
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }))
 
 describe('linkKind', () => {
   it.each([
@@ -79,5 +82,41 @@ describe('openLink', () => {
     setCurrentLanguageCode('id')
     await openLink('ftp://x')
     expect(snack()?.text).toBe('Tidak dapat dibuka ftp://x')
+  })
+})
+
+describe('copyToClipboard', () => {
+  const snack = () => overlayStore.getState().snack.shown
+
+  beforeEach(() => {
+    setCurrentLanguageCode('en')
+    overlayStore.setState({ snack: { shown: null, waiting: null } })
+    clipboardWrite.mockReset()
+  })
+
+  it('writes the text, and only then shows the message', async () => {
+    let finish: () => void = () => {}
+    clipboardWrite.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)))
+    const copied = copyToClipboard('Line 1\nLine 2\n', 'Copied it')
+    await vi.waitFor(() => expect(clipboardWrite).toHaveBeenCalledWith({ string: 'Line 1\nLine 2\n' }))
+    expect(snack()).toBeNull()
+    finish()
+    await expect(copied).resolves.toBe(true)
+    expect(snack()).toMatchObject({ text: 'Copied it', isError: false })
+  })
+
+  it('shows a refused write as an error, never the success message', async () => {
+    clipboardWrite.mockRejectedValue(new Error('Write permission denied.'))
+    await expect(copyToClipboard('x', 'Copied it')).resolves.toBe(false)
+    expect(snack()).toMatchObject({ text: 'Error: Write permission denied.', isError: true })
+  })
+
+  it.each([
+    ['a success', () => Promise.resolve()],
+    ['a failure', () => Promise.reject(new Error('denied'))],
+  ])('says nothing after %s once the screen is gone', async (_, write) => {
+    clipboardWrite.mockImplementation(write)
+    await copyToClipboard('x', 'Copied it', () => false)
+    expect(snack()).toBeNull()
   })
 })

@@ -1,3 +1,4 @@
+import { errorText } from '../api/error-text'
 import { tr } from '../settings/language'
 import { presentOverlay, requestSnack } from './overlay-store'
 
@@ -57,4 +58,21 @@ export async function openLink(link: string, stillShown: () => boolean = () => t
     // Reported below like a link that cannot be opened.
   }
   if (stillShown()) showSnack(`${tr('Could not open')} ${link}`, true)
+}
+
+/**
+ * Puts a plain text on the clipboard and, once the write is done and the screen still shown, says so with the
+ * (translated) message; a refused write shows its error instead. Answers whether the text was copied.
+ */
+export async function copyToClipboard(text: string, message: string, stillShown: () => boolean = () => true): Promise<boolean> {
+  try {
+    // Loaded on the first copy: no first page needs the clipboard.
+    const { Clipboard } = await import('@capacitor/clipboard')
+    await Clipboard.write({ string: text })
+  } catch (error) {
+    if (stillShown()) showSnack(errorText(error), true)
+    return false
+  }
+  if (stillShown()) showSnack(message)
+  return true
 }

@@ -2,9 +2,10 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js'
 import { useRef } from 'react'
 import { useTr } from '../settings/language'
+import { DatePickerSheet } from './date-picker-sheet'
 import { FormSheet } from './form-sheet'
 import { ionOverlay } from './ion-element'
-import { afterDismissal, type ConfirmRequest, type FormRequest, type OverlayRequest, type PickerRequest } from './overlay-store'
+import { afterDismissal, type ConfirmRequest, type DateRequest, type FormRequest, type OverlayRequest, type PickerRequest } from './overlay-store'
 import { PickerSheet } from './picker-sheet'
 
 const IonAlert = /* @__PURE__ */ ionOverlay<HTMLIonAlertElement>('ion-alert', defineAlert)
@@ -22,6 +23,8 @@ export function OverlayDialogs({ overlays }: { overlays: readonly OverlayRequest
             return <FormSheetModal key={request.id} request={request} />
           case 'picker':
             return <PickerSheetModal key={request.id} request={request} />
+          case 'date':
+            return <DatePickerModal key={request.id} request={request} />
         }
       })}
     </>
@@ -93,6 +96,22 @@ function PickerSheetModal({ request }: { request: PickerRequest }) {
         onPick={(index) => {
           if (picked.current !== null) return
           picked.current = index
+          void modal.current?.dismiss()
+        }}
+      />
+    </IonModal>
+  )
+}
+
+function DatePickerModal({ request }: { request: DateRequest }) {
+  const modal = useRef<HTMLIonModalElement>(null)
+  const picked = useRef<Date | null>(null)
+  return (
+    <IonModal ref={modal} isOpen className="w-date-modal" onDidDismiss={() => afterDismissal(() => request.settle(picked.current))}>
+      <DatePickerSheet
+        range={request.range}
+        onDone={(day) => {
+          picked.current = day
           void modal.current?.dismiss()
         }}
       />

@@ -63,7 +63,22 @@ export type PickerRequest = {
   settle: (index: number | null) => void
 }
 
-export type OverlayRequest = ConfirmRequest | FormRequest | PickerRequest
+/** What the date picker opens with: the selectable range and the day shown first, all as "yyyy-MM-dd". */
+export interface DatePickerRange {
+  min: string
+  max: string
+  value: string
+}
+
+export type DateRequest = {
+  kind: 'date'
+  id: number
+  range: DatePickerRange
+  /** The picked day at midnight, or null when cancelled. */
+  settle: (day: Date | null) => void
+}
+
+export type OverlayRequest = ConfirmRequest | FormRequest | PickerRequest | DateRequest
 
 export interface OverlayState {
   snack: SnackSlot

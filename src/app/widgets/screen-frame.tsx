@@ -2,8 +2,17 @@ import { IonButton, IonContent } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { useAppNavigation } from '../router/navigation'
 import { useTr } from '../settings/language'
-import { Icon } from './icon'
+import { Icon, type IconName } from './icon'
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ion-elements'
+
+/** The extended floating button at the bottom end of a screen. */
+export interface FloatingButton {
+  icon: IconName
+  /** Shown as it is: it arrives translated. */
+  label: string
+  onClick: () => void
+  disabled?: boolean
+}
 
 export interface ScreenFrameProps {
   /** Shown as it is: it arrives translated. */
@@ -12,13 +21,15 @@ export interface ScreenFrameProps {
   back?: boolean | (() => void)
   /** Buttons at the end of the header. */
   end?: ReactNode
+  /** Floats above the content; give the content 90 px of room at the bottom so it never hides the last row. */
+  fab?: FloatingButton
   /** The content's classes; "ion-padding" when not given. */
   contentClassName?: string
   children?: ReactNode
 }
 
 /** The frame of a screen: the header with the back button, the title and the end buttons, then the content. */
-export function ScreenFrame({ title, back = false, end, contentClassName = 'ion-padding', children }: ScreenFrameProps) {
+export function ScreenFrame({ title, back = false, end, fab, contentClassName = 'ion-padding', children }: ScreenFrameProps) {
   const nav = useAppNavigation()
   const tr = useTr()
   const onBack = typeof back === 'function' ? back : nav.pop
@@ -38,6 +49,14 @@ export function ScreenFrame({ title, back = false, end, contentClassName = 'ion-
         </IonToolbar>
       </IonHeader>
       <IonContent className={contentClassName}>{children}</IonContent>
+      {fab !== undefined && (
+        <div className="w-fab">
+          <IonButton onClick={fab.onClick} disabled={fab.disabled}>
+            <Icon slot="start" name={fab.icon} />
+            {fab.label}
+          </IonButton>
+        </div>
+      )}
     </>
   )
 }

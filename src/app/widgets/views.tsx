@@ -1,5 +1,5 @@
 import type { RefresherCustomEvent } from '@ionic/core/components'
-import { IonButton, IonContent } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import type { CSSProperties, ReactNode } from 'react'
 import { STATUS_GREEN } from '../labels'
 import { errorText } from '../api/error-text'
@@ -108,12 +108,13 @@ export interface RefreshableListProps {
   onRefresh: () => Promise<unknown>
   children?: ReactNode
   insets?: Insets
-  /** For the page's content element, such as a stable id for tests. */
-  id?: string
 }
 
-/** The page's scrolling content; it can always be pulled to refresh, even when short or empty. */
-export function RefreshableList({ onRefresh, children, insets = 16, id }: RefreshableListProps) {
+/**
+ * The page's list with pull-to-refresh. It goes straight into the page's content (ScreenFrame's, with
+ * `contentClassName=""`), whose scrolling it uses: the refresher must be a direct child of that content.
+ */
+export function RefreshableList({ onRefresh, children, insets = 16 }: RefreshableListProps) {
   const refresh = async (event: RefresherCustomEvent) => {
     try {
       await onRefresh()
@@ -122,14 +123,14 @@ export function RefreshableList({ onRefresh, children, insets = 16, id }: Refres
     }
   }
   return (
-    <IonContent id={id}>
+    <>
       <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="w-refreshable" style={{ padding: padding(insets) }}>
         {children}
       </div>
-    </IonContent>
+    </>
   )
 }
 
