@@ -1,7 +1,7 @@
 // Shared pieces of the administration handlers: copying the editable keys a body holds, and the number rules.
 import { invalid } from '../../errors'
 import type { Json, Row } from '../../json'
-import { doubleOf } from '../../state'
+import { intOf } from '../../state'
 import { sent, type Fields } from '../../validate'
 
 export function has(fields: Fields, key: string): boolean {
@@ -29,7 +29,8 @@ export function byCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0
 }
 
-const readNumber = (value: Json): number => doubleOf(value, Number.NaN)
+// Stored numbers are read through intOf, which gives 0 for a text such as "12.5": such a text is refused.
+const readNumber = (value: Json): number => (typeof value === 'number' ? value : intOf(value, Number.NaN))
 
 /** A sent, non-null amount must read as a number of 0 or more. */
 export function checkAmount(fields: Fields, key: string): void {
