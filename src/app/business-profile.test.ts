@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { DemoServer } from '../demo_server/server'
-import { businessProfileKeys, businessProfileProvider, loadBusinessProfile } from './business-profile'
+import { businessProfileProvider, loadBusinessProfile } from './business-profile'
+import { businessProfileKeys } from './profile-currency'
 import { formatMoney } from './format'
 import { currentCurrencyCode, setCurrentCurrencyCode } from './i18n/translate'
 import { queryClient } from './query-client'

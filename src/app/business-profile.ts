@@ -2,16 +2,11 @@ import { queryOptions, useQuery } from '@tanstack/react-query'
 import { useMemo } from 'react'
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
-import { setCurrentCurrencyCode } from './i18n/translate'
-import { queryClient } from './query-client'
+import { businessProfileKeys, followProfileCurrency, profileInUse } from './profile-currency'
 import { BusinessProfile } from './records/business-profile'
 import { catalogRepositoryProvider, type CatalogRepository } from './repositories/catalog-repository'
-import { currentLanguage, useSettings } from './settings/settings'
-
-export const businessProfileKeys = {
-  all: ['business-profile'] as const,
-  one: (language: string) => ['business-profile', language] as const,
-}
+import { useLanguageOf } from './settings/language'
+import { currentLanguage } from './settings/settings'
 
 /**
  * The server's profile, or the built-in one of the language when loading fails in any way, so a screen always
@@ -24,7 +19,7 @@ export async function loadBusinessProfile(repository: CatalogRepository, languag
   } catch {
     profile = BusinessProfile.defaults(language)
   }
-  setCurrentCurrencyCode(profile.currency)
+  followProfileCurrency(profile)
   return profile
 }
 
@@ -40,7 +35,7 @@ export const businessProfileLoadProvider = (language: string) =>
 
 /** The profile in use, read once: the loaded one, else the built-in one of the language. */
 export function businessProfileProvider(language: string = currentLanguage()): BusinessProfile {
-  return queryClient.getQueryData(businessProfileKeys.one(language)) ?? BusinessProfile.defaults(language)
+  return profileInUse(language)
 }
 
 /** Whether the profile may load: only once the first page is on screen, so no request stands before it. */
@@ -56,7 +51,7 @@ export function allowBusinessProfileLoad(): void {
  * profile shows; while the editor's reload runs the previous profile stays.
  */
 export function useBusinessProfile(): BusinessProfile {
-  const language = useSettings((settings) => settings.language)
+  const language = useLanguageOf()
   const allowed = useStore(loadAllowed)
   const { data } = useQuery({ ...businessProfileLoadProvider(language), enabled: allowed })
   const defaults = useMemo(() => BusinessProfile.defaults(language), [language])

@@ -3,7 +3,6 @@ import { currentLanguageCode, translate } from '../i18n/translate'
 import type { Me } from '../records/me'
 import type { AuthRepository, Registration } from '../repositories/auth-repository'
 import type { PermissionMatrix } from '../repositories/admin-repository'
-import type { Settings } from '../settings/settings'
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import { SessionState, defaultModulesOf, signedOutState, startState } from './session-state'
 
@@ -140,16 +139,6 @@ export class SessionController {
     this.pendingUsername = ''
     this.pendingPassword = ''
     if (this.state.otpPending) this.set(signedOutState)
-  }
-
-  /**
-   * A language switch re-seeds the demo server, so a code pending under the old data set can no longer be
-   * accepted: the pending step ends with it. Answers the unsubscribe.
-   */
-  followLanguage(settings: StoreApi<Settings>): () => void {
-    return settings.subscribe((next, previous) => {
-      if (next.language !== previous.language) this.clearPendingCode()
-    })
   }
 
   async register(registration: Registration): Promise<SessionResult> {

@@ -40,8 +40,10 @@ afterEach(() => {
 describe('a language switch', () => {
   it('ends a pending second-factor step and forgets the kept password', async () => {
     const { server, adapter, session } = setUp()
-    const settings = new SettingsController(new PrefsStore({ get: async () => ({ value: null }), set: async () => {} }), { adapter })
-    session.followLanguage(settings.store)
+    const settings = new SettingsController(new PrefsStore({ get: async () => ({ value: null }), set: async () => {} }), {
+      adapter,
+      followers: { clearPendingCode: () => session.clearPendingCode() },
+    })
     const vet = server.users.find((u) => u.username === 'vet')
     if (vet === undefined) throw new Error('no vet account')
     vet.two_factor = true
@@ -57,8 +59,10 @@ describe('a language switch', () => {
 
   it('leaves a signed-in session alone', async () => {
     const { adapter, session } = setUp()
-    const settings = new SettingsController(new PrefsStore({ get: async () => ({ value: null }), set: async () => {} }), { adapter })
-    session.followLanguage(settings.store)
+    const settings = new SettingsController(new PrefsStore({ get: async () => ({ value: null }), set: async () => {} }), {
+      adapter,
+      followers: { clearPendingCode: () => session.clearPendingCode() },
+    })
     await session.signIn('owner', seedPassword('owner'))
     const before = session.state
     settings.setLanguage('en')

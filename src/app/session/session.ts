@@ -5,7 +5,7 @@ import { adminRepositoryProvider } from '../repositories/admin-repository'
 import { authRepositoryProvider } from '../repositories/auth-repository'
 import { bumpDataEpoch } from '../repositories/data-epoch'
 import { tr } from '../settings/language'
-import { settingsProvider } from '../settings/settings'
+import { followLanguageInSession } from '../settings/follow-language'
 import { confirmDialog } from '../widgets/feedback'
 import { SessionController } from './session-controller'
 import { startState, type SessionState } from './session-state'
@@ -31,7 +31,8 @@ export function sessionProvider(): SessionController {
   )
   controller = built
   setSessionExpiredHandler(() => built.expire())
-  built.followLanguage(settingsProvider().store)
+  // A language switch re-seeds the demo server: a code pending under the old data set can no longer be accepted.
+  followLanguageInSession(built)
   void built.restore()
   return built
 }

@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server'
 import { afterEach, describe, expect, it } from 'vitest'
-import { setCurrentLanguageCode } from '../i18n/translate'
-import { isEnglish, LanguageScope, languageOf, tr, useIsEnglish, useLanguageOf, useTr } from './language'
+import { currentLanguageCode, setCurrentLanguageCode } from '../i18n/translate'
+import { LanguageScope, tr, useIsEnglish, useLanguageOf, useTr } from './language'
 
 function Probe() {
   const t = useTr()
@@ -31,8 +31,8 @@ describe('language', () => {
 
   it('translates outside rendering with the app-wide code', () => {
     setCurrentLanguageCode('en')
-    expect([languageOf(), isEnglish(), tr('Request failed')]).toEqual(['en', true, 'Request failed'])
+    expect([currentLanguageCode(), tr('Request failed')]).toEqual(['en', 'Request failed'])
     setCurrentLanguageCode('id')
-    expect([languageOf(), isEnglish(), tr('Request failed')]).toEqual(['id', false, 'Permintaan gagal'])
+    expect([currentLanguageCode(), tr('Request failed')]).toEqual(['id', 'Permintaan gagal'])
   })
 })

@@ -16,16 +16,10 @@ export function tr(text: string, params?: TranslateParams): string {
   return translate(currentLanguageCode(), text, params)
 }
 
-/** The app-wide language code, for code outside rendering. */
-export function languageOf(): string {
-  return currentLanguageCode()
-}
-
-export function isEnglish(): boolean {
-  return languageOf() === 'en'
-}
-
-/** The nearest scope's language; the app-wide code when there is no scope or it carries none. */
+/**
+ * The one hook for the language: the nearest scope's, the app-wide code when there is no scope or it carries
+ * none. Outside rendering, `currentLanguage()` of the settings is the one reader.
+ */
 export function useLanguageOf(): string {
   const language = useContext(LanguageContext)
   return language === null || language === '' ? currentLanguageCode() : language

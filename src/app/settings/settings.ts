@@ -1,8 +1,7 @@
 import { useStore } from 'zustand'
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import { DemoAdapter } from '../../demo_server/adapter'
-import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/translate'
-import { bumpDataEpoch } from '../repositories/data-epoch'
+import type { DemoAdapter } from '../../demo_server/adapter'
+import { appLanguageFollowers, followLanguage, type LanguageFollowers } from './follow-language'
 import { prefsProvider, type PrefsStore } from './prefs'
 
 type SettingsFields = Pick<Settings, 'language' | 'dark' | 'onboarded' | 'tourDone'>
@@ -30,6 +29,8 @@ export class Settings {
 export interface SettingsControllerOptions {
   /** The transport whose server follows the language; the app's one adapter when not given. */
   adapter?: DemoAdapter
+  /** In place of the app's own followers of the language (tests). */
+  followers?: Partial<LanguageFollowers>
 }
 
 /**
@@ -39,11 +40,11 @@ export interface SettingsControllerOptions {
 export class SettingsController {
   readonly store: StoreApi<Settings>
   private readonly prefs: PrefsStore
-  private readonly adapter: DemoAdapter | undefined
+  private readonly followers: LanguageFollowers
 
   constructor(prefs: PrefsStore, options: SettingsControllerOptions = {}) {
     this.prefs = prefs
-    this.adapter = options.adapter
+    this.followers = { ...appLanguageFollowers(options.adapter), ...options.followers }
     const settings = new Settings(
       prefs.getString('lang') ?? 'id',
       prefs.getBool('dark') ?? false,
@@ -81,14 +82,9 @@ export class SettingsController {
     this.update({ tourDone: true })
   }
 
-  /** Texts, the demo server's data set and the currency follow the language; the state is the caller's. */
+  /** Everything that follows the language (`followLanguage`); the state is the caller's. */
   applyLanguage(language: string, bumpEpoch = true): void {
-    setCurrentLanguageCode(language)
-    // At start-up this is the adapter's first use, which makes the demo server.
-    const adapter = this.adapter ?? DemoAdapter.instance
-    adapter.useLanguage(language)
-    setCurrentCurrencyCode(language === 'en' ? 'USD' : 'IDR')
-    if (bumpEpoch) bumpDataEpoch()
+    followLanguage(language, bumpEpoch, this.followers)
   }
 
   private update(changes: Partial<SettingsFields>): void {

@@ -1,5 +1,6 @@
 import { translate } from '../i18n/translate'
-import { settingsProvider, useSettings, type SettingsController } from '../settings/settings'
+import { useLanguageOf } from '../settings/language'
+import { settingsProvider, type SettingsController } from '../settings/settings'
 import { showSnack } from './feedback'
 
 export interface LanguageToggleProps {
@@ -32,7 +33,7 @@ function chipColours(selected: boolean, onDark: boolean): { color: string; backg
 /** The pill with the two language chips. */
 export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
   // Only the language is watched, so other settings changes leave the pill alone.
-  const language = useSettings((settings) => settings.language)
+  const language = useLanguageOf()
   return (
     <div
       className="language-toggle"

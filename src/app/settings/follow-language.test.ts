@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { DemoAdapter } from '../../demo_server/adapter'
+import { currentCurrencyCode, currentLanguageCode, setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/translate'
+import { businessProfileKeys } from '../profile-currency'
+import { queryClient } from '../query-client'
+import { BusinessProfile } from '../records/business-profile'
+import { followLanguage, type LanguageFollowers } from './follow-language'
+
+/** Followers that note each step with what the app shows at that moment. */
+function recording() {
+  const steps: string[] = []
+  const adapter = { useLanguage: (language: string) => steps.push(`server ${language}, texts ${currentLanguageCode()}`) }
+  const followers: LanguageFollowers = {
+    adapter: () => adapter as unknown as DemoAdapter,
+    bumpEpoch: () => steps.push(`epoch, amounts in ${currentCurrencyCode()}`),
+    clearPendingCode: () => steps.push('pending code ended'),
+  }
+  return { steps, followers }
+}
+
+afterEach(() => {
+  setCurrentLanguageCode('id')
+  setCurrentCurrencyCode('IDR')
+  queryClient.clear()
+})
+
+describe('followLanguage', () => {
+  it('runs the texts, the data set, the currency, the epoch and the pending code in that order on a switch', () => {
+    const { steps, followers } = recording()
+    followLanguage('en', true, followers)
+    expect(steps).toEqual(['server en, texts en', 'epoch, amounts in USD', 'pending code ended'])
+  })
+
+  it('applies the stored language at start without raising the epoch or touching a code step', () => {
+    const { steps, followers } = recording()
+    followLanguage('en', false, followers)
+    expect(steps).toEqual(['server en, texts en'])
+    expect(currentCurrencyCode()).toBe('USD')
+  })
+
+  it("takes the currency of the language's loaded profile, which may differ from the language's own", () => {
+    queryClient.setQueryData(businessProfileKeys.one('id'), BusinessProfile.fromJson({ ...BusinessProfile.defaults('id').raw, currency: 'USD' }))
+    setCurrentCurrencyCode('IDR')
+    followLanguage('id', true, recording().followers)
+    expect(currentCurrencyCode()).toBe('USD')
+  })
+})

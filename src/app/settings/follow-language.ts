@@ -1,0 +1,43 @@
+import { DemoAdapter } from '../../demo_server/adapter'
+import { setCurrentLanguageCode } from '../i18n/translate'
+import { followProfileCurrency, profileInUse } from '../profile-currency'
+import { bumpDataEpoch } from '../repositories/data-epoch'
+
+/** What follows the language besides the texts. */
+export interface LanguageFollowers {
+  /** The transport whose demo server follows the language. */
+  adapter: () => DemoAdapter
+  bumpEpoch: () => void
+  /** Ends a pending second-factor step: its code belongs to the data set left behind. */
+  clearPendingCode: () => void
+}
+
+/**
+ * The one wiring of the language, in this order: the texts, the demo server's data set (re-seeded when it
+ * changes; at start-up this first use makes the server), the currency of the profile in use, and, on a switch
+ * (not when the stored language is applied at start), the data epoch and the end of a pending code step.
+ */
+export function followLanguage(language: string, switched: boolean, followers: LanguageFollowers): void {
+  setCurrentLanguageCode(language)
+  followers.adapter().useLanguage(language)
+  followProfileCurrency(profileInUse(language))
+  if (!switched) return
+  followers.bumpEpoch()
+  followers.clearPendingCode()
+}
+
+let session: { clearPendingCode(): void } | null = null
+
+/** The session whose pending step a switch ends: the session provider hands over the one session it builds. */
+export function followLanguageInSession(one: { clearPendingCode(): void }): void {
+  session = one
+}
+
+/** The app's followers: the given transport or the app's one adapter, the data epoch and the app's session. */
+export function appLanguageFollowers(adapter?: DemoAdapter): LanguageFollowers {
+  return {
+    adapter: () => adapter ?? DemoAdapter.instance,
+    bumpEpoch: bumpDataEpoch,
+    clearPendingCode: () => session?.clearPendingCode(),
+  }
+}
