@@ -10,6 +10,7 @@ import {
   formatTime,
   decimalText,
   formatTimeText,
+  timeOfDateTime,
   intlLocaleTag,
   parseApiDay,
   parseDateTime,
@@ -267,4 +268,16 @@ describe('parseApiDay', () => {
       expect(parseApiDay(text)).toBeNull()
     },
   )
+})
+
+describe('timeOfDateTime', () => {
+  it.each([
+    ['2025-03-03T09:30:00', '09:30'],
+    ['2025-03-03T17:05', '17:05'],
+    ['2025-03-03T9:30', ''],
+    ['2025-03-03', ''],
+    ['', ''],
+  ])('%j gives %j', (text, time) => {
+    expect(timeOfDateTime(text)).toBe(time)
+  })
 })

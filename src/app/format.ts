@@ -163,3 +163,8 @@ export function formatTimeText(text: string): string {
   const at = new Date(2000, 0, 1, Number(hourText), Number(minuteText))
   return Number.isNaN(at.getTime()) ? text : formatTime(at)
 }
+
+/** The "HH:mm" of a date-time text ("2025-03-03T09:30:00" gives "09:30"); the empty text when it is shorter. */
+export function timeOfDateTime(text: string): string {
+  return text.length >= 16 ? text.slice(11, 16) : ''
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseHexColor } from './hex-color'
 import {
   categoryLabel,
+  isPendingDeskMethod,
   paymentMethodLabel,
   paymentMethodsFor,
   petAgeText,
@@ -162,6 +163,17 @@ describe('payment methods', () => {
   ])('paymentMethodLabel of %s reads %s / %s', (code, en, id) => {
     expect(paymentMethodLabel('en', code)).toBe(en)
     expect(paymentMethodLabel('id', code)).toBe(id)
+  })
+})
+
+describe('isPendingDeskMethod', () => {
+  it.each<readonly [string, boolean]>([
+    ...posPaymentMethodsFor('en').map((m) => [m.code, m.code === 'bank_transfer'] as const),
+    ...posPaymentMethodsFor('id').map((m) => [m.code, m.code === 'qris'] as const),
+    ['va', true],
+    ['QRIS', false],
+  ])('%s stays pending: %s', (code, pending) => {
+    expect(isPendingDeskMethod(code)).toBe(pending)
   })
 })
 

@@ -49,6 +49,14 @@ export function posPaymentMethodsFor(lang: string): readonly PaymentMethod[] {
   return lang === 'en' ? POS_METHODS_EN : POS_METHODS_ID
 }
 
+// Transfers and QR payments taken at the desk wait for staff to confirm them; the server leaves them unpaid.
+const PENDING_DESK_METHODS: ReadonlySet<string> = new Set(['qris', 'bank_transfer', 'va'])
+
+/** Whether a desk payment by this method stays pending; every other method, "transfer" included, is paid at once. */
+export function isPendingDeskMethod(code: string): boolean {
+  return PENDING_DESK_METHODS.has(code)
+}
+
 export function paymentMethodLabel(lang: string, code: string): string {
   const found = [...paymentMethodsFor(lang), ...posPaymentMethodsFor(lang)].find((m) => m.code === code)
   if (found) return found.label

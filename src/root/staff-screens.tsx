@@ -23,7 +23,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/consult', screen: 'ConsultationScreen', page: placeholder('ConsultationScreen', (c) => ({ petId: queryIntParam(c.search, 'pet') ?? 0, appointmentId: queryIntParam(c.search, 'appt') })) },
     { path: '/s/chart/:id', screen: 'PatientChartScreen', page: placeholder('PatientChartScreen', (c) => ({ petId: pathIdParam(c.params) })) },
     { path: '/s/dose', screen: 'DoseCalculatorScreen', page: placeholder('DoseCalculatorScreen', (c) => ({ kg: queryDecimalParam(c.search, 'kg') })) },
-    { path: '/s/grooming', screen: 'GroomingBoardScreen', page: placeholder('GroomingBoardScreen') },
+    { path: '/s/grooming', screen: 'GroomingBoardScreen', page: lazyScreen(() => import('../staff/grooming/grooming-board-screen'), (m) => <m.GroomingBoardScreen />) },
     { path: '/s/kennels', screen: 'KennelMapScreen', page: placeholder('KennelMapScreen') },
     { path: '/s/pos', screen: 'PosScreen', page: placeholder('PosScreen') },
     { path: '/s/sales', screen: 'SalesScreen', page: placeholder('SalesScreen') },

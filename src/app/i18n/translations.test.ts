@@ -37,6 +37,9 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   // Pets and care
   ['Back', 'Kembali'],
   ['More', 'Lainnya'],
+  // Staff clinic screens: grooming board
+  ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
+  ['Payment was declined', 'Pembayaran ditolak'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

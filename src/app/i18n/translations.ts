@@ -743,4 +743,7 @@ export const translations: ReadonlyMap<string, string> = new Map([
   // Pets and care: the page frames' back button and the pet profile's menu.
   ['Back', 'Kembali'],
   ['More', 'Lainnya'],
+  // Staff clinic screens: grooming board
+  ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
+  ['Payment was declined', 'Pembayaran ditolak'],
 ])

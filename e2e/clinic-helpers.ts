@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test'
+
+/** Fails the test on any page error or console error of the pages it opens. */
+export function guardConsole(): void {
+  const seen = new WeakMap<Page, string[]>()
+  test.beforeEach(({ page }) => {
+    const problems: string[] = []
+    seen.set(page, problems)
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
+    })
+  })
+  test.afterEach(({ page }) => {
+    expect(seen.get(page)).toEqual([])
+  })
+}
+
+/** Opens a route of the signed-in app as a link inside it would. */
+export async function openScreen(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to)
+    dispatchEvent(new PopStateEvent('popstate'))
+  }, path)
+}
+
+/**
+ * Makes one route of the in-page demo server (development server only) answer 500 "Clinic offline" until the
+ * returned function puts its handler back.
+ */
+export async function failRoute(page: Page, method: string, path: string): Promise<() => Promise<void>> {
+  await page.evaluate(
+    async ([m, p]) => {
+      const adapterModule = '/src/demo_server/adapter.ts'
+      const errorsModule = '/src/demo_server/errors.ts'
+      const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+      const { DemoError } = (await import(/* @vite-ignore */ errorsModule)) as typeof import('../src/demo_server/errors')
+      const routes = DemoAdapter.instance.server.routes
+      const index = routes.findIndex((r) => r.method === m && r.path === p)
+      const saved = routes[index]
+      ;(window as unknown as { restoreRoute: () => void }).restoreRoute = () => {
+        routes[index] = saved
+      }
+      routes[index] = {
+        ...saved,
+        handler: () => {
+          throw new DemoError(500, 'Clinic offline')
+        },
+      }
+    },
+    [method, path] as const,
+  )
+  return async () => {
+    await page.evaluate(() => (window as unknown as { restoreRoute: () => void }).restoreRoute())
+  }
+}
