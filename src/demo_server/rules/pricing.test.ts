@@ -4,7 +4,7 @@ import type { Row } from '../json'
 import { DemoServer } from '../server'
 import { snapshot } from '../testing'
 import { clinic, monday, refusal, row } from './commerce.fixture'
-import { activeMembership, hasRecentVisit, priceCart, quoteJson, validateCoupon } from './pricing'
+import { activeMembership, hasRecentVisit, priceCart, quoteJson, startMembership, validateCoupon } from './pricing'
 
 const day = (offset: number) => dateText(addDays(new Date(2026, 2, 2), offset))
 const product = (id: number, qty?: unknown): Row => (qty === undefined ? { product_id: id } : { product_id: id, qty: qty as Row[string] })
@@ -44,6 +44,49 @@ describe('activeMembership', () => {
     server.memberships = [stored]
     expect(activeMembership(server, 7)).toBe(stored)
     expect(activeMembership(server, null)).toBeNull()
+  })
+})
+
+describe('startMembership', () => {
+  const plan = (id: number): Row => ({ id, name: `Plan ${id}` })
+  const owner: Row = { id: 7 }
+  const start = (rows: Row[], planId: number, months: number) => {
+    const server = new DemoServer({ now: monday })
+    server.memberships = rows
+    return { server, result: startMembership(server, owner, plan(planId), months) }
+  }
+
+  it('extends the held plan from its last day by 30 days a month, in the stored row', () => {
+    const held = membership(1, 7, 'active', '2026-03-20')
+    const { server, result } = start([held], 2, 3)
+    expect(result).toBe(held)
+    expect(held.ends_on).toBe('2026-06-18')
+    expect(server.memberships).toHaveLength(1)
+  })
+
+  it('cancels the held membership of another plan and starts the new one today', () => {
+    const held = membership(4, 7, 'active', '2026-03-20')
+    const { server, result } = start([held], 3, 24)
+    expect(held.status).toBe('cancelled')
+    expect(result).toEqual({ id: 5, owner_id: 7, plan_id: 3, started_on: '2026-03-02', ends_on: dateText(addDays(new Date(2026, 2, 2), 720)), status: 'active', free_grooming_used: 0 })
+    expect(server.memberships[1]).toBe(result)
+  })
+
+  it('starts anew, cancelling nothing, when the plan held has ended or was cancelled', () => {
+    const ended = membership(1, 7, 'active', '2026-03-01')
+    const cancelled = membership(2, 7, 'cancelled', '2026-12-31')
+    const { server, result } = start([ended, cancelled], 2, 1)
+    expect(result).toMatchObject({ id: 3, started_on: '2026-03-02', ends_on: '2026-04-01' })
+    expect([ended.status, cancelled.status]).toEqual(['active', 'cancelled'])
+    expect(server.memberships).toHaveLength(3)
+  })
+
+  it.each([0, 25, -1])('refuses %s months and changes nothing', (months) => {
+    const server = new DemoServer({ now: monday })
+    server.memberships = [membership(1, 7, 'active', '2026-03-20')]
+    const before = snapshot(server)
+    expect(refusal(() => startMembership(server, owner, plan(3), months))).toBe('400 Months must be between 1 and 24')
+    expect(snapshot(server)).toBe(before)
   })
 })
 

@@ -1,13 +1,17 @@
-import { addDays, dateOnly, tryParseDate } from '../dates'
+import { addDays, dateOnly, dateText, tryParseDate } from '../dates'
 import { fail } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
-import { doubleOf, findById, findOr404, intOf, today, type DemoState } from '../state'
+import { doubleOf, findById, findOr404, insertRow, intOf, today, type DemoState } from '../state'
 
 export const MIN_QTY = 1
 export const MAX_QTY = 999
 /** The rate when the business profile holds none that can be read. */
 export const DEFAULT_TAX_PERCENT = 11
 export const PRESCRIPTION_WINDOW_DAYS = 60
+export const MIN_MEMBERSHIP_MONTHS = 1
+export const MAX_MEMBERSHIP_MONTHS = 24
+/** A bought month of membership is 30 days. */
+export const MEMBERSHIP_MONTH_DAYS = 30
 
 /** One priced cart line, keys in answer order. */
 export interface PricedLine {
@@ -54,6 +58,33 @@ export function activeMembership(db: DemoState, ownerId: unknown, date: Date = d
     if (ends !== null && dateOnly(ends).getTime() >= day) return row
   }
   return null
+}
+
+/**
+ * Extends the owner's active membership of the plan by the months, or ends an active membership of another plan
+ * and starts this one today. Returns the stored row that was extended or made.
+ */
+export function startMembership(db: DemoState, owner: Row, plan: Row, months: number): Row {
+  if (months < MIN_MEMBERSHIP_MONTHS || months > MAX_MEMBERSHIP_MONTHS) {
+    fail(400, `Months must be between ${MIN_MEMBERSHIP_MONTHS} and ${MAX_MEMBERSHIP_MONTHS}`)
+  }
+  const days = months * MEMBERSHIP_MONTH_DAYS
+  const current = activeMembership(db, owner.id)
+  if (current !== null && sameId(current.plan_id, plan.id)) {
+    // An active membership always has a readable last day.
+    current.ends_on = dateText(addDays(dateOnly(tryParseDate(String(current.ends_on)) as Date), days))
+    return current
+  }
+  if (current !== null) current.status = 'cancelled'
+  const thisDay = today(db)
+  return insertRow(db.memberships, {
+    owner_id: owner.id,
+    plan_id: plan.id,
+    started_on: dateText(thisDay),
+    ends_on: dateText(addDays(thisDay, days)),
+    status: 'active',
+    free_grooming_used: 0,
+  })
 }
 
 /** Prices cart lines with the member discount, a coupon and the tax the prices include; stores nothing. */

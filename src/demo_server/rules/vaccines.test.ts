@@ -4,7 +4,7 @@ import type { Row } from '../json'
 import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
 import { findOr404 } from '../state'
-import { ageInWeeks, generateReminders, nextDueDate, vaccineStatus } from './vaccines'
+import { ageInWeeks, generateReminders, nextDueDate, sendReminder, vaccineStatus } from './vaccines'
 
 // A Monday before the clinic opens; a daylight-saving change falls in the weeks around it in some zones.
 const now = localDate(2026, 2, 2, 8, 0, 0)
@@ -201,5 +201,44 @@ describe('over the seeded clinic', () => {
     expect(generateReminders(db)).toBe(37 - own)
     expect(db.reminders.some((r) => r.pet_id === 6)).toBe(false)
     expect(own).toBeGreaterThan(0)
+  })
+})
+
+describe('sendReminder', () => {
+  const reminder = (ownerId: unknown): Row => ({
+    id: 1, pet_id: 1, owner_id: ownerId as Row[string], kind: 'vaccine', title: 'Rex: Rabies', due_date: '2026-03-05', status: 'pending',
+    channel: 'push', vaccination_id: 1, sent_at: null,
+  })
+
+  it.each([
+    ['id', 'Pengingat'],
+    ['en', 'Reminder'],
+  ])('notifies the owner\'s first account in the data set\'s words (%s) and marks the stored row sent', (language, title) => {
+    const db = seededAt(language, now)
+    const row = reminder('2')
+    const count = db.notifications.length
+    expect(sendReminder(db, row)).toBe(row)
+    expect(row).toMatchObject({ status: 'sent', sent_at: '2026-03-02T08:00:00' })
+    expect(db.notifications).toHaveLength(count + 1)
+    expect(db.notifications[0]).toMatchObject({ user_id: 11, title, body: 'Rex: Rabies - 2026-03-05', kind: 'reminder', read: false })
+  })
+
+  it('marks the reminder of an owner without an account sent, without a notification', () => {
+    const db = seededAt('id', now)
+    const row = reminder(5)
+    const count = db.notifications.length
+    sendReminder(db, row)
+    expect(row.status).toBe('sent')
+    expect(db.notifications).toHaveLength(count)
+  })
+})
+
+describe('generateReminders with horizons beyond any calendar', () => {
+  it.each([
+    [1e20, 1],
+    [-1e20, 0],
+  ])('horizon %s days finds every due dose or none', (horizonDays, created) => {
+    const db = clinic({ pets: [pet(1)], types: [type('RAB')], doses: [dose(1, 'RAB', day(-300), day(1000))] })
+    expect(generateReminders(db, { horizonDays })).toBe(created)
   })
 })

@@ -1,10 +1,16 @@
 import { addDays, dateOnly, daysBetween, tryParseDate } from '../dates'
+import { notify } from './activity'
 import type { Json, Row } from '../json'
-import { findById, intOf, isTrue, nextId, today, type DemoState } from '../state'
+import { findById, intOf, isTrue, nextId, nowText, today, userIdOfOwner, type DemoState } from '../state'
 
 /** Days before `next_due` from which a dose counts as due soon. */
 export const DUE_SOON_DAYS = 30
 export const DEFAULT_REMINDER_HORIZON_DAYS = 30
+/**
+ * Every stored day lies well within this many days of today; a longer horizon, either way, means the same, and
+ * keeps the horizon's last day a date the clock can hold.
+ */
+const LONGEST_HORIZON_DAYS = 10_000_000
 
 /** The calendar day of a stored date text, or null when there is none or it cannot be read. */
 export function storedDay(value: Json | undefined): Date | null {
@@ -103,7 +109,8 @@ export function generateReminders(db: DemoState, { horizonDays = DEFAULT_REMINDE
     // A Map keeps the order of first insertion: pairs are visited in the order of their first dose.
     latest.set(JSON.stringify([String(dose.pet_id), String(dose.type_code)]), dose)
   }
-  const lastDay = addDays(today(db), horizonDays)
+  const horizon = Math.max(-LONGEST_HORIZON_DAYS, Math.min(LONGEST_HORIZON_DAYS, horizonDays))
+  const lastDay = addDays(today(db), horizon)
   let created = 0
   for (const dose of latest.values()) {
     const due = storedDay(dose.next_due)
@@ -127,4 +134,17 @@ export function generateReminders(db: DemoState, { horizonDays = DEFAULT_REMINDE
     created += 1
   }
   return created
+}
+
+/**
+ * Sends one reminder as an in-app notification to the owner's first account and marks it sent; an owner without
+ * an account gets no notification, and the reminder still counts as sent.
+ */
+export function sendReminder(db: DemoState, reminder: Row): Row {
+  const recipient = userIdOfOwner(db, intOf(reminder.owner_id))
+  const title = db.dataSet.pick('Pengingat', 'Reminder')
+  notify(db, recipient, title, `${String(reminder.title)} - ${String(reminder.due_date)}`, 'reminder')
+  reminder.status = 'sent'
+  reminder.sent_at = nowText(db)
+  return reminder
 }
