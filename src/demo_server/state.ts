@@ -156,9 +156,14 @@ export function userIdOfOwner(db: DemoState, ownerId: unknown): number | undefin
 
 /** The caller's own pet; another owner's pet is answered exactly like a missing one. */
 export function ownPetOr404(req: { readonly db: DemoState; readonly ownerId: number }, petId: unknown): Row {
-  const pet = findById(req.db.pets, petId)
-  if (!pet || intOf(pet.owner_id) !== req.ownerId || req.ownerId === 0) notFound('Pet not found')
-  return pet
+  return ownRowOr404(req, req.db.pets, petId, 'Pet not found')
+}
+
+/** The caller's own row of an owner table; another owner's row gets the same 404 as a missing one. */
+export function ownRowOr404(req: { readonly ownerId: number }, table: Table, id: unknown, detail: string): Row {
+  const row = findById(table, id)
+  if (!row || intOf(row.owner_id) !== req.ownerId || req.ownerId === 0) notFound(detail)
+  return row
 }
 
 // Days of the server's clock

@@ -105,3 +105,23 @@ export function optionalDate(fields: Fields, key: string): Date | null {
 export function optionalDateTime(fields: Fields, key: string): Date | null {
   return sent(fields, key) === null ? null : requireDateTime(fields, key)
 }
+
+/** The value as text (see `textOf`), or null when it is absent or null. */
+export function textOrNull(fields: Fields, key: string): string | null {
+  return sent(fields, key) === null ? null : textOf(fields, key)
+}
+
+/** A list; absent or null is the empty list, any other value is refused. */
+export function requireList(fields: Fields, key: string): Json[] {
+  const value = sent(fields, key)
+  if (value === null) return []
+  return Array.isArray(value) ? value : invalid(key, 'Input should be a valid list')
+}
+
+/** A list of whole numbers (numbers or their texts); absent or null is the empty list. */
+export function requireIdList(fields: Fields, key: string): number[] {
+  return requireList(fields, key).map((item) => {
+    const whole = (typeof item === 'number' && Number.isSafeInteger(item)) || (typeof item === 'string' && /^\s*[+-]?\d{1,15}\s*$/.test(item))
+    return whole ? intOf(item) : invalid(key, 'Input should be a valid integer')
+  })
+}
