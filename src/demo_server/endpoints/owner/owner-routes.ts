@@ -1,6 +1,12 @@
 import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
 import { addPet, archivePet, editPet, listPets, logWeight, petRecords, showPet } from './pets'
+import { registerShopRoutes } from './shop'
+import { registerReminderRoutes } from './reminders'
+import { registerNotificationRoutes } from './notifications'
+import { registerMembershipRoutes } from './membership'
+import { registerTicketRoutes } from './tickets'
+import { registerReviewRoutes } from './reviews'
 
 /** Pet owner routes under /me, in matching order. */
 export function registerOwnerRoutes(routes: RouteTable): void {
@@ -21,20 +27,10 @@ export function registerOwnerRoutes(routes: RouteTable): void {
   owner.get('/me/bookings/boarding/options', notImplemented('GET', '/me/bookings/boarding/options'))
   owner.post('/me/bookings/boarding', notImplemented('POST', '/me/bookings/boarding'))
   owner.post('/me/bookings/:id/cancel', notImplemented('POST', '/me/bookings/:id/cancel'))
-  owner.post('/me/cart/price', notImplemented('POST', '/me/cart/price'))
-  owner.post('/me/orders', notImplemented('POST', '/me/orders'))
-  owner.get('/me/orders', notImplemented('GET', '/me/orders'))
-  owner.get('/me/orders/:id', notImplemented('GET', '/me/orders/:id'))
-  owner.post('/me/coupons/validate', notImplemented('POST', '/me/coupons/validate'))
-  owner.get('/me/reminders', notImplemented('GET', '/me/reminders'))
-  owner.post('/me/reminders/:id/snooze', notImplemented('POST', '/me/reminders/:id/snooze'))
-  owner.post('/me/reminders/:id/done', notImplemented('POST', '/me/reminders/:id/done'))
-  owner.get('/me/notifications', notImplemented('GET', '/me/notifications'))
-  owner.post('/me/notifications/read-all', notImplemented('POST', '/me/notifications/read-all'))
-  owner.get('/me/membership', notImplemented('GET', '/me/membership'))
-  owner.post('/me/membership', notImplemented('POST', '/me/membership'))
-  owner.get('/me/tickets', notImplemented('GET', '/me/tickets'))
-  owner.post('/me/tickets', notImplemented('POST', '/me/tickets'))
-  owner.post('/me/tickets/:id/messages', notImplemented('POST', '/me/tickets/:id/messages'))
-  owner.post('/me/reviews', notImplemented('POST', '/me/reviews'))
+  registerShopRoutes(routes)
+  registerReminderRoutes(routes)
+  registerNotificationRoutes(routes)
+  registerMembershipRoutes(routes)
+  registerTicketRoutes(routes)
+  registerReviewRoutes(routes)
 }
