@@ -3,12 +3,12 @@ import type { RouteTable } from '../../dispatch'
 import { registerBookingRoutes } from './bookings'
 import { registerInventoryRoutes } from './inventory'
 import { registerPosRoutes } from './pos'
+import { registerStaffReminderRoutes } from './reminders'
 
 /** Front desk, grooming, boarding, point of sale, inventory and reminders under /staff, in matching order. */
 export function registerStaffRoutes(routes: RouteTable): void {
   const pets = routes.scope({ module: 'pets' })
   const appointments = routes.scope({ module: 'appointments' })
-  const reminders = routes.scope({ module: 'reminders' })
   pets.get('/staff/owners', notImplemented('GET', '/staff/owners'))
   pets.post('/staff/owners', notImplemented('POST', '/staff/owners'))
   pets.get('/staff/owners/:id', notImplemented('GET', '/staff/owners/:id'))
@@ -19,7 +19,5 @@ export function registerStaffRoutes(routes: RouteTable): void {
   registerBookingRoutes(routes)
   registerPosRoutes(routes)
   registerInventoryRoutes(routes)
-  reminders.get('/staff/reminders', notImplemented('GET', '/staff/reminders'))
-  reminders.post('/staff/reminders/generate', notImplemented('POST', '/staff/reminders/generate'))
-  reminders.post('/staff/reminders/send', notImplemented('POST', '/staff/reminders/send'))
+  registerStaffReminderRoutes(routes)
 }
