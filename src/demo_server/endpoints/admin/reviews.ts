@@ -25,9 +25,10 @@ function listReviews(req: DemoRequest): Json {
     .map((r) => ({ ...copyRow(r), owner_name: ownerNameOf(req.db, r) }))
 }
 
-/** One decimal, halves away from zero. */
-function tenths(value: number): number {
-  return (Math.sign(value) * Math.round(Math.abs(value) * 10)) / 10
+/** The mean to one decimal, halves away from zero. */
+function meanToTenths(values: readonly number[]): number {
+  const tenths = (values.reduce((sum, n) => sum + n, 0) * 10) / values.length
+  return (Math.sign(tenths) * Math.round(Math.abs(tenths))) / 10
 }
 
 function moderateReview(req: DemoRequest): Json {
@@ -42,7 +43,7 @@ function moderateReview(req: DemoRequest): Json {
       .filter((r) => r.target_kind === 'vet' && String(r.target_id) === target && r.status === 'published')
       .map((r) => intOf(r.rating))
     const vet = findById(req.db.vets, review.target_id)
-    if (ratings.length > 0 && vet) vet.rating = tenths(ratings.reduce((sum, n) => sum + n, 0) / ratings.length)
+    if (ratings.length > 0 && vet) vet.rating = meanToTenths(ratings)
   }
   audit(req.db, req.caller, 'moderate', 'review', review.id as number, status)
   return copyRow(review)
