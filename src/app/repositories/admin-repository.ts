@@ -1,4 +1,5 @@
 import { HelpPage, Review, Ticket } from '../records/account'
+import { Coupon, MessageTemplate, StaffUser, StaffUserDraft, type StaffUserChange } from '../records/admin'
 import { BusinessProfile } from '../records/business-profile'
 import { Kennel, Service, Vet } from '../records/catalog'
 import { isJsonMap, jsonString, listFromJson, responseAsMap, type JsonMap } from '../records/json'
@@ -26,19 +27,18 @@ export class AdminRepository extends ApiRepository {
 
   // Users and permissions
 
-  /** The staff user maps by role, then user name; the users screen parses them. */
-  async users(): Promise<JsonMap[]> {
-    return listFromJson((await this.http.get('/admin/users')).data, (user) => user)
+  /** The accounts by role, then user name. */
+  async users(): Promise<StaffUser[]> {
+    return listFromJson((await this.http.get('/admin/users')).data, StaffUser.fromJson)
   }
 
-  /** {full_name, username, password, role}; the answer is the new user's map. */
-  async createUser(body: JsonMap): Promise<JsonMap> {
-    return responseAsMap(await this.http.post('/admin/users', body))
+  async createUser(draft: StaffUserDraft): Promise<StaffUser> {
+    return StaffUser.fromJson(responseAsMap(await this.http.post('/admin/users', StaffUserDraft.toJson(draft))))
   }
 
-  /** One change at a time: {active}, {password} or {role}. */
-  async updateUser(id: number, body: JsonMap): Promise<JsonMap> {
-    return responseAsMap(await this.http.patch(`/admin/users/${id}`, body))
+  /** One change at a time: the active flag, a new password or a role. */
+  async updateUser(id: number, change: StaffUserChange): Promise<StaffUser> {
+    return StaffUser.fromJson(responseAsMap(await this.http.patch(`/admin/users/${id}`, change)))
   }
 
   async permissions(): Promise<PermissionMatrix> {
@@ -82,17 +82,16 @@ export class AdminRepository extends ApiRepository {
 
   // Coupons and plans
 
-  /** The coupon maps; the promotions screen parses them. */
-  async coupons(): Promise<JsonMap[]> {
-    return listFromJson((await this.http.get('/admin/coupons')).data, (coupon) => coupon)
+  async coupons(): Promise<Coupon[]> {
+    return listFromJson((await this.http.get('/admin/coupons')).data, Coupon.fromJson)
   }
 
-  async createCoupon(body: JsonMap): Promise<JsonMap> {
-    return responseAsMap(await this.http.post('/admin/coupons', body))
+  async createCoupon(body: JsonMap): Promise<Coupon> {
+    return Coupon.fromJson(responseAsMap(await this.http.post('/admin/coupons', body)))
   }
 
-  async updateCoupon(id: number, body: JsonMap): Promise<JsonMap> {
-    return responseAsMap(await this.http.put(`/admin/coupons/${id}`, body))
+  async updateCoupon(id: number, body: JsonMap): Promise<Coupon> {
+    return Coupon.fromJson(responseAsMap(await this.http.put(`/admin/coupons/${id}`, body)))
   }
 
   async createPlan(body: JsonMap): Promise<MembershipPlan> {
@@ -160,13 +159,13 @@ export class AdminRepository extends ApiRepository {
 
   // Templates and pages
 
-  /** The message template maps by key; the templates screen parses them. */
-  async templates(): Promise<JsonMap[]> {
-    return listFromJson((await this.http.get('/admin/templates')).data, (template) => template)
+  /** The message templates by key. */
+  async templates(): Promise<MessageTemplate[]> {
+    return listFromJson((await this.http.get('/admin/templates')).data, MessageTemplate.fromJson)
   }
 
-  async saveTemplate(key: string, channel: string, subject: string, body: string): Promise<JsonMap> {
-    return responseAsMap(await this.http.put(`/admin/templates/${encodeURIComponent(key)}`, { channel, subject, body }))
+  async saveTemplate(key: string, channel: string, subject: string, body: string): Promise<MessageTemplate> {
+    return MessageTemplate.fromJson(responseAsMap(await this.http.put(`/admin/templates/${encodeURIComponent(key)}`, { channel, subject, body })))
   }
 
   async savePage(key: string, title: string, body: string): Promise<HelpPage> {

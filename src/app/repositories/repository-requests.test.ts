@@ -59,6 +59,12 @@ describe('repository requests', () => {
     ['a moderation without reply', (r) => r.admin.moderateReview(1, 'published'), { status: 'published' }],
     ['a moderation with an empty reply', (r) => r.admin.moderateReview(1, 'hidden', ''), { status: 'hidden', reply: '' }],
     ['a ticket reply', (r) => r.admin.replyTicket(1, 'Done'), { text: 'Done', close: false }],
+    [
+      'a new staff account',
+      (r) => r.admin.createUser({ fullName: 'Sari', username: 'sari', password: 'secret1', role: 'reception' }),
+      { full_name: 'Sari', username: 'sari', password: 'secret1', role: 'reception' },
+    ],
+    ['a change of role', (r) => r.admin.updateUser(4, { role: 'cashier' }), { role: 'cashier' }],
   ])('sends the body of %s with its keys in order', async (_what, call, body) => {
     const { data } = await requestOf(call)
     expect(data).toEqual(body)
