@@ -1,19 +1,17 @@
-import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
 import { registerAuditRoutes } from './audit'
 import { registerBusinessProfileRoutes } from './business-profile'
 import { registerCatalogueRoutes } from './catalogue'
 import { registerContentRoutes } from './content'
 import { registerCouponRoutes } from './coupons'
+import { registerReportRoutes } from './reports'
 import { registerReviewRoutes } from './reviews'
 import { registerTicketRoutes } from './tickets'
 import { registerUserRoutes } from './users'
 
 /** Dashboard, reports and administration under /admin, in matching order. */
 export function registerAdminRoutes(routes: RouteTable): void {
-  const reports = routes.scope({ module: 'reports' })
-  reports.get('/admin/dashboard', notImplemented('GET', '/admin/dashboard'))
-  reports.get('/admin/reports/revenue.csv', notImplemented('GET', '/admin/reports/revenue.csv'))
+  registerReportRoutes(routes)
   registerUserRoutes(routes)
   registerBusinessProfileRoutes(routes)
   registerAuditRoutes(routes)
