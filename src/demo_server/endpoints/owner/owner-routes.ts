@@ -1,6 +1,7 @@
 import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
 import { addPet, archivePet, editPet, listPets, logWeight, petRecords, showPet } from './pets'
+import { registerBookingRoutes } from './bookings'
 import { registerShopRoutes } from './shop'
 import { registerReminderRoutes } from './reminders'
 import { registerNotificationRoutes } from './notifications'
@@ -21,12 +22,7 @@ export function registerOwnerRoutes(routes: RouteTable): void {
   owner.get('/me/appointments', notImplemented('GET', '/me/appointments'))
   owner.post('/me/appointments', notImplemented('POST', '/me/appointments'))
   owner.post('/me/appointments/:id/cancel', notImplemented('POST', '/me/appointments/:id/cancel'))
-  owner.get('/me/bookings', notImplemented('GET', '/me/bookings'))
-  owner.post('/me/bookings/grooming', notImplemented('POST', '/me/bookings/grooming'))
-  owner.post('/me/bookings/boarding/quote', notImplemented('POST', '/me/bookings/boarding/quote'))
-  owner.get('/me/bookings/boarding/options', notImplemented('GET', '/me/bookings/boarding/options'))
-  owner.post('/me/bookings/boarding', notImplemented('POST', '/me/bookings/boarding'))
-  owner.post('/me/bookings/:id/cancel', notImplemented('POST', '/me/bookings/:id/cancel'))
+  registerBookingRoutes(routes)
   registerShopRoutes(routes)
   registerReminderRoutes(routes)
   registerNotificationRoutes(routes)

@@ -1,10 +1,11 @@
 import { addDays, dateText } from '../../dates'
 import type { RouteTable } from '../../dispatch'
 import { invalid } from '../../errors'
-import type { Json, Row } from '../../json'
+import type { Json } from '../../json'
 import type { DemoRequest } from '../../request'
 import { storedDay } from '../../rules/vaccines'
 import { reminderJson } from '../../shapes/reminder'
+import { sortByText } from '../../shapes/sorting'
 import { copyRow, intOf, ownRowOr404, today } from '../../state'
 import { sent } from '../../validate'
 
@@ -30,11 +31,8 @@ function ownReminder(req: DemoRequest) {
 
 /** The caller's reminders that are not done, earliest due first. */
 function listReminders(req: DemoRequest): Json {
-  const due = (row: Row) => String(row.due_date ?? '')
-  return req.db.reminders
-    .filter((r) => intOf(r.owner_id) === req.ownerId && r.status !== 'done')
-    .sort((a, b) => (due(a) < due(b) ? -1 : due(a) > due(b) ? 1 : 0))
-    .map((r) => reminderJson(req.db, r))
+  const open = req.db.reminders.filter((r) => intOf(r.owner_id) === req.ownerId && r.status !== 'done')
+  return sortByText(open, 'due_date').map((r) => reminderJson(req.db, r))
 }
 
 function snooze(req: DemoRequest): Json {

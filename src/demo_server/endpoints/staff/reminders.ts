@@ -1,10 +1,11 @@
 import { addDays } from '../../dates'
 import type { RouteTable } from '../../dispatch'
-import type { Json, Row } from '../../json'
+import type { Json } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { DEFAULT_REMINDER_HORIZON_DAYS, generateReminders, sendReminder, storedDay } from '../../rules/vaccines'
 import { reminderJson } from '../../shapes/reminder'
+import { sortByText } from '../../shapes/sorting'
 import { today } from '../../state'
 
 /** The staff list shows at most this many reminders, earliest due first. */
@@ -23,10 +24,8 @@ export function registerStaffReminderRoutes(routes: RouteTable): void {
 
 function listReminders(req: DemoRequest): Json {
   const status = req.queryValue('status')
-  const due = (row: Row) => String(row.due_date ?? '')
-  return req.db.reminders
-    .filter((r) => status === undefined || r.status === status)
-    .sort((a, b) => (due(a) < due(b) ? -1 : due(a) > due(b) ? 1 : 0))
+  const rows = req.db.reminders.filter((r) => status === undefined || r.status === status)
+  return sortByText(rows, 'due_date')
     .slice(0, REMINDER_LIST_LIMIT)
     .map((r) => reminderJson(req.db, r, { withOwnerName: true }))
 }
