@@ -13,7 +13,7 @@ export const OWNER_SCREENS: ScreenTable = {
     { path: '/home', screen: 'OwnerHomeScreen', page: placeholder('OwnerHomeScreen', undefined, true) },
     { path: '/pets', screen: 'MyPetsScreen', page: placeholder('MyPetsScreen', undefined, true) },
     { path: '/book', screen: 'BookHubScreen', page: placeholder('BookHubScreen', undefined, true) },
-    { path: '/shop', screen: 'ShopScreen', page: placeholder('ShopScreen', undefined, true) },
+    { path: '/shop', screen: 'ShopScreen', page: lazyScreen(() => import('../owner/shop/shop-screen'), (m) => <m.ShopScreen />) },
     { path: '/me', screen: 'MeScreen', page: placeholder('MeScreen', undefined, true) },
   ],
   pages: [

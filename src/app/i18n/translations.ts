@@ -746,4 +746,8 @@ export const translations: ReadonlyMap<string, string> = new Map([
   // Staff clinic screens: grooming board
   ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
   ['Payment was declined', 'Pembayaran ditolak'],
+  // Shop, cart, payment, orders, receipts and membership.
+  ['Order not found', 'Pesanan tidak ditemukan'],
+  ['Clear search', 'Hapus pencarian'],
+  ['Add to cart', 'Tambah ke keranjang'],
 ])

@@ -1,4 +1,4 @@
-import type { RefresherCustomEvent, TextareaCustomEvent } from '@ionic/core/components'
+import type { RefresherCustomEvent, TextareaCustomEvent, ToggleCustomEvent } from '@ionic/core/components'
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js'
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js'
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js'
@@ -11,6 +11,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js'
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
 import { ionElement } from './ion-element'
 
@@ -40,4 +41,7 @@ export const IonTabBar = /* @__PURE__ */ ionElement<HTMLIonTabBarElement>('ion-t
 export const IonTabButton = /* @__PURE__ */ ionElement<HTMLIonTabButtonElement, { onIonTabButtonClick: CustomEvent }>('ion-tab-button', defineTabButton, {
   events: { onIonTabButtonClick: 'ionTabButtonClick' },
   attributes: true,
+})
+export const IonToggle = /* @__PURE__ */ ionElement<HTMLIonToggleElement, { onIonChange: ToggleCustomEvent }>('ion-toggle', defineToggle, {
+  events: { onIonChange: 'ionChange' },
 })

@@ -5,7 +5,7 @@ import { useTr } from '../settings/language'
 import { DatePickerSheet } from './date-picker-sheet'
 import { FormSheet } from './form-sheet'
 import { ionOverlay } from './ion-element'
-import { afterDismissal, type ConfirmRequest, type DateRequest, type FormRequest, type OverlayRequest, type PickerRequest } from './overlay-store'
+import { afterDismissal, type ConfirmRequest, type DateRequest, type FormRequest, type OverlayRequest, type PickerRequest, type SheetRequest } from './overlay-store'
 import { PickerSheet } from './picker-sheet'
 
 const IonAlert = /* @__PURE__ */ ionOverlay<HTMLIonAlertElement>('ion-alert', defineAlert)
@@ -25,6 +25,8 @@ export function OverlayDialogs({ overlays }: { overlays: readonly OverlayRequest
             return <PickerSheetModal key={request.id} request={request} />
           case 'date':
             return <DatePickerModal key={request.id} request={request} />
+          case 'sheet':
+            return <ContentSheetModal key={request.id} request={request} />
         }
       })}
     </>
@@ -115,6 +117,28 @@ function DatePickerModal({ request }: { request: DateRequest }) {
           void modal.current?.dismiss()
         }}
       />
+    </IonModal>
+  )
+}
+
+function ContentSheetModal({ request }: { request: SheetRequest }) {
+  const modal = useRef<HTMLIonModalElement>(null)
+  const result = useRef<{ value: unknown } | null>(null)
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="w-fit-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onDidDismiss={() => afterDismissal(() => request.settle(result.current === null ? null : result.current.value))}
+    >
+      {request.content((value) => {
+        // The first close wins: a second tap while the sheet slides away changes nothing.
+        if (result.current !== null) return
+        result.current = { value }
+        void modal.current?.dismiss()
+      })}
     </IonModal>
   )
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react'
 import { createStore } from 'zustand/vanilla'
 import type { FormFieldSpec } from './form-fields'
 
@@ -78,7 +79,15 @@ export type DateRequest = {
   settle: (day: Date | null) => void
 }
 
-export type OverlayRequest = ConfirmRequest | FormRequest | PickerRequest | DateRequest
+/** A bottom sheet whose content its caller draws; `close` ends it with a result, a dismissal with null. */
+export type SheetRequest = {
+  kind: 'sheet'
+  id: number
+  content: (close: (result: unknown) => void) => ReactNode
+  settle: (result: unknown) => void
+}
+
+export type OverlayRequest = ConfirmRequest | FormRequest | PickerRequest | DateRequest | SheetRequest
 
 export interface OverlayState {
   snack: SnackSlot
