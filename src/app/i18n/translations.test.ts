@@ -40,6 +40,10 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   // Staff clinic screens: grooming board
   ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
   ['Payment was declined', 'Pembayaran ditolak'],
+  // Shop, cart, payment, orders, receipts and membership
+  ['Order not found', 'Pesanan tidak ditemukan'],
+  ['Clear search', 'Hapus pencarian'],
+  ['Add to cart', 'Tambah ke keranjang'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

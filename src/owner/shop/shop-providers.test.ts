@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { errorText } from '../../app/api/error-text'
+import { setCurrentLanguageCode } from '../../app/i18n/translate'
 import { Order } from '../../app/records/shop'
 import { loadOrder, productsKey, splitProductsKey } from './shop-providers'
 
@@ -38,8 +39,12 @@ describe('orderProvider', () => {
     expect(ownerOrder).not.toHaveBeenCalled()
   })
 
-  it('fails with "Order not found" for a sale not listed', async () => {
+  it.each([
+    ['en', 'Order not found'],
+    ['id', 'Pesanan tidak ditemukan'],
+  ])('fails in %s with "%s" for a sale not listed', async (language, text) => {
+    setCurrentLanguageCode(language)
     const failure = await loadOrder(9, { role: 'cashier', ownerOrder: vi.fn(), staffSales: () => Promise.resolve([sale(3)]) }).catch((e: unknown) => e)
-    expect(errorText(failure)).toBe('Order not found')
+    expect(errorText(failure)).toBe(text)
   })
 })
