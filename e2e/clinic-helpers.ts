@@ -1,20 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-
-/** Fails the test on any page error or console error of the pages it opens. */
-export function guardConsole(): void {
-  const seen = new WeakMap<Page, string[]>()
-  test.beforeEach(({ page }) => {
-    const problems: string[] = []
-    seen.set(page, problems)
-    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
-    })
-  })
-  test.afterEach(({ page }) => {
-    expect(seen.get(page)).toEqual([])
-  })
-}
+import type { Page } from '@playwright/test'
 
 /** Opens a route of the signed-in app as a link inside it would. */
 export async function openScreen(page: Page, path: string): Promise<void> {

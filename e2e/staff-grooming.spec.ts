@@ -1,9 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, guardConsole, openScreen } from './clinic-helpers'
-import { expectPath, openApp, screenAt, signInWithDemo } from './helpers'
-
-guardConsole()
+import { failRoute, openScreen } from './clinic-helpers'
+import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
 
 const board = (page: Page) => screenAt(page, '/s/grooming')
 const lane = (page: Page, name: string) => board(page).getByRole('region', { name, exact: true })
@@ -50,7 +48,7 @@ test('the board reads its times in 24-hour form in Indonesian', async ({ page })
   await expectPath(page, '/s/home')
   await openScreen(page, '/s/grooming')
   await expect(card(page, 'Sedang dikerjakan', 'Bruno').getByText('09:00 - 10:00')).toBeVisible()
-  await expect(board(page).getByText('tables in use')).toHaveCount(0)
+  await expectNoEnglish(page)
 })
 
 test.describe('on the development server', () => {

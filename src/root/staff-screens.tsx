@@ -24,7 +24,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/chart/:id', screen: 'PatientChartScreen', page: placeholder('PatientChartScreen', (c) => ({ petId: pathIdParam(c.params) })) },
     { path: '/s/dose', screen: 'DoseCalculatorScreen', page: placeholder('DoseCalculatorScreen', (c) => ({ kg: queryDecimalParam(c.search, 'kg') })) },
     { path: '/s/grooming', screen: 'GroomingBoardScreen', page: lazyScreen(() => import('../staff/grooming/grooming-board-screen'), (m) => <m.GroomingBoardScreen />) },
-    { path: '/s/kennels', screen: 'KennelMapScreen', page: placeholder('KennelMapScreen') },
+    { path: '/s/kennels', screen: 'KennelMapScreen', page: lazyScreen(() => import('../staff/boarding/kennel-map-screen'), (m) => <m.KennelMapScreen />) },
     { path: '/s/pos', screen: 'PosScreen', page: placeholder('PosScreen') },
     { path: '/s/sales', screen: 'SalesScreen', page: placeholder('SalesScreen') },
     { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: placeholder('ReceiptScreen', (c) => ({ saleId: pathIdParam(c.params) })) },

@@ -1,0 +1,98 @@
+import { expect, type Page } from '@playwright/test'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen } from './clinic-helpers'
+import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
+
+const map = (page: Page) => screenAt(page, '/s/kennels')
+const tile = (page: Page, code: string) => map(page).locator('.km-tile').filter({ hasText: code })
+const sheet = (page: Page) => page.locator('ion-modal .km-sheet')
+
+/** Opens the kennel's sheet until it offers the button: the map is fetched again after each move. */
+async function reopenUntil(page: Page, code: string, button: string | RegExp): Promise<void> {
+  await expect(async () => {
+    await tile(page, code).click()
+    try {
+      await expect(sheet(page).getByRole('button', { name: button })).toBeVisible({ timeout: 1000 })
+    } catch (error) {
+      await page.keyboard.press('Escape')
+      await expect(sheet(page)).toHaveCount(0)
+      throw error
+    }
+  }).toPass()
+}
+
+async function openKennelMap(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+  await openApp(page, { language })
+  await signInWithDemo(page, 'Groomer')
+  await expectPath(page, '/s/home')
+  await openScreen(page, '/s/kennels')
+}
+
+test('a groomer reads the day, opens a free and a maintenance kennel, and takes a stay to check-out', async ({ page }) => {
+  await openKennelMap(page)
+  await expect(map(page).getByText('3 / 16 kennels in use')).toBeVisible()
+  await expect(map(page).getByRole('img', { name: '19% occupied' })).toBeVisible()
+  await expect(map(page).locator('section h3')).toHaveText(['Dogs', 'Cats', 'Small pets', 'Exotic'])
+  await expect(tile(page, 'D07')).toContainText('Maintenance')
+  await expect(tile(page, 'D09')).toContainText('Buddy')
+
+  await tile(page, 'D01').click()
+  await expect(sheet(page)).toContainText('Kennel D01')
+  await expect(sheet(page)).toContainText('Free on this day.')
+  await page.keyboard.press('Escape')
+  await expect(sheet(page)).toHaveCount(0)
+
+  await tile(page, 'D07').click()
+  await expect(sheet(page)).toContainText('Under maintenance: not bookable.')
+  await expect(sheet(page).getByRole('button')).toHaveCount(0)
+  await page.keyboard.press('Escape')
+  await expect(sheet(page)).toHaveCount(0)
+
+  // Checked in, then ready, paid in cash (the price follows the stay's weekdays) and checked out; each move
+  // closes the sheet.
+  const collect = /^Collect \$\d+\.\d\d$/
+  await tile(page, 'C13').click()
+  await expect(sheet(page)).toContainText('Simba')
+  await expect(sheet(page)).toContainText('Checked in')
+  for (const [button, next] of [
+    ['Ready for pickup', collect],
+    [collect, 'Check out'],
+  ] as const) {
+    await sheet(page).getByRole('button', { name: button }).click()
+    await expect(sheet(page)).toHaveCount(0)
+    await reopenUntil(page, 'C13', next)
+  }
+  await sheet(page).getByRole('button', { name: 'Check out' }).click()
+  await expect(sheet(page)).toHaveCount(0)
+  await expect(tile(page, 'C13')).toContainText('Free')
+  await expect(map(page).getByText('2 / 16 kennels in use')).toBeVisible()
+
+  // Three days on, other guests.
+  await map(page).locator('.w-day-tile').nth(5).click()
+  await expect(tile(page, 'D01')).toContainText('Bella')
+  await expect(tile(page, 'D09')).toContainText('Free')
+})
+
+test('the kennel map speaks Indonesian', async ({ page }) => {
+  await openKennelMap(page, 'id')
+  await expect(map(page).getByText('kandang terpakai')).toBeVisible()
+  await tile(page, 'D07').click()
+  await expect(sheet(page)).toBeVisible()
+  await expectNoEnglish(page)
+})
+
+test.describe('on the development server', () => {
+  test.use({ baseURL: `http://localhost:${devPort}` })
+
+  test('a failed map shows the error with "Retry", which loads it', async ({ page }) => {
+    await openApp(page)
+    await signInWithDemo(page, 'Groomer')
+    await expectPath(page, '/s/home')
+    const restore = await failRoute(page, 'GET', '/staff/kennels/map')
+    await openScreen(page, '/s/kennels')
+    await expect(map(page).getByRole('alert')).toContainText('Clinic offline')
+    await restore()
+    await map(page).getByRole('button', { name: 'Retry' }).click()
+    await expect(map(page).getByText('3 / 16 kennels in use')).toBeVisible()
+  })
+})
