@@ -38,6 +38,9 @@ results.push(...benchCommerce())
 const { benchPublicRoutes } = await import('./public-routes')
 results.push(...benchPublicRoutes())
 
+const { benchAdmin } = await import('./admin')
+results.push(...benchAdmin())
+
 const { benchApp } = await import('./app')
 results.push(...(await benchApp()))
 
