@@ -137,27 +137,15 @@ async function loadFirstPage(browser: Browser, scenario: Scenario): Promise<Run>
   try {
     await context.addInitScript({ content: shownProbe(scenario) })
     const page = await context.newPage()
-    const bodies = new Map<string, Promise<{ bytes: number; script: boolean }>>()
+    // Bodies are read only once the page is shown: reading them while it loads would slow it down.
+    const responses = new Map<string, Response>()
     const foreign: string[] = []
     page.on('request', (request) => {
       const url = new URL(request.url())
       if (url.protocol.startsWith('http') && url.hostname !== 'localhost') foreign.push(url.href)
     })
     page.on('response', (response: Response) => {
-      const url = response.url()
-      if (bodies.has(url) || !url.startsWith('http')) return
-      const type = response.headers()['content-type'] ?? ''
-      bodies.set(
-        url,
-        response.body().then(
-          (body) => ({
-            bytes: compressed(url, type) ? gzipSync(body).length : body.length,
-            script: /\.m?js$/.test(new URL(url).pathname) || /javascript/.test(type),
-          }),
-          // Still arriving when the page closed: after the page was shown, so not counted.
-          () => ({ bytes: 0, script: false }),
-        ),
-      )
+      if (!responses.has(response.url())) responses.set(response.url(), response)
     })
     await page.goto(`${ORIGIN}/`)
     await page.locator(`#${scenario.pageId}`).waitFor({ state: 'visible', timeout: 15_000 })
@@ -165,9 +153,22 @@ async function loadFirstPage(browser: Browser, scenario: Scenario): Promise<Run>
     const shown = await page.evaluate(() => (window as unknown as { pageShown: { at: number; received: string[] } }).pageShown)
     if (new URL(page.url()).pathname !== scenario.path) throw new Error(`expected ${scenario.path}, got ${page.url()}`)
     if (foreign.length > 0) throw new Error(`requests left localhost: ${foreign.join(', ')}`)
-    const received = await Promise.all([...new Set(shown.received)].filter((url) => url.startsWith('http')).map((url) => bodies.get(url)))
-    const sum = (list: typeof received) => list.reduce((total, r) => total + (r?.bytes ?? 0), 0)
-    return { shownMs: shown.at, allBytes: sum(received), scriptGzipBytes: sum(received.filter((r) => r?.script === true)) }
+    const received = await Promise.all(
+      [...new Set(shown.received)]
+        .map((url) => responses.get(url))
+        .filter((r): r is Response => r !== undefined)
+        .map(async (response) => {
+          const url = response.url()
+          const type = response.headers()['content-type'] ?? ''
+          const body = await response.body()
+          return {
+            bytes: compressed(url, type) ? gzipSync(body).length : body.length,
+            script: /\.m?js$/.test(new URL(url).pathname) || /javascript/.test(type),
+          }
+        }),
+    )
+    const sum = (list: typeof received) => list.reduce((total, r) => total + r.bytes, 0)
+    return { shownMs: shown.at, allBytes: sum(received), scriptGzipBytes: sum(received.filter((r) => r.script)) }
   } finally {
     await context.close()
   }

@@ -19,7 +19,7 @@ export async function failRoute(page: Page, method: string, path: string): Promi
       const errorsModule = '/src/demo_server/errors.ts'
       const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
       const { DemoError } = (await import(/* @vite-ignore */ errorsModule)) as typeof import('../src/demo_server/errors')
-      const routes = DemoAdapter.instance.server.routes
+      const routes = (await DemoAdapter.load()).server.routes
       const index = routes.findIndex((r) => r.method === m && r.path === p)
       const saved = routes[index]
       ;(window as unknown as { restoreRoute: () => void }).restoreRoute = () => {

@@ -11,7 +11,7 @@ test('a two-factor account signs in through the code page with the shown code', 
   await page.evaluate(async () => {
     const adapterModule = '/src/demo_server/adapter.ts'
     const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
-    DemoAdapter.instance.server.users.find((u) => u.username === 'owner')!.two_factor = true
+    (await DemoAdapter.load()).server.users.find((u) => u.username === 'owner')!.two_factor = true
   })
   await screenAt(page, '/login').getByRole('button', { name: 'Sign in', exact: true }).click()
   await expectPath(page, '/otp')

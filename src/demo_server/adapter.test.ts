@@ -96,3 +96,16 @@ describe('DemoAdapter', () => {
     }
   })
 })
+
+describe("the app's adapter", () => {
+  it('is made once, at the first load, with a server in the language the app asked for before', async () => {
+    expect(() => DemoAdapter.instance).toThrow('not made yet')
+    DemoAdapter.setAppLanguage('en')
+    const [first, second] = await Promise.all([DemoAdapter.load(), DemoAdapter.load()])
+    expect(second).toBe(first)
+    expect(DemoAdapter.instance).toBe(first)
+    expect(first.server.language).toBe('en')
+    DemoAdapter.setAppLanguage('id')
+    expect(first.server.language).toBe('id')
+  })
+})

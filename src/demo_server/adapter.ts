@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { dateTimeText } from './dates'
-import { respond, type Answer } from './dispatch'
-import { DemoServer } from './server'
+import type { Answer } from './dispatch'
+import type { DemoServer } from './server'
 
 export interface DemoAdapterOptions {
   /** The simulated network wait before each request is dispatched. */
@@ -10,15 +10,39 @@ export interface DemoAdapterOptions {
 
 const CONTENT_TYPE = 'application/json; charset=utf-8'
 
+// The server's code loads on demand, at the app's first request: the first page does without it.
+let serverModules: Promise<[typeof import('./server'), typeof import('./dispatch')]> | undefined
+const loadServerModules = () => (serverModules ??= Promise.all([import('./server'), import('./dispatch')]))
+
 /** The HTTP client's transport: answers every request in-process from the demo server. */
 export class DemoAdapter {
   private static single: DemoAdapter | undefined
+  private static appLanguage = 'id'
 
-  /** The one adapter of the app, with its server, made at first use. */
+  /** The one adapter of the app, once `load` has made it. */
   static get instance(): DemoAdapter {
-    DemoAdapter.single ??= new DemoAdapter(new DemoServer())
+    if (DemoAdapter.single === undefined) throw new Error('The demo server is not made yet: await DemoAdapter.load()')
     return DemoAdapter.single
   }
+
+  /** The one adapter of the app with its server, made at the first call, in the language the app asked for. */
+  static async load(): Promise<DemoAdapter> {
+    const [{ DemoServer }] = await loadServerModules()
+    if (DemoAdapter.single === undefined) {
+      DemoAdapter.single = new DemoAdapter(new DemoServer())
+      DemoAdapter.single.useLanguage(DemoAdapter.appLanguage)
+    }
+    return DemoAdapter.single
+  }
+
+  /** The app's language: the app's server follows it at once when it is made, else as soon as it is. */
+  static setAppLanguage(language: string): void {
+    DemoAdapter.appLanguage = language
+    DemoAdapter.single?.useLanguage(language)
+  }
+
+  /** The app's transport, usable as an axios `adapter`: the first request waits for the server to be made. */
+  static readonly appFetch = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => (await DemoAdapter.load()).fetch(config)
 
   readonly server: DemoServer
   readonly delayMs: number
@@ -33,6 +57,7 @@ export class DemoAdapter {
     if (this.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.delayMs))
     const method = (config.method ?? 'get').toUpperCase()
     const { path, query } = requestTarget(config)
+    const [, { respond }] = await loadServerModules()
     let answer: Answer
     try {
       answer = respond(method, path, () => this.server.handle(method, path, query, requestData(config.data), authorizationOf(config)))
@@ -111,4 +136,4 @@ function authorizationOf(config: InternalAxiosRequestConfig): string | undefined
 // The sample-data settings the app shows too (demo sign-in, chat links) come through the transport's module,
 // the one part of the server the app imports.
 export { chatLinkBase, seedPassword } from './seed/settings'
-export { MODULE_KEYS } from './state'
+export { MODULE_KEYS } from './modules'

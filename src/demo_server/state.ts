@@ -2,13 +2,10 @@ import { DemoDataSet } from './data-set'
 import { addDays, dateOnly, dateText, dateTimeText } from './dates'
 import { notFound } from './errors'
 import type { JsonObject, Row, Table } from './json'
+import { MODULE_KEYS, type ModuleKey } from './modules'
 
-export const MODULE_KEYS = [
-  'appointments', 'pets', 'records', 'boarding', 'grooming', 'pos', 'inventory',
-  'reminders', 'marketing', 'reviews', 'reports', 'users', 'settings',
-] as const
-
-export type ModuleKey = (typeof MODULE_KEYS)[number]
+// The list lives in its own small module, which the app reads through the adapter without the server.
+export { MODULE_KEYS, type ModuleKey }
 
 /** The 25 tables, empty, in their order; a reset assigns a fresh set. */
 export function emptyTables() {

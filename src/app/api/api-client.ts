@@ -43,7 +43,7 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     this.tokenStore = options.tokenStore ?? new TokenStore()
     this.onSessionExpired = options.onSessionExpired ?? (() => {})
-    const transport = options.adapter ?? DemoAdapter.instance
+    const transport = options.adapter ?? DemoAdapter.appFetch
     const adapter = transport instanceof DemoAdapter ? transport.fetch : transport
     // The identity transform hands bodies to the transport as given (maps, FormData), not as JSON text.
     const transformRequest = [(data: unknown) => data]

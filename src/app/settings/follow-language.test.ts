@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { DemoAdapter } from '../../demo_server/adapter'
 import { currentCurrencyCode, currentLanguageCode, setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/translate'
 import { businessProfileKeys } from '../profile-currency'
 import { queryClient } from '../query-client'
@@ -9,9 +8,8 @@ import { followLanguage, type LanguageFollowers } from './follow-language'
 /** Followers that note each step with what the app shows at that moment. */
 function recording() {
   const steps: string[] = []
-  const adapter = { useLanguage: (language: string) => steps.push(`server ${language}, texts ${currentLanguageCode()}`) }
   const followers: LanguageFollowers = {
-    adapter: () => adapter as unknown as DemoAdapter,
+    serverLanguage: (language) => steps.push(`server ${language}, texts ${currentLanguageCode()}`),
     bumpEpoch: () => steps.push(`epoch, amounts in ${currentCurrencyCode()}`),
     clearPendingCode: () => steps.push('pending code ended'),
   }

@@ -5,8 +5,8 @@ import { bumpDataEpoch } from '../repositories/data-epoch'
 
 /** What follows the language besides the texts. */
 export interface LanguageFollowers {
-  /** The transport whose demo server follows the language. */
-  adapter: () => DemoAdapter
+  /** The demo server's data set follows the language: re-seeded when it changes. */
+  serverLanguage: (language: string) => void
   bumpEpoch: () => void
   /** Ends a pending second-factor step: its code belongs to the data set left behind. */
   clearPendingCode: () => void
@@ -14,12 +14,12 @@ export interface LanguageFollowers {
 
 /**
  * The one wiring of the language, in this order: the texts, the demo server's data set (re-seeded when it
- * changes; at start-up this first use makes the server), the currency of the profile in use, and, on a switch
+ * changes; the app's server, made at the first request, starts in it), the currency of the profile in use, and, on a switch
  * (not when the stored language is applied at start), the data epoch and the end of a pending code step.
  */
 export function followLanguage(language: string, switched: boolean, followers: LanguageFollowers): void {
   setCurrentLanguageCode(language)
-  followers.adapter().useLanguage(language)
+  followers.serverLanguage(language)
   followProfileCurrency(profileInUse(language))
   if (!switched) return
   followers.bumpEpoch()
@@ -36,7 +36,7 @@ export function followLanguageInSession(one: { clearPendingCode(): void }): void
 /** The app's followers: the given transport or the app's one adapter, the data epoch and the app's session. */
 export function appLanguageFollowers(adapter?: DemoAdapter): LanguageFollowers {
   return {
-    adapter: () => adapter ?? DemoAdapter.instance,
+    serverLanguage: (language) => (adapter ? adapter.useLanguage(language) : DemoAdapter.setAppLanguage(language)),
     bumpEpoch: bumpDataEpoch,
     clearPendingCode: () => session?.clearPendingCode(),
   }
