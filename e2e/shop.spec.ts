@@ -13,7 +13,7 @@ async function onServer(page: Page, change: string): Promise<void> {
     const adapterModule = '/src/demo_server/adapter.ts'
     const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
     const run = new Function('server', body) as (server: Server) => void
-    run(DemoAdapter.instance.server)
+    run((await DemoAdapter.load()).server)
   }, change)
 }
 
