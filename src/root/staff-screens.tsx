@@ -30,7 +30,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: placeholder('ReceiptScreen', (c) => ({ saleId: pathIdParam(c.params) })) },
     { path: '/s/inventory', screen: 'InventoryScreen', page: placeholder('InventoryScreen') },
     { path: '/s/product', screen: 'ProductFormScreen', page: placeholder('ProductFormScreen', (c) => ({ product: c.extra ?? null })) },
-    { path: '/s/reminders', screen: 'StaffRemindersScreen', page: placeholder('StaffRemindersScreen') },
+    { path: '/s/reminders', screen: 'StaffRemindersScreen', page: lazyScreen(() => import('../staff/reminders/staff-reminders-screen'), (m) => <m.StaffRemindersScreen />) },
     { path: '/s/reports', screen: 'ReportsScreen', page: placeholder('ReportsScreen') },
     { path: '/s/users', screen: 'UsersScreen', page: placeholder('UsersScreen') },
     { path: '/s/permissions', screen: 'PermissionsScreen', page: placeholder('PermissionsScreen') },

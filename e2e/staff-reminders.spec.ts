@@ -1,0 +1,66 @@
+import { expect, type Page } from '@playwright/test'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen } from './clinic-helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+
+const reminders = (page: Page) => screenAt(page, '/s/reminders')
+const chip = (page: Page, name: string) => reminders(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+
+async function openReminders(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+  await openApp(page, { language })
+  await signInWithDemo(page, inLanguage(language, 'Reception'))
+  await expectPath(page, '/s/home')
+  await openScreen(page, '/s/reminders')
+}
+
+test('a receptionist generates and sends the due reminders, and the sent ones move from "Pending" to "Sent"', async ({ page }) => {
+  await openReminders(page)
+  const generate = reminders(page).getByRole('button', { name: 'Generate due' })
+  const send = reminders(page).getByRole('button', { name: 'Send due (7 days)' })
+  await chip(page, 'Pending').click()
+  await expect(reminders(page).locator('ion-card').first()).toBeVisible()
+  const pendingBefore = await reminders(page).locator('ion-card').count()
+
+  await generate.click()
+  await expect(generate).toBeDisabled()
+  await expect(send).toBeDisabled()
+  await expect(page.getByText(/^\d+ reminders created$/)).toBeVisible()
+  await expect(generate).toBeEnabled()
+
+  await chip(page, 'Sent').click()
+  const sentBefore = await reminders(page).locator('ion-card').count()
+  await send.click()
+  await expect(send).toBeDisabled()
+  await expect(generate).toBeDisabled()
+  const message = page.getByText(/^\d+ reminders sent$/)
+  await expect(message).toBeVisible()
+  const sent = Number((await message.textContent())?.split(' ')[0])
+  expect(sent).toBeGreaterThan(0)
+  await expect(reminders(page).locator('ion-card')).toHaveCount(sentBefore + sent)
+  await chip(page, 'Pending').click()
+  await expect(reminders(page).locator('ion-card')).not.toHaveCount(pendingBefore)
+})
+
+test('an overdue reminder reads red with "overdue"; the list speaks Indonesian', async ({ page }) => {
+  await openReminders(page, 'id')
+  await expect(reminders(page).getByText(/ {2}· {2}terlambat /).first()).toBeVisible()
+  await expectNoEnglish(page)
+})
+
+test.describe('on the development server', () => {
+  test.use({ baseURL: `http://localhost:${devPort}` })
+
+  test('a failed list shows the error with "Retry", which loads it; an empty filter says so', async ({ page }) => {
+    await openApp(page)
+    await signInWithDemo(page, 'Reception')
+    await expectPath(page, '/s/home')
+    const restore = await failRoute(page, 'GET', '/staff/reminders')
+    await openScreen(page, '/s/reminders')
+    await expect(reminders(page).getByRole('alert')).toContainText('Clinic offline')
+    await restore()
+    await reminders(page).getByRole('button', { name: 'Retry' }).click()
+    await expect(reminders(page).locator('ion-card').first()).toBeVisible()
+    await chip(page, 'Snoozed').click()
+    await expect(reminders(page).getByText('No reminders.')).toBeVisible()
+  })
+})
