@@ -20,6 +20,8 @@ describe('state helpers', () => {
     const table = [{ id: 3, name: 'a' }]
     expect(findById(table, '3')).toBe(table[0])
     expect(findById(table, null)).toBeUndefined()
+    expect(findById(table, [3])).toBeUndefined()
+    expect(findById(table, { toString: () => '3' })).toBeUndefined()
     expect(() => findOr404(server.plans, 999, 'Plan')).toThrowError(
       expect.objectContaining({ status: 404, detail: 'Plan not found' }),
     )

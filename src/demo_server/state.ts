@@ -129,7 +129,8 @@ export function insertRow(table: Table, fields: Row): Row {
 }
 
 export function findById(table: Table, id: unknown): Row | undefined {
-  if (id === null || id === undefined) return undefined
+  // Only a number or a text names a row: a list's text form ([1] is "1") must not.
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined
   const key = String(id)
   return table.find((row) => String(row.id) === key)
 }
