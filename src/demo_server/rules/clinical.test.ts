@@ -4,7 +4,7 @@ import { DemoError } from '../errors'
 import type { Row } from '../json'
 import { MONDAY } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
-import { doseCalculation, lifeStage, roundHalfAway, weightAlert } from './clinical'
+import { doseCalculation, lifeStage, weightAlert } from './clinical'
 
 const day = (offset: number) => dateText(addDays(MONDAY, offset))
 
@@ -17,16 +17,6 @@ function clinic(weights: Row[] = []): DemoServer {
 
 const pet = (species: string, weeks: number | null): Row => ({
   id: 1, owner_id: 1, name: 'Rex', species, birth_date: weeks === null ? null : day(-7 * weeks),
-})
-
-describe('roundHalfAway', () => {
-  it.each([
-    [2.5, 3], [-2.5, -3], [-99.5, -100], [0.4999, 0], [-0.5, -1], [0, 0],
-    // Binary noise under a decimal half still counts as the half.
-    [-99.49999999999991, -100], [100.49999999999999, 101],
-  ])('%d gives %d', (value, rounded) => {
-    expect(roundHalfAway(value)).toBe(rounded)
-  })
 })
 
 describe('lifeStage', () => {

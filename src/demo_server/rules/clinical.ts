@@ -2,6 +2,7 @@ import { fail } from '../errors'
 import type { Json, Row } from '../json'
 import { doubleOf, type DemoState } from '../state'
 import { requireNumber, type Fields } from '../validate'
+import { roundAway, tenthsOfPercent } from './rounding'
 import { ageInWeeks } from './vaccines'
 
 /** Years of age from which a pet of the species is a senior; other species use `OTHER_SENIOR_YEARS`. */
@@ -17,16 +18,6 @@ export const OTHER_SENIOR_YEARS = 8
 export const WEEKS_PER_YEAR = 52.18
 /** A change of weight of this many percent or more gets flagged. */
 export const WEIGHT_ALERT_PERCENT = 10
-
-/**
- * The one rounding of the rules: to the nearest integer, halves away from zero. Decimal inputs carry binary noise
- * (4.2 - 3.78 is not 0.42), so the value is first taken to 12 significant digits: a half written in decimals
- * stays a half.
- */
-export function roundHalfAway(value: number): number {
-  const clean = Number(value.toPrecision(12))
-  return Math.sign(clean) * Math.round(Math.abs(clean))
-}
 
 /** "baby" below a year, "senior" from the species' threshold, "adult" otherwise and without a birth date. */
 export function lifeStage(db: DemoState, pet: Row): 'baby' | 'adult' | 'senior' {
@@ -66,7 +57,7 @@ export function weightAlert(db: DemoState, pet: Row, kg: number): WeightAlert | 
   if (newest === undefined) return null
   const last = doubleOf(newest.kg)
   if (!(last > 0)) return null
-  const change = roundHalfAway(((kg - last) * 1000) / last) / 10
+  const change = tenthsOfPercent(kg - last, last)
   return Math.abs(change) >= WEIGHT_ALERT_PERCENT ? { change_percent: change, flag: true } : null
 }
 
@@ -79,7 +70,7 @@ export interface DoseResult {
 }
 
 /** Two decimals, halves away from zero. */
-const hundredths = (value: number): number => roundHalfAway(value * 100) / 100
+const hundredths = (value: number): number => roundAway(value * 100) / 100
 
 /**
  * Milligrams and millilitres per dose and for the whole course; the total is worked from the already rounded
@@ -91,7 +82,7 @@ export function doseCalculation(
   if (!(weightKg > 0 && mgPerKg > 0 && concentrationMgMl > 0)) {
     fail(400, 'Weight, dose and concentration must be positive')
   }
-  const mlPerDose = roundHalfAway(((weightKg * mgPerKg) / concentrationMgMl) * 100) / 100
+  const mlPerDose = hundredths((weightKg * mgPerKg) / concentrationMgMl)
   const result: DoseResult = {
     mg_per_dose: hundredths(weightKg * mgPerKg),
     ml_per_dose: mlPerDose,
