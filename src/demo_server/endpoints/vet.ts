@@ -1,14 +1,219 @@
-import { notImplemented } from '../not-implemented'
+// The vet console: the day's queue, visit states, the patient chart, visit records, vaccinations and doses.
+import { dateOnly, dateText, tryParseDate } from '../dates'
 import type { RouteTable } from '../dispatch'
+import { fail, forbidden, invalid } from '../errors'
+import { isJsonObject, type Json, type Row } from '../json'
+import type { DemoRequest } from '../request'
+import { audit, notify } from '../rules/activity'
+import { changeAppointmentStatus } from '../rules/appointments'
+import { doseCalculation, lifeStage, requireWeight, weightAlert } from '../rules/clinical'
+import { ageInWeeks, generateReminders, recordVaccination, vaccineStatus } from '../rules/vaccines'
+import { queueEntryJson } from '../shapes/appointment'
+import { rowsOfPet } from '../shapes/pet'
+import { sortByText } from '../shapes/sorting'
+import { copyRow, doubleOf, findById, findOr404, insertRow, intOf, today, userIdOfOwner } from '../state'
+import { optionalDate, requireNumber, sent, textOf, type Fields } from '../validate'
 
 /** Vet console routes under /vet, in matching order. */
 export function registerVetRoutes(routes: RouteTable): void {
   const clinical = routes.scope({ module: 'records', roles: ['vet', 'manager'] })
   const vetOrManager = routes.scope({ roles: ['vet', 'manager'] })
-  clinical.get('/vet/queue', notImplemented('GET', '/vet/queue'))
-  clinical.post('/vet/appointments/:id/status', notImplemented('POST', '/vet/appointments/:id/status'))
-  clinical.get('/vet/pets/:id/chart', notImplemented('GET', '/vet/pets/:id/chart'))
-  clinical.post('/vet/records', notImplemented('POST', '/vet/records'))
-  clinical.post('/vet/vaccinations', notImplemented('POST', '/vet/vaccinations'))
-  vetOrManager.post('/vet/dose-calculator', notImplemented('POST', '/vet/dose-calculator'))
+  clinical.get('/vet/queue', queue)
+  clinical.post('/vet/appointments/:id/status', moveVisit)
+  clinical.get('/vet/pets/:id/chart', chart)
+  clinical.post('/vet/records', writeRecord)
+  clinical.post('/vet/vaccinations', vaccinate)
+  vetOrManager.post('/vet/dose-calculator', calculateDose)
+}
+
+/** Visits that stand in the day's queue; cancelled and missed ones do not. */
+const QUEUED = new Set(['booked', 'checked_in', 'in_consult', 'done'])
+/** Visits a record closes. */
+const OPEN_VISIT = new Set(['checked_in', 'in_consult'])
+
+const present = (value: Json | undefined): value is Exclude<Json, null> => value !== null && value !== undefined
+
+/** A caller of role "vet" may act on their own visits only. */
+function refuseOtherVet(req: DemoRequest, appointment: Row): void {
+  if (req.role !== 'vet') return
+  const own = req.caller.vet_id
+  if (!present(own) || String(own) !== String(appointment.vet_id)) forbidden('This appointment belongs to another vet')
+}
+
+function queue(req: DemoRequest): Json {
+  const db = req.db
+  const asked = req.queryValue('day')
+  const parsed = asked === undefined ? null : tryParseDate(asked)
+  const day = (parsed === null ? today(db) : dateOnly(parsed)).getTime()
+  let vetId: string | null
+  if (req.role === 'vet') {
+    const own = req.caller.vet_id
+    vetId = present(own) ? String(own) : null
+  } else {
+    const wanted = req.queryInt('vet_id')
+    vetId = wanted === undefined ? null : String(wanted)
+  }
+  const visits = db.appointments.filter((a) => {
+    if (!QUEUED.has(String(a.status)) || (vetId !== null && String(a.vet_id) !== vetId)) return false
+    const start = typeof a.starts_at === 'string' ? tryParseDate(a.starts_at) : null
+    return start !== null && dateOnly(start).getTime() === day
+  })
+  return sortByText(visits, 'starts_at').map((a) => queueEntryJson(db, a))
+}
+
+function moveVisit(req: DemoRequest): Json {
+  const db = req.db
+  const appointment = findOr404(db.appointments, req.idParam, 'Appointment')
+  refuseOtherVet(req, appointment)
+  const status = textOf(req.bodyMap, 'status')
+  changeAppointmentStatus(db, appointment, status)
+  if (status === 'in_consult') {
+    const petName = String(findById(db.pets, appointment.pet_id)?.name ?? '')
+    notify(
+      db,
+      userIdOfOwner(db, appointment.owner_id),
+      db.dataSet.pick('Giliran Anda', 'Your turn'),
+      db.dataSet.pick(`${petName} sedang bersama dokter`, `${petName} is now with the vet`),
+      'appointment',
+    )
+  }
+  audit(db, req.caller, 'status', 'appointment', intOf(appointment.id), status)
+  return copyRow(appointment)
+}
+
+function chart(req: DemoRequest): Json {
+  const db = req.db
+  const pet = findOr404(db.pets, req.idParam, 'Pet')
+  const owner = findById(db.owners, pet.owner_id)
+  return {
+    pet: { ...copyRow(pet), age_weeks: ageInWeeks(db, pet), life_stage: lifeStage(db, pet) },
+    owner: owner ? copyRow(owner) : null,
+    vaccines: vaccineStatus(db, pet),
+    records: sortByText(rowsOfPet(db.medicalRecords, pet), 'visit_date', 'desc').map(copyRow),
+    weights: sortByText(rowsOfPet(db.weights, pet), 'on_date').map(copyRow),
+  }
+}
+
+/** Refuses record values that no rule reads leniently and that would be stored broken. */
+function checkRecordValues(body: Fields): void {
+  if (sent(body, 'weight_kg') !== null) requireWeight(body, 'weight_kg')
+  const heartRate = sent(body, 'heart_rate')
+  if (heartRate !== null && Number.isNaN(intOf(heartRate, Number.NaN))) invalid('heart_rate', 'Input should be a valid integer')
+  const prescriptions = sent(body, 'prescriptions')
+  if (prescriptions === null) return
+  if (!Array.isArray(prescriptions)) invalid('prescriptions', 'Input should be a valid list')
+  if (!prescriptions.every(isJsonObject)) invalid('prescriptions', 'Input should be a valid dictionary')
+}
+
+function writeRecord(req: DemoRequest): Json {
+  const db = req.db
+  const body = req.bodyMap
+  const english = db.dataSet.isEnglish
+  const pet = findOr404(db.pets, sent(body, 'pet_id'), 'Pet')
+  const own = req.caller.vet_id
+  let vetId: Json = present(own) ? own : null
+  const appointmentId = sent(body, 'appointment_id')
+  const appointment = appointmentId === null ? undefined : findById(db.appointments, appointmentId)
+  if (appointment) {
+    if (String(appointment.pet_id) !== String(pet.id)) fail(400, 'Appointment is for another pet')
+    refuseOtherVet(req, appointment)
+    if (vetId === null) vetId = appointment.vet_id ?? null
+  }
+  if (vetId === null) fail(400, 'A vet is required to write a medical record')
+  const followUp = optionalDate(body, 'follow_up_date')
+  if (followUp !== null && dateOnly(followUp).getTime() <= today(db).getTime()) fail(400, 'Follow-up date must be in the future')
+  if (sent(body, 'temp_c') !== null) requireNumber(body, 'temp_c', { above: 30, below: 45 })
+  checkRecordValues(body)
+  const weightKg = sent(body, 'weight_kg')
+  // Against the weighings before this visit.
+  const alert = weightKg === null ? null : weightAlert(db, pet, doubleOf(weightKg))
+
+  const visitDay = dateText(today(db))
+  const record = insertRow(db.medicalRecords, {
+    pet_id: pet.id,
+    vet_id: vetId,
+    appointment_id: appointmentId,
+    visit_date: visitDay,
+    subjective: sent(body, 'subjective'),
+    objective: sent(body, 'objective'),
+    assessment: sent(body, 'assessment'),
+    plan: sent(body, 'plan'),
+    diagnosis: sent(body, 'diagnosis'),
+    weight_kg: weightKg,
+    temp_c: sent(body, 'temp_c'),
+    heart_rate: sent(body, 'heart_rate'),
+    prescriptions: sent(body, 'prescriptions') ?? [],
+    follow_up_date: sent(body, 'follow_up_date'),
+    created_at: req.nowText,
+  })
+  if (weightKg !== null) {
+    pet.weight_kg = weightKg
+    insertRow(db.weights, { pet_id: pet.id, on_date: visitDay, kg: weightKg })
+  }
+  if (appointment && OPEN_VISIT.has(String(appointment.status))) appointment.status = 'done'
+  const petName = String(pet.name ?? '')
+  if (followUp !== null) {
+    insertRow(db.reminders, {
+      pet_id: pet.id,
+      owner_id: pet.owner_id,
+      kind: 'checkup',
+      title: `${petName}: ${english ? 'follow-up' : 'kontrol ulang'}`,
+      due_date: record.follow_up_date,
+      status: 'pending',
+      channel: 'push',
+      vaccination_id: null,
+      sent_at: null,
+    })
+  }
+  const diagnosis = record.diagnosis
+  const summary = diagnosis === null || diagnosis === '' ? (english ? 'visit completed' : 'kunjungan selesai') : String(diagnosis)
+  notify(
+    db,
+    userIdOfOwner(db, pet.owner_id),
+    english ? 'Visit summary ready' : 'Ringkasan kunjungan siap',
+    `${petName}: ${summary}`,
+    'record',
+  )
+  audit(db, req.caller, 'create', 'medical_record', intOf(record.id), petName)
+  return { ...copyRow(record), weight_alert: alert }
+}
+
+function vaccinate(req: DemoRequest): Json {
+  const db = req.db
+  const body = req.bodyMap
+  const english = db.dataSet.isEnglish
+  const pet = findOr404(db.pets, sent(body, 'pet_id'), 'Pet')
+  const typeCode = textOf(body, 'type_code')
+  const given = optionalDate(body, 'given_on') ?? today(db)
+  const own = req.caller.vet_id
+  const row = recordVaccination(db, pet, typeCode, given, present(own) ? own : null, sent(body, 'batch_no'), sent(body, 'notes'))
+  generateReminders(db)
+  const petName = String(pet.name ?? '')
+  notify(
+    db,
+    userIdOfOwner(db, pet.owner_id),
+    english ? 'Vaccination recorded' : 'Vaksinasi tercatat',
+    `${petName}: ${String(row.name)} - ${english ? 'next due' : 'berikutnya'} ${String(row.next_due)}`,
+    'vaccine',
+  )
+  audit(db, req.caller, 'create', 'vaccination', intOf(row.id), String(row.name))
+  return copyRow(row)
+}
+
+/** Doses per day and days: integers when sent, 1 when absent or null. */
+const countOf = (body: Fields, key: string): number => {
+  const value = sent(body, key)
+  return value === null ? 1 : intOf(value)
+}
+
+function calculateDose(req: DemoRequest): Json {
+  const body = req.bodyMap
+  return doseCalculation(
+    req.db,
+    countOf(body, 'doses_per_day'),
+    countOf(body, 'days'),
+    doubleOf(sent(body, 'weight_kg')),
+    doubleOf(sent(body, 'mg_per_kg')),
+    doubleOf(sent(body, 'concentration_mg_ml')),
+  )
 }

@@ -1,4 +1,5 @@
-import { addDays, dateOnly, daysBetween, tryParseDate } from '../dates'
+import { addDays, dateOnly, dateText, daysBetween, tryParseDate } from '../dates'
+import { fail, notFound } from '../errors'
 import { notify } from './activity'
 import type { Json, Row } from '../json'
 import { findById, intOf, isTrue, nextId, nowText, today, userIdOfOwner, type DemoState } from '../state'
@@ -147,4 +148,42 @@ export function sendReminder(db: DemoState, reminder: Row): Row {
   reminder.status = 'sent'
   reminder.sent_at = nowText(db)
   return reminder
+}
+
+/** Reminder states that still wait for the dose. */
+const OPEN_REMINDER = new Set(['pending', 'sent', 'snoozed'])
+
+/**
+ * Stores a dose of a vaccine type (its code matched exactly) given to the pet on a day not after now, and closes
+ * the pet's open reminders of the earlier doses of that type.
+ */
+export function recordVaccination(
+  db: DemoState, pet: Row, typeCode: string, given: Date, vetId: Json, batchNo: Json, notes: Json,
+): Row {
+  const type = db.vaccineTypes.find((t) => t.code === typeCode) ?? notFound('Unknown vaccine or treatment code')
+  if (!suitsSpecies(type, pet)) fail(400, `${String(type.name)} is not intended for ${String(pet.species)}`)
+  if (given.getTime() > db.now().getTime()) fail(400, 'Vaccination date cannot be in the future')
+  const row: Row = {
+    id: nextId(db.vaccinations),
+    pet_id: pet.id,
+    type_code: typeCode,
+    name: type.name,
+    given_on: dateText(given),
+    next_due: dateText(nextDueDate(db, type, given, pet)),
+    batch_no: batchNo,
+    vet_id: vetId,
+    notes,
+  }
+  db.vaccinations.push(row)
+  const petId = String(pet.id)
+  const earlierDoses = new Set(
+    db.vaccinations.filter((v) => v !== row && v.type_code === typeCode).map((v) => String(v.id)),
+  )
+  for (const reminder of db.reminders) {
+    if (String(reminder.pet_id) !== petId || !OPEN_REMINDER.has(String(reminder.status))) continue
+    if (reminder.vaccination_id !== null && reminder.vaccination_id !== undefined && earlierDoses.has(String(reminder.vaccination_id))) {
+      reminder.status = 'done'
+    }
+  }
+  return row
 }
