@@ -5,12 +5,20 @@ import type { Json, JsonObject, Row } from '../json'
 import type { DemoRequest } from '../request'
 import { audit, notify } from '../rules/activity'
 import { saleJson } from '../rules/sales'
-import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword } from '../state'
+import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword, type DemoState } from '../state'
 import { requireText, sent, textOf } from '../validate'
 
-function referralCodeFor(fullName: string, ownerId: number): string {
-  const letters = fullName.replace(/[^A-Za-z]/g, '').toUpperCase()
-  return `${letters.padEnd(5, 'X').slice(0, 5)}${ownerId * 13 + 100}`
+/**
+ * A new owner's referral code: the name's first five letters A-Z (upper-cased, filled up with "X"), then owner id x
+ * factor + 100 (13 at registration, 11 at the front desk). A code already held counts its number up to a free one,
+ * so two owners never share a code.
+ */
+export function referralCodeFor(db: DemoState, name: string, ownerId: number, factor: number): string {
+  const letters = name.replace(/[^A-Za-z]/g, '').toUpperCase().padEnd(5, 'X').slice(0, 5)
+  const taken = new Set(db.owners.map((o) => o.referral_code))
+  let number = ownerId * factor + 100
+  while (taken.has(`${letters}${number}`)) number += 1
+  return `${letters}${number}`
 }
 
 /** /auth routes, in matching order. */
@@ -54,7 +62,7 @@ function register(req: DemoRequest): Json {
     address: null,
     city: null,
     notes: null,
-    referral_code: referralCodeFor(fullName, ownerId),
+    referral_code: referralCodeFor(db, fullName, ownerId, 13),
     referred_by_id: null,
     loyalty_points: 0,
     noshow_strikes: 0,
