@@ -1,7 +1,8 @@
-import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
+import { bookAtDesk, dayList, moveAppointment } from './appointments'
 import { registerBookingRoutes } from './bookings'
 import { registerInventoryRoutes } from './inventory'
+import { addOwner, addOwnerPet, listOwners, ownerCard } from './owners'
 import { registerPosRoutes } from './pos'
 import { registerStaffReminderRoutes } from './reminders'
 
@@ -9,13 +10,13 @@ import { registerStaffReminderRoutes } from './reminders'
 export function registerStaffRoutes(routes: RouteTable): void {
   const pets = routes.scope({ module: 'pets' })
   const appointments = routes.scope({ module: 'appointments' })
-  pets.get('/staff/owners', notImplemented('GET', '/staff/owners'))
-  pets.post('/staff/owners', notImplemented('POST', '/staff/owners'))
-  pets.get('/staff/owners/:id', notImplemented('GET', '/staff/owners/:id'))
-  pets.post('/staff/pets', notImplemented('POST', '/staff/pets'))
-  appointments.get('/staff/appointments', notImplemented('GET', '/staff/appointments'))
-  appointments.post('/staff/appointments', notImplemented('POST', '/staff/appointments'))
-  appointments.post('/staff/appointments/:id/status', notImplemented('POST', '/staff/appointments/:id/status'))
+  pets.get('/staff/owners', listOwners)
+  pets.post('/staff/owners', addOwner)
+  pets.get('/staff/owners/:id', ownerCard)
+  pets.post('/staff/pets', addOwnerPet)
+  appointments.get('/staff/appointments', dayList)
+  appointments.post('/staff/appointments', bookAtDesk)
+  appointments.post('/staff/appointments/:id/status', moveAppointment)
   registerBookingRoutes(routes)
   registerPosRoutes(routes)
   registerInventoryRoutes(routes)
