@@ -125,3 +125,9 @@ export function requireIdList(fields: Fields, key: string): number[] {
     return whole ? intOf(item) : invalid(key, 'Input should be a valid integer')
   })
 }
+
+/** An id as sent: a number or a text; a list, object or flag names no row (null). */
+export function sentId(fields: Fields, key: string): number | string | null {
+  const value = sent(fields, key)
+  return typeof value === 'number' || typeof value === 'string' ? value : null
+}

@@ -10,7 +10,7 @@ import { createGroomingBooking } from '../../rules/grooming'
 import { bookingJson } from '../../shapes/booking'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, findOr404, intOf, ownPetOr404, ownRowOr404 } from '../../state'
-import { requireDate, requireDateTime, requireIdList, sent, textOf, textOrNull, type Fields } from '../../validate'
+import { type Fields, requireDate, requireDateTime, requireIdList, sent, sentId, textOf, textOrNull } from '../../validate'
 
 export function registerBookingRoutes(routes: RouteTable): void {
   const owner = routes.scope({ ownerOnly: true })
@@ -32,7 +32,7 @@ function bookGrooming(req: DemoRequest): Json {
   const { db } = req
   const body = req.bodyMap
   const pet = ownPetOr404(req, intOf(sent(body, 'pet_id')))
-  const service = findOr404(db.services, sent(body, 'service_id'), 'Service')
+  const service = findOr404(db.services, sentId(body, 'service_id'), 'Service')
   const start = requireDateTime(body, 'starts_at')
   const addonIds = requireIdList(body, 'addon_ids')
   const booking = createGroomingBooking(db, pet, service, start, addonIds, textOrNull(body, 'notes'))
@@ -72,7 +72,7 @@ function quoteBoarding(req: DemoRequest): Json {
   const { db } = req
   const body = req.bodyMap
   const pet = ownPetOr404(req, intOf(sent(body, 'pet_id')))
-  const kennel = findOr404(db.kennels, sent(body, 'kennel_id'), 'Kennel')
+  const kennel = findOr404(db.kennels, sentId(body, 'kennel_id'), 'Kennel')
   const { checkIn, checkOut } = stayOf(body)
   const quote = boardingQuote(db, pet, kennel, checkIn, checkOut, requireIdList(body, 'addon_ids'))
   return {
@@ -86,7 +86,7 @@ function bookBoarding(req: DemoRequest): Json {
   const { db } = req
   const body = req.bodyMap
   const pet = ownPetOr404(req, intOf(sent(body, 'pet_id')))
-  const kennel = findOr404(db.kennels, sent(body, 'kennel_id'), 'Kennel')
+  const kennel = findOr404(db.kennels, sentId(body, 'kennel_id'), 'Kennel')
   const { checkIn, checkOut } = stayOf(body)
   const addonIds = requireIdList(body, 'addon_ids')
   const booking = createBoardingBooking(db, pet, kennel, checkIn, checkOut, addonIds, textOrNull(body, 'notes'))

@@ -7,7 +7,7 @@ import { depositRequired } from '../../rules/appointments'
 import { activeMembership, startMembership } from '../../rules/pricing'
 import { settlePayment } from '../../rules/sales'
 import { copyRow, findOr404, intOf, isTrue } from '../../state'
-import { sent, textOf, textOrNull } from '../../validate'
+import { sent, sentId, textOf, textOrNull } from '../../validate'
 
 export function registerMembershipRoutes(routes: RouteTable): void {
   const owner = routes.scope({ ownerOnly: true })
@@ -33,7 +33,7 @@ function viewMembership(req: DemoRequest): Json {
 function buyMembership(req: DemoRequest): Json {
   const { db } = req
   const body = req.bodyMap
-  const plan = findOr404(db.plans, sent(body, 'plan_id'), 'Plan')
+  const plan = findOr404(db.plans, sentId(body, 'plan_id'), 'Plan')
   if (!isTrue(plan.active)) notFound('Plan not found')
   const monthsSent = sent(body, 'months')
   const months = monthsSent === null ? 1 : intOf(monthsSent)
