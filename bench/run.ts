@@ -41,6 +41,9 @@ results.push(...benchPublicRoutes())
 const { benchAdmin } = await import('./admin')
 results.push(...benchAdmin())
 
+const { benchOwnerRoutes } = await import('./owner-routes')
+results.push(...benchOwnerRoutes())
+
 const { benchApp } = await import('./app')
 results.push(...(await benchApp()))
 
