@@ -27,7 +27,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/kennels', screen: 'KennelMapScreen', page: lazyScreen(() => import('../staff/boarding/kennel-map-screen'), (m) => <m.KennelMapScreen />) },
     { path: '/s/pos', screen: 'PosScreen', page: placeholder('PosScreen') },
     { path: '/s/sales', screen: 'SalesScreen', page: placeholder('SalesScreen') },
-    { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: placeholder('ReceiptScreen', (c) => ({ saleId: pathIdParam(c.params) })) },
+    { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../owner/shop/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
     { path: '/s/inventory', screen: 'InventoryScreen', page: placeholder('InventoryScreen') },
     { path: '/s/product', screen: 'ProductFormScreen', page: placeholder('ProductFormScreen', (c) => ({ product: c.extra ?? null })) },
     { path: '/s/reminders', screen: 'StaffRemindersScreen', page: lazyScreen(() => import('../staff/reminders/staff-reminders-screen'), (m) => <m.StaffRemindersScreen />) },

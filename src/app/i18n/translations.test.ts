@@ -44,6 +44,8 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Order not found', 'Pesanan tidak ditemukan'],
   ['Clear search', 'Hapus pencarian'],
   ['Add to cart', 'Tambah ke keranjang'],
+  ['Remove one', 'Kurangi satu'],
+  ['Add one', 'Tambah satu'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

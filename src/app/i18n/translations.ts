@@ -750,4 +750,6 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Order not found', 'Pesanan tidak ditemukan'],
   ['Clear search', 'Hapus pencarian'],
   ['Add to cart', 'Tambah ke keranjang'],
+  ['Remove one', 'Kurangi satu'],
+  ['Add one', 'Tambah satu'],
 ])
