@@ -2,11 +2,19 @@ import { describe, it } from 'vitest'
 import { mondayPlus } from '../refusal.fixture'
 import { all, checkMalformed, type Target } from '../robustness.fixture'
 
+const tomorrowAt9 = `${mondayPlus(1)}T09:00:00`
 const tomorrowAt10 = `${mondayPlus(1)}T10:00:00`
 const stay = { pet_id: 1, kennel_id: 8, check_in: mondayPlus(7), check_out: mondayPlus(9), addon_ids: [10] }
 const cart = { items: [{ product_id: 1, qty: 1 }], coupon_code: 'SAVE20', pet_id: 1 }
 
 const TARGETS: readonly Target[] = [
+  { request: 'GET /me/appointments', lenient: { body: all } },
+  {
+    request: 'POST /me/appointments',
+    body: { pet_id: 3, vet_id: 1, starts_at: tomorrowAt9, service_id: 1, reason: 'Cough', teleconsult: false },
+    lenient: { pet_id: ['a fraction'], service_id: all, reason: all, teleconsult: all },
+  },
+  { request: 'POST /me/appointments/7/cancel', withId: (id) => `/me/appointments/${id}/cancel`, body: { reason: 'Busy' }, lenient: { body: all, reason: all } },
   { request: 'GET /me/bookings', lenient: { body: all } },
   {
     request: 'POST /me/bookings/grooming',

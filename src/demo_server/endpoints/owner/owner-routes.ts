@@ -1,8 +1,8 @@
-import { notImplemented } from '../../not-implemented'
 import type { RouteTable } from '../../dispatch'
 import { addPet, archivePet, editPet, listPets, logWeight, petRecords, showPet } from './pets'
 import { registerBookingRoutes } from './bookings'
 import { registerShopRoutes } from './shop'
+import { registerVisitRoutes } from './visits'
 import { registerReminderRoutes } from './reminders'
 import { registerNotificationRoutes } from './notifications'
 import { registerMembershipRoutes } from './membership'
@@ -19,9 +19,7 @@ export function registerOwnerRoutes(routes: RouteTable): void {
   owner.delete('/me/pets/:id', archivePet)
   owner.post('/me/pets/:id/weight', logWeight)
   owner.get('/me/pets/:id/records', petRecords)
-  owner.get('/me/appointments', notImplemented('GET', '/me/appointments'))
-  owner.post('/me/appointments', notImplemented('POST', '/me/appointments'))
-  owner.post('/me/appointments/:id/cancel', notImplemented('POST', '/me/appointments/:id/cancel'))
+  registerVisitRoutes(routes)
   registerBookingRoutes(routes)
   registerShopRoutes(routes)
   registerReminderRoutes(routes)
