@@ -35,6 +35,9 @@ results.push(report('dispatch, median of the mix', median(mixed), 0.05))
 const { benchCommerce } = await import('./commerce')
 results.push(...benchCommerce())
 
+const { benchDeskReports } = await import('./desk-reports')
+results.push(...benchDeskReports())
+
 const { benchPublicRoutes } = await import('./public-routes')
 results.push(...benchPublicRoutes())
 

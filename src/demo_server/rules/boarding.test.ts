@@ -7,7 +7,7 @@ import { seededAt } from '../seed/seed-fixture'
 import { snapshot } from '../testing'
 import { findOr404, today } from '../state'
 import {
-  boardingNights, boardingQuote, createBoardingBooking, isKennelBooked, kennelZoneFor, missingBoardingVaccines, petSizeClass,
+  boardingNights, boardingQuote, createBoardingBooking, isKennelBooked, kennelOccupancy, kennelZoneFor, missingBoardingVaccines, petSizeClass,
 } from './boarding'
 
 // A Monday before the clinic opens.
@@ -285,5 +285,27 @@ describe('over the seeded clinic', () => {
     const db = seededAt('id')
     expect([9, 11, 16].map((id) => missingBoardingVaccines(db, find(db, db.pets, id), days(db, 5)))).toEqual([[], [], []])
     expect(missingBoardingVaccines(db, find(db, db.pets, 6), days(db, 1))).toEqual(['Rabies', 'FVRCP (feline core)'])
+  })
+})
+
+describe('kennelOccupancy', () => {
+  const stayFrom = (id: number, kennelId: number, startsAt: string, endsAt: string, status = 'checked_in') =>
+    ({ id, kind: 'boarding', kennel_id: kennelId, starts_at: startsAt, ends_at: endsAt, status })
+
+  it('counts distinct kennels held on the day, begun by 23:59:00 and not left by its midnight', () => {
+    const db = new DemoServer({ now: () => localDate(2026, 2, 2, 8) })
+    db.kennels = [1, 2, 3, 4].map((id) => ({ id, code: `K${id}`, status: id === 4 ? 'maintenance' : 'active' }))
+    db.bookings = [
+      stayFrom(1, 1, '2026-03-02T23:59:00', '2026-03-04T12:00:00'),
+      stayFrom(2, 1, '2026-03-01T10:00:00', '2026-03-02T12:00:00'),
+      stayFrom(3, 2, '2026-03-02T23:59:30', '2026-03-04T12:00:00'),
+      stayFrom(4, 3, '2026-03-01T10:00:00', '2026-03-02T00:00:00'),
+      stayFrom(5, 4, '2026-03-01T10:00:00', '2026-03-03T12:00:00'),
+      stayFrom(6, 2, '2026-03-01T10:00:00', '2026-03-03T12:00:00', 'cancelled'),
+      { ...stayFrom(7, 3, '2026-03-01T10:00:00', '2026-03-03T12:00:00'), kind: 'grooming' },
+    ]
+    expect(kennelOccupancy(db, localDate(2026, 2, 2, 15))).toEqual({ date: '2026-03-02', kennels: 3, occupied: 2, rate: 66.7 })
+    db.kennels = []
+    expect(kennelOccupancy(db, localDate(2026, 2, 2))).toMatchObject({ kennels: 0, occupied: 2, rate: 0 })
   })
 })

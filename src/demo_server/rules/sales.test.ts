@@ -4,7 +4,7 @@ import type { DemoServer } from '../server'
 import { snapshot } from '../testing'
 import { clinic, refusal, row } from './commerce.fixture'
 import { priceCart, quoteJson, validateCoupon } from './pricing'
-import { applyStockMovement, createSale, saleJson, settlePayment, simulatePayment } from './sales'
+import { applyStockMovement, createSale, expiringProducts, lowStockProducts, refundSale, saleJson, settlePayment, simulatePayment } from './sales'
 
 const line = (productId: number, qty = 1): Row => ({ product_id: productId, qty })
 
@@ -254,5 +254,34 @@ describe('a refused call changes nothing', () => {
     const before = snapshot(server)
     priceCart(server, [line(1, 2), { service_id: 5 }], owner(), 'WELCOME10', null)
     expect(snapshot(server)).toBe(before)
+  })
+})
+
+describe('refundSale and the stock alerts', () => {
+  it('refuses a sale whose stored line would take stock out, before any line moves', () => {
+    const server = clinic()
+    const sale = row(server.sales, 74)
+    ;(sale.items as Row[])[1].qty = -100
+    const before = snapshot(server)
+    expect(refusal(() => refundSale(server, sale, row(server.users, 6)))).toBe('409 Insufficient stock for Camilan kucing krim (available 45)')
+    expect(snapshot(server)).toBe(before)
+  })
+
+  it('refunds an anonymous sale without touching any owner', () => {
+    const server = clinic()
+    const owners = JSON.stringify(server.owners)
+    const sale = refundSale(server, row(server.sales, 74), null)
+    expect(sale).toMatchObject({ status: 'refunded', points_earned: 7 })
+    expect(JSON.stringify(server.owners)).toBe(owners)
+    expect(server.stockMovements.map((m) => [m.product_id, m.delta, m.user_id])).toEqual([[10, 1, null], [9, 1, null]])
+  })
+
+  it('lists low stock smallest first and expiring products earliest first, the rows themselves', () => {
+    const server = clinic()
+    const low = lowStockProducts(server)
+    expect(low.map((p) => p.stock)).toEqual([0, 3, 4, 4, 5, 6])
+    expect(low[0]).toBe(row(server.products, 6))
+    expect(expiringProducts(server, 25).map((p) => p.expires_on)).toEqual(['2026-03-23', '2026-03-27'])
+    expect(expiringProducts(server, 24).map((p) => p.id)).toEqual([9])
   })
 })

@@ -1,10 +1,10 @@
 import { writeCsv, type CsvColumn } from '../../csv'
-import { addDays, dateText } from '../../dates'
+import { addDays } from '../../dates'
 import type { RouteTable } from '../../dispatch'
 import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { kennelOccupancy } from '../../rules/boarding'
-import { percentChange, periodReport, rangeDays, reportRange, reportRows } from '../../rules/reports'
+import { dailyFigures, percentChange, periodReport, rangeDays, reportRange, reportRows, type DayFigures } from '../../rules/reports'
 import { expiringProducts, lowStockProducts } from '../../rules/sales'
 import { today } from '../../state'
 
@@ -25,12 +25,7 @@ function dashboard(req: DemoRequest): Json {
   const rows = reportRows(db)
   const current = periodReport(db, range.start, range.end, rows)
   const previous = periodReport(db, addDays(range.start, -days), addDays(range.start, -1), rows)
-  const daily: Row[] = []
-  for (let i = 0; i < days; i++) {
-    const day = addDays(range.start, i)
-    const report = periodReport(db, day, day, rows)
-    daily.push({ date: dateText(day), revenue: report.total_revenue, appointments: report.appointments })
-  }
+  const daily = dailyFigures(db, range.start, days, rows).map((d) => ({ date: d.date, revenue: d.total_revenue, appointments: d.appointments }))
   const change: Row = {}
   for (const key of CHANGED) change[key] = percentChange(current[key] as number, previous[key] as number)
   return {
@@ -46,8 +41,8 @@ function dashboard(req: DemoRequest): Json {
   }
 }
 
-const REVENUE_COLUMNS: CsvColumn<Row>[] = [
-  { header: 'date', value: (r) => r.from },
+const REVENUE_COLUMNS: CsvColumn<DayFigures>[] = [
+  { header: 'date', value: (r) => r.date },
   { header: 'sales', value: (r) => r.sales_total },
   { header: 'consults', value: (r) => r.consult_revenue },
   { header: 'boarding', value: (r) => r.boarding_revenue },
@@ -58,11 +53,5 @@ const REVENUE_COLUMNS: CsvColumn<Row>[] = [
 function revenueCsv(req: DemoRequest): Json {
   const db = req.db
   const range = reportRange(db, req.query)
-  const rows = reportRows(db)
-  const reports: Row[] = []
-  for (let i = 0; i < rangeDays(range); i++) {
-    const day = addDays(range.start, i)
-    reports.push(periodReport(db, day, day, rows))
-  }
-  return writeCsv(REVENUE_COLUMNS, reports)
+  return writeCsv(REVENUE_COLUMNS, dailyFigures(db, range.start, rangeDays(range)))
 }
