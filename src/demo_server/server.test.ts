@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ROUTE_TABLE } from './route-table.fixture'
 import { DemoServer } from './server'
+import { call } from './testing'
 
 const fixedNow = () => new Date(2025, 2, 5, 9, 5, 7)
 const newServer = () => new DemoServer({ now: fixedNow })
@@ -29,6 +30,14 @@ describe('route table', () => {
     expect(s.routes).toHaveLength(118)
     expect(s.routes[0]).toMatchObject({ method: 'POST', path: '/auth/register' })
     expect(s.routes.at(-1)).toMatchObject({ method: 'PUT', path: '/admin/pages/:key' })
+  })
+
+  // Path parameters "1" and an empty body, as the guard admits: a handler answers or refuses, none is missing.
+  it.each(ROUTE_TABLE.map(([method, path, access]) => [method, path, access] as const))('%s %s has its handler', (method, path, access) => {
+    const as = access === 'public' ? undefined : access === 'owner' ? 'owner' : 'admin'
+    const answer = call(newServer(), `${method} ${path.replace(/:\w+/g, '1')}`, { as, body: {} })
+    expect(answer.status, JSON.stringify(answer.body)).not.toBe(501)
+    expect(answer.status === 200 || (answer.status >= 400 && answer.status < 500), JSON.stringify(answer.body)).toBe(true)
   })
 })
 
