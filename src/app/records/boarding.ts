@@ -54,3 +54,27 @@ export const KennelMap = {
     }
   },
 }
+
+/** A stay as the booking screen asks for it; the days as "yyyy-MM-dd". */
+export type BoardingRequest = {
+  readonly petId: number
+  readonly kennelId: number
+  readonly checkIn: string
+  readonly checkOut: string
+  readonly addonIds: readonly number[]
+  /** Sent only when given and not empty. */
+  readonly notes: string | null
+}
+
+export const BoardingRequest = {
+  toJson(request: BoardingRequest): Record<string, unknown> {
+    return {
+      pet_id: request.petId,
+      kennel_id: request.kennelId,
+      check_in: request.checkIn,
+      check_out: request.checkOut,
+      addon_ids: [...request.addonIds],
+      ...(request.notes !== null && request.notes !== '' && { notes: request.notes }),
+    }
+  },
+}

@@ -1,5 +1,5 @@
 import { JsonFields, isJsonMap, listFromJson, textForm, type JsonMap } from './json'
-import { MedicalRecord, Pet, VaccineStatus, WeightEntry } from './pet'
+import { MedicalRecord, Pet, PrescriptionLine, VaccineStatus, WeightEntry } from './pet'
 
 /** One pet owner as the front desk sees them. */
 export type Owner = {
@@ -122,5 +122,42 @@ export const DoseResult = {
   fromJson(json: unknown): DoseResult {
     const f = new JsonFields(json)
     return { mgPerDose: f.real('mg_per_dose'), mlPerDose: f.real('ml_per_dose'), doses: f.int('doses'), totalMl: f.real('total_ml') }
+  },
+}
+
+/** A visit's note as the consultation screen saves it: the texts already trimmed, the numbers already read. */
+export type ConsultationNote = {
+  readonly petId: number
+  /** Left out of the request when there is none. */
+  readonly appointmentId: number | null
+  readonly subjective: string
+  readonly objective: string
+  readonly assessment: string
+  readonly plan: string
+  readonly diagnosis: string | null
+  readonly weightKg: number | null
+  readonly tempC: number | null
+  readonly heartRate: number | null
+  readonly prescriptions: readonly PrescriptionLine[]
+  /** "yyyy-MM-dd". */
+  readonly followUpDate: string | null
+}
+
+export const ConsultationNote = {
+  toJson(note: ConsultationNote): Record<string, unknown> {
+    return {
+      pet_id: note.petId,
+      ...(note.appointmentId !== null && { appointment_id: note.appointmentId }),
+      subjective: note.subjective,
+      objective: note.objective,
+      assessment: note.assessment,
+      plan: note.plan,
+      diagnosis: note.diagnosis,
+      weight_kg: note.weightKg,
+      temp_c: note.tempC,
+      heart_rate: note.heartRate,
+      prescriptions: note.prescriptions.map(PrescriptionLine.toJson),
+      follow_up_date: note.followUpDate,
+    }
   },
 }

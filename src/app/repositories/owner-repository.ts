@@ -1,5 +1,5 @@
 import { AppNotification, Reminder, Ticket } from '../records/account'
-import { BoardingOptions, BoardingQuote } from '../records/boarding'
+import { BoardingOptions, BoardingQuote, BoardingRequest } from '../records/boarding'
 import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
 import { MedicalRecord, Pet, WeightAlert } from '../records/pet'
 import { cartRequestBody, CouponCheck, Membership, Order, PriceQuote, type CartLine } from '../records/shop'
@@ -95,13 +95,14 @@ export class OwnerRepository extends ApiRepository {
     return BoardingOptions.fromJson(responseAsMap(await this.http.get('/me/bookings/boarding/options', { params })))
   }
 
-  /** The quote of a boarding request body without notes. */
-  async boardingQuote(body: JsonMap): Promise<BoardingQuote> {
+  /** The price of a stay; its notes are not sent. */
+  async boardingQuote(request: BoardingRequest): Promise<BoardingQuote> {
+    const body = BoardingRequest.toJson({ ...request, notes: null })
     return BoardingQuote.fromJson(responseAsMap(await this.http.post('/me/bookings/boarding/quote', body)))
   }
 
-  async bookBoarding(body: JsonMap): Promise<Booking> {
-    return Booking.fromJson(responseAsMap(await this.http.post('/me/bookings/boarding', body)))
+  async bookBoarding(request: BoardingRequest): Promise<Booking> {
+    return Booking.fromJson(responseAsMap(await this.http.post('/me/bookings/boarding', BoardingRequest.toJson(request))))
   }
 
   async cancelBooking(id: number): Promise<Booking> {

@@ -65,6 +65,52 @@ describe('repository requests', () => {
       { full_name: 'Sari', username: 'sari', password: 'secret1', role: 'reception' },
     ],
     ['a change of role', (r) => r.admin.updateUser(4, { role: 'cashier' }), { role: 'cashier' }],
+    [
+      'a boarding quote, without the notes',
+      (r) => r.owner.boardingQuote({ petId: 1, kennelId: 4, checkIn: '2025-03-07', checkOut: '2025-03-10', addonIds: [9], notes: 'Shy' }),
+      { pet_id: 1, kennel_id: 4, check_in: '2025-03-07', check_out: '2025-03-10', addon_ids: [9] },
+    ],
+    [
+      'a boarding booking with notes',
+      (r) => r.owner.bookBoarding({ petId: 1, kennelId: 4, checkIn: '2025-03-07', checkOut: '2025-03-10', addonIds: [], notes: 'Shy' }),
+      { pet_id: 1, kennel_id: 4, check_in: '2025-03-07', check_out: '2025-03-10', addon_ids: [], notes: 'Shy' },
+    ],
+    [
+      'a boarding booking with empty notes',
+      (r) => r.owner.bookBoarding({ petId: 1, kennelId: 4, checkIn: '2025-03-07', checkOut: '2025-03-10', addonIds: [], notes: '' }),
+      { pet_id: 1, kennel_id: 4, check_in: '2025-03-07', check_out: '2025-03-10', addon_ids: [] },
+    ],
+    [
+      'a consultation note without appointment',
+      (r) =>
+        r.vet.saveRecord({
+          petId: 3,
+          appointmentId: null,
+          subjective: 'Coughing',
+          objective: '',
+          assessment: '',
+          plan: 'Rest',
+          diagnosis: null,
+          weightKg: 12.5,
+          tempC: null,
+          heartRate: 90,
+          prescriptions: [{ name: 'Amoxicillin', dose: '10 mg/kg', days: 5 }],
+          followUpDate: '2025-03-14',
+        }),
+      {
+        pet_id: 3,
+        subjective: 'Coughing',
+        objective: '',
+        assessment: '',
+        plan: 'Rest',
+        diagnosis: null,
+        weight_kg: 12.5,
+        temp_c: null,
+        heart_rate: 90,
+        prescriptions: [{ name: 'Amoxicillin', dose: '10 mg/kg', days: 5 }],
+        follow_up_date: '2025-03-14',
+      },
+    ],
   ])('sends the body of %s with its keys in order', async (_what, call, body) => {
     const { data } = await requestOf(call)
     expect(data).toEqual(body)

@@ -1,6 +1,6 @@
-import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
+import { listFromJson, responseAsMap } from '../records/json'
 import { Vaccination, WeightAlert } from '../records/pet'
-import { DoseResult, PetChart } from '../records/staff'
+import { ConsultationNote, DoseResult, PetChart } from '../records/staff'
 import { Appointment } from '../records/visit'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
@@ -21,8 +21,8 @@ export class VetRepository extends ApiRepository {
   }
 
   /** The weight alert of a saved note, or null. */
-  async saveRecord(body: JsonMap): Promise<WeightAlert | null> {
-    const answer = responseAsMap(await this.http.post('/vet/records', body))
+  async saveRecord(note: ConsultationNote): Promise<WeightAlert | null> {
+    const answer = responseAsMap(await this.http.post('/vet/records', ConsultationNote.toJson(note)))
     return WeightAlert.fromAnswer(answer.weight_alert)
   }
 
