@@ -1,6 +1,7 @@
 import { addDays, dateOnly, dateTimeText, tryParseDate } from '../dates'
 import { fail } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
+import { sortByText } from '../shapes/sorting'
 import { findById, findOr404, intOf, nextId, nowText, today, type DemoState } from '../state'
 import { insufficientStock, priceCart } from './pricing'
 
@@ -169,16 +170,10 @@ export function lowStockProducts(db: DemoState): Row[] {
 /** Active products whose date falls on or before today + `days` (those past it included), earliest first. */
 export function expiringProducts(db: DemoState, days: number): Row[] {
   const last = addDays(today(db), days).getTime()
-  return db.products
-    .filter((p) => {
-      if (p.active !== true || typeof p.expires_on !== 'string') return false
-      const day = tryParseDate(p.expires_on)
-      return day !== null && dateOnly(day).getTime() <= last
-    })
-    .sort((a, b) => compareText(String(a.expires_on), String(b.expires_on)))
-}
-
-/** By code units, as every text sort key of the server. */
-export function compareText(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0
+  const expiring = db.products.filter((p) => {
+    if (p.active !== true || typeof p.expires_on !== 'string') return false
+    const day = tryParseDate(p.expires_on)
+    return day !== null && dateOnly(day).getTime() <= last
+  })
+  return sortByText(expiring, 'expires_on')
 }

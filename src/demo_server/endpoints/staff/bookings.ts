@@ -6,8 +6,9 @@ import type { DemoRequest } from '../../request'
 import { audit, notify } from '../../rules/activity'
 import { kennelOccupancy, staysOnDay } from '../../rules/boarding'
 import { changeBookingStatus } from '../../rules/bookings'
-import { compareText, settlePayment } from '../../rules/sales'
+import { settlePayment } from '../../rules/sales'
 import { bookingJson } from '../../shapes/booking'
+import { sortByText } from '../../shapes/sorting'
 import { findById, findOr404, intOf, today, userIdOfOwner } from '../../state'
 import { requireDate, textOf } from '../../validate'
 
@@ -31,10 +32,8 @@ function listBookings(req: DemoRequest): Json {
     const ends = typeof b.ends_at === 'string' ? tryParseDate(b.ends_at) : null
     return starts !== null && ends !== null && starts.getTime() < dayEnd && ends.getTime() >= dayStart
   }
-  return req.db.bookings
-    .filter((b) => (kind === undefined || b.kind === kind) && (status === undefined || b.status === status) && (day === null || overlapsDay(b)))
-    .sort((a, b) => compareText(String(a.starts_at), String(b.starts_at)))
-    .map((b) => bookingJson(req.db, b))
+  const kept = req.db.bookings.filter((b) => (kind === undefined || b.kind === kind) && (status === undefined || b.status === status) && (day === null || overlapsDay(b)))
+  return sortByText(kept, 'starts_at').map((b) => bookingJson(req.db, b))
 }
 
 function changeStatus(req: DemoRequest): Json {
@@ -67,7 +66,7 @@ function kennelMap(req: DemoRequest): Json {
   const sent = req.queryValue('day')
   const parsed = sent === undefined ? null : tryParseDate(sent)
   const day = parsed ? dateOnly(parsed) : today(db)
-  const kennels = [...db.kennels].sort((a, b) => compareText(String(a.code), String(b.code))).map((kennel) => {
+  const kennels = sortByText(db.kennels, 'code').map((kennel) => {
     const stay = db.bookings.find((b) => String(b.kennel_id) === String(kennel.id) && staysOnDay(b, day))
     return { ...kennel, occupied: stay !== undefined, booking: stay ? bookingJson(db, stay) : null }
   })

@@ -5,7 +5,8 @@ import { conflict, fail, invalid } from '../../errors'
 import type { Json, JsonObject, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
-import { applyStockMovement, compareText, expiringProducts, lowStockProducts } from '../../rules/sales'
+import { applyStockMovement, expiringProducts, lowStockProducts } from '../../rules/sales'
+import { sortByText } from '../../shapes/sorting'
 import { copyRow, doubleOf, findOr404, intOf, nextId } from '../../state'
 import { optionalDate, requireOneOf, requireText, sent, type Fields } from '../../validate'
 
@@ -38,7 +39,7 @@ function listInventory(req: DemoRequest): Json {
   if (req.queryValue('low') === 'true') return lowStockProducts(db).map(inventoryRow)
   const days = req.queryInt('expiring_days')
   if (days !== undefined) return expiringProducts(db, days).map(inventoryRow)
-  return [...db.products].sort((a, b) => compareText(String(a.name), String(b.name))).map(inventoryRow)
+  return sortByText(db.products, 'name').map(inventoryRow)
 }
 
 const CSV_COLUMNS: CsvColumn<Row>[] = [
@@ -53,8 +54,7 @@ const CSV_COLUMNS: CsvColumn<Row>[] = [
 ]
 
 function exportCsv(req: DemoRequest): Json {
-  const products = [...req.db.products].sort((a, b) => compareText(textForm(a.sku), textForm(b.sku)))
-  return writeCsv(CSV_COLUMNS, products)
+  return writeCsv(CSV_COLUMNS, sortByText(req.db.products, 'sku'))
 }
 
 /**

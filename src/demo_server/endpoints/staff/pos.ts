@@ -5,7 +5,8 @@ import type { Json, Row, Table } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { priceCart, quoteJson } from '../../rules/pricing'
-import { compareText, createSale, loyaltyPoints, refundSale, saleJson, settlePayment } from '../../rules/sales'
+import { createSale, loyaltyPoints, refundSale, saleJson, settlePayment } from '../../rules/sales'
+import { sortByText } from '../../shapes/sorting'
 import { copyRow, findById, findOr404, intOf } from '../../state'
 import { requireDate, requireOneOf, sent, type Fields } from '../../validate'
 
@@ -27,13 +28,11 @@ function searchProducts(req: DemoRequest): Json {
   const q = (req.queryValue('q') ?? '').toLowerCase()
   const category = req.queryValue('category')
   const barcode = req.queryValue('barcode')
-  return req.db.products
-    .filter((p) => p.active === true
-      && (q === '' || String(p.name).toLowerCase().includes(q) || String(p.sku).toLowerCase().includes(q))
-      && (category === undefined || category === '' || p.category === category)
-      && (barcode === undefined || p.barcode === barcode))
-    .sort((a, b) => compareText(String(a.name), String(b.name)))
-    .map(copyRow)
+  const found = req.db.products.filter((p) => p.active === true
+    && (q === '' || String(p.name).toLowerCase().includes(q) || String(p.sku).toLowerCase().includes(q))
+    && (category === undefined || category === '' || p.category === category)
+    && (barcode === undefined || p.barcode === barcode))
+  return sortByText(found, 'name').map(copyRow)
 }
 
 interface Basket {
