@@ -35,7 +35,7 @@ export const OWNER_SCREENS: ScreenTable = {
     { path: '/orders', screen: 'MyOrdersScreen', page: lazyScreen(() => import('../owner/shop/my-orders-screen'), (m) => <m.MyOrdersScreen />) },
     { path: '/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../owner/shop/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
     { path: '/reminders', screen: 'RemindersScreen', page: placeholder('RemindersScreen') },
-    { path: '/membership', screen: 'MembershipScreen', page: placeholder('MembershipScreen') },
+    { path: '/membership', screen: 'MembershipScreen', page: lazyScreen(() => import('../owner/membership/membership-screen'), (m) => <m.MembershipScreen />) },
     { path: '/notifications', screen: 'NotificationsScreen', page: placeholder('NotificationsScreen') },
     { path: '/help', screen: 'HelpScreen', page: placeholder('HelpScreen') },
     { path: '/ticket/:id', screen: 'TicketThreadScreen', page: placeholder('TicketThreadScreen', (c) => ({ ticketId: pathIdParam(c.params) })) },

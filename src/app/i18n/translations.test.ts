@@ -46,6 +46,7 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Add to cart', 'Tambah ke keranjang'],
   ['Remove one', 'Kurangi satu'],
   ['Add one', 'Tambah satu'],
+  ['Copy code', 'Salin kode'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

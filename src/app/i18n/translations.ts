@@ -752,4 +752,5 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Add to cart', 'Tambah ke keranjang'],
   ['Remove one', 'Kurangi satu'],
   ['Add one', 'Tambah satu'],
+  ['Copy code', 'Salin kode'],
 ])
