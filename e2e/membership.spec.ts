@@ -64,13 +64,17 @@ test('both sections offer Retry after a failure', async ({ page }) => {
   await page.evaluate(async () => {
     const adapterModule = '/src/demo_server/adapter.ts'
     const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
-    const route = (await DemoAdapter.load()).server.routes.find((r) => r.method === 'GET' && r.path === '/membership-plans')!
-    const own = route.handler
-    route.handler = () => {
-      throw new Error('Plans offline')
+    const routes = (await DemoAdapter.load()).server.routes
+    const index = routes.findIndex((r) => r.method === 'GET' && r.path === '/membership-plans')
+    const own = routes[index]
+    routes[index] = {
+      ...own,
+      handler: () => {
+        throw new Error('Plans offline')
+      },
     }
     ;(window as unknown as { restorePlans: () => void }).restorePlans = () => {
-      route.handler = own
+      routes[index] = own
     }
   })
   await openScreen(page, '/membership')
