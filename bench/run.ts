@@ -38,6 +38,9 @@ results.push(...benchCommerce())
 const { benchDeskReports } = await import('./desk-reports')
 results.push(...benchDeskReports())
 
+const { benchClinic } = await import('./clinic')
+results.push(...benchClinic())
+
 const { benchPublicRoutes } = await import('./public-routes')
 results.push(...benchPublicRoutes())
 
