@@ -60,7 +60,7 @@ export default defineConfig({
   optimizeDeps: {
     // Scan every module of the app up front: screens load on demand, and a dependency first met at run time makes
     // the development server re-bundle and answer 504 to a page that is still loading (seen in browser tests).
-    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*.fixture.ts', '!src/**/testing.ts', '!src/**/testing/**'],
+    entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}', '!src/**/*.fixture.ts', '!src/**/*-fixture.ts', '!src/**/testing.ts', '!src/**/testing/**'],
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
