@@ -12,7 +12,12 @@ const CONTENT_TYPE = 'application/json; charset=utf-8'
 
 // The server's code loads on demand, at the app's first request: the first page does without it.
 let serverModules: Promise<[typeof import('./server'), typeof import('./dispatch')]> | undefined
-const loadServerModules = () => (serverModules ??= Promise.all([import('./server'), import('./dispatch')]))
+const loadServerModules = () =>
+  (serverModules ??= Promise.all([import('./server'), import('./dispatch')]).catch((error: unknown) => {
+    // A failed load (the chunk did not arrive) is tried again by the next request.
+    serverModules = undefined
+    throw error
+  }))
 
 /** The HTTP client's transport: answers every request in-process from the demo server. */
 export class DemoAdapter {
