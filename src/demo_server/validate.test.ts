@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DemoError } from './errors'
 import type { JsonObject } from './json'
 import {
-  optionalDate, requireDate, requireDateTime, requireInt, requireNumber, requireOneOf, requireText, textOf, type Fields,
+  optionalDate, requireDate, requireDateTime, requireInt, requireNumber, requireOneOf, requireText, strictTextOrNull, textOf, type Fields,
 } from './validate'
 
 /** The 422 detail a check refuses with, or its value. */
@@ -102,5 +102,19 @@ describe('dates', () => {
     expect(optionalDate({ day: null }, 'day')).toBeNull()
     expect(outcome(() => optionalDate({ day: '' }, 'day'))).toBe('422 day: Input should be a valid date')
     expect(optionalDate({ day: '2025-03-07' }, 'day')?.getTime()).toBe(new Date(2025, 2, 7).getTime())
+  })
+})
+
+describe('strict optional texts', () => {
+  it.each<[JsonObject, string | null]>([
+    [{}, null],
+    [{ note: null }, null],
+    [{ note: '' }, ''],
+    [{ note: 'gift' }, 'gift'],
+    [{ note: 5 }, '422 note: Input should be a valid string'],
+    [{ note: true }, '422 note: Input should be a valid string'],
+    [{ note: ['gift'] }, '422 note: Input should be a valid string'],
+  ])('reads %j as %j', (fields, expected) => {
+    expect(outcome(() => strictTextOrNull(fields, 'note'))).toBe(expected)
   })
 })

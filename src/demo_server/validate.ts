@@ -111,6 +111,13 @@ export function textOrNull(fields: Fields, key: string): string | null {
   return sent(fields, key) === null ? null : textOf(fields, key)
 }
 
+/** A text, or null when absent or null; a number, flag, list or object is refused. */
+export function strictTextOrNull(fields: Fields, key: string): string | null {
+  const value = sent(fields, key)
+  if (value !== null && typeof value !== 'string') invalid(key, 'Input should be a valid string')
+  return value
+}
+
 /** A list; absent or null is the empty list, any other value is refused. */
 export function requireList(fields: Fields, key: string): Json[] {
   const value = sent(fields, key)

@@ -8,7 +8,7 @@ import { audit } from '../../rules/activity'
 import { applyStockMovement, expiringProducts, lowStockProducts } from '../../rules/sales'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, doubleOf, findOr404, intOf, nextId } from '../../state'
-import { optionalDate, requireOneOf, requireText, sent, type Fields } from '../../validate'
+import { optionalDate, requireOneOf, requireText, sent, strictTextOrNull, type Fields } from '../../validate'
 
 export const STOCK_REASONS = ['restock', 'adjust', 'expired'] as const
 const MOVEMENTS_SHOWN = 100
@@ -132,8 +132,7 @@ function adjustStock(req: DemoRequest): Json {
   const delta = intOf(sent(body, 'delta'))
   if (delta === 0) fail(400, 'Delta must not be zero')
   const reason = requireOneOf(body, 'reason', STOCK_REASONS, 'adjust')
-  const ref = sent(body, 'ref')
-  if (ref !== null && typeof ref !== 'string') invalid('ref', 'Input should be a valid string')
+  const ref = strictTextOrNull(body, 'ref')
   applyStockMovement(db, product, delta, reason, ref, req.caller)
   audit(db, req.caller, 'stock', 'product', intOf(product.id), `${reason} ${delta > 0 ? '+' : ''}${delta}`)
   return copyRow(product)

@@ -1,14 +1,14 @@
 import { dateOnly, tryParseDate } from '../../dates'
 import type { RouteTable } from '../../dispatch'
-import { fail, invalid } from '../../errors'
-import type { Json, Row, Table } from '../../json'
+import { fail } from '../../errors'
+import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { priceCart, quoteJson } from '../../rules/pricing'
 import { createSale, loyaltyPoints, refundSale, saleJson, settlePayment } from '../../rules/sales'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, findById, findOr404, intOf } from '../../state'
-import { requireDate, requireOneOf, sent, type Fields } from '../../validate'
+import { requireDate, requireList, requireOneOf, sent, strictTextOrNull } from '../../validate'
 
 export const PAYMENT_METHODS = ['cash', 'card', 'qris', 'wallet', 'transfer', 'bank_transfer'] as const
 const SALES_SHOWN = 200
@@ -45,27 +45,12 @@ interface Basket {
 /** The customer, pet, lines and coupon of a basket; an id that names no row means none. */
 function basketOf(req: DemoRequest): Basket {
   const body = req.bodyMap
-  const items = sent(body, 'items')
-  if (items !== null && !Array.isArray(items)) invalid('items', 'Input should be a valid list')
   return {
-    lines: items ?? [],
-    owner: rowNamed(req.db.owners, sent(body, 'owner_id')),
-    pet: rowNamed(req.db.pets, sent(body, 'pet_id')),
-    coupon: optionalText(body, 'coupon_code'),
+    lines: requireList(body, 'items'),
+    owner: findById(req.db.owners, sent(body, 'owner_id')) ?? null,
+    pet: findById(req.db.pets, sent(body, 'pet_id')) ?? null,
+    coupon: strictTextOrNull(body, 'coupon_code'),
   }
-}
-
-/** A row by an id sent as a whole number or its digits; anything else names no row. */
-function rowNamed(table: Table, id: Json): Row | null {
-  const readable = (typeof id === 'number' && Number.isInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id.trim()))
-  return readable ? findById(table, intOf(id)) ?? null : null
-}
-
-/** A text or null; any other kind of value is refused. */
-function optionalText(fields: Fields, key: string): string | null {
-  const value = sent(fields, key)
-  if (value !== null && typeof value !== 'string') invalid(key, 'Input should be a valid string')
-  return value
 }
 
 function priceBasket(req: DemoRequest): Json {
@@ -79,8 +64,8 @@ function ringUpSale(req: DemoRequest): Json {
   const basket = basketOf(req)
   const quote = priceCart(db, basket.lines, basket.owner, basket.coupon, basket.pet)
   const method = requireOneOf(body, 'payment_method', PAYMENT_METHODS, 'cash')
-  const token = optionalText(body, 'payment_token')
-  const note = optionalText(body, 'note')
+  const token = strictTextOrNull(body, 'payment_token')
+  const note = strictTextOrNull(body, 'note')
   const payment = settlePayment(db, quote.total, method, token)
   if (payment === 'failed') fail(402, 'Payment was declined')
   const sale = createSale(db, basket.lines, req.caller, basket.owner, method, basket.coupon, basket.pet, 'pos',
