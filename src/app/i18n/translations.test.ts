@@ -37,6 +37,7 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   // Pets and care
   ['Back', 'Kembali'],
   ['More', 'Lainnya'],
+  ['Sex', 'Jenis kelamin'],
   // Staff clinic screens: grooming board
   ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
   ['Payment was declined', 'Pembayaran ditolak'],

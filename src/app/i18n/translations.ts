@@ -740,9 +740,10 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Demo data switched to English (USD)', 'Data demo diganti ke bahasa Inggris (USD)'],
   ['Demo data switched to Indonesian (Rupiah)', 'Data demo diganti ke Bahasa Indonesia (Rupiah)'],
   // Added with the screens, one block per screen group; each group appends its own block after the last one.
-  // Pets and care: the page frames' back button and the pet profile's menu.
+  // Pets and care: the page frames' back button, the pet profile's menu, the pet form's sex choice.
   ['Back', 'Kembali'],
   ['More', 'Lainnya'],
+  ['Sex', 'Jenis kelamin'],
   // Staff clinic screens: grooming board
   ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
   ['Payment was declined', 'Pembayaran ditolak'],

@@ -68,18 +68,23 @@ describe('runAction', () => {
     expect(busy).toEqual([true, false])
   })
 
-  it('neither shows the message nor takes the next step once the screen has closed, though the call and invalidations ran', async () => {
+  it('neither clears busy, shows the message nor takes the next step once the screen has closed, though the call and invalidations ran', async () => {
     const then = vi.fn()
-    const ok = await runAction({ run: async () => 7, invalidate: [['pets']], message: 'Saved', then }, undefined, () => false)
+    const busy: boolean[] = []
+    const ok = await runAction({ run: async () => 7, invalidate: [['pets']], message: 'Saved', then }, (b) => busy.push(b), () => false)
     expect(ok).toBe(true)
     expect(steps).toEqual(['invalidated ["pets"]'])
+    expect(busy).toEqual([true])
     expect(snack()).toBeNull()
     expect(then).not.toHaveBeenCalled()
   })
 
-  it('still shows a failure after the screen closed, so no refusal goes unseen', async () => {
-    await runAction({ run: () => Promise.reject(refused(409, 'That time was just taken')) }, undefined, () => false)
-    expect(snack()).toMatchObject({ text: 'That time was just taken', isError: true })
+  it('shows no failure and sets no state once the screen has closed', async () => {
+    const busy: boolean[] = []
+    const ok = await runAction({ run: () => Promise.reject(refused(409, 'That time was just taken')) }, (b) => busy.push(b), () => false)
+    expect(ok).toBe(false)
+    expect(busy).toEqual([true])
+    expect(snack()).toBeNull()
   })
 
   it('shows nothing on success without a message', async () => {

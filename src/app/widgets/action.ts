@@ -18,9 +18,9 @@ export interface ActionSpec<T> {
 
 /**
  * A screen's action: busy on, the call, the invalidations, the message, then the next step. A failure shows
- * its `errorText` as an error and stops there. The message and the next step come only while the screen is
- * still shown (`stillShown`): an answer that arrives after the user left moves nobody. Answers whether the
- * call succeeded.
+ * its `errorText` as an error and stops there. Everything after the call happens only while the screen is
+ * still shown (`stillShown`): an answer that arrives after the user left clears no busy flag, shows no message
+ * (a failure's neither) and moves nobody; the invalidations still run. Answers whether the call succeeded.
  */
 export async function runAction<T>(
   spec: ActionSpec<T>,
@@ -33,12 +33,14 @@ export async function runAction<T>(
     result = await spec.run()
     await Promise.all((spec.invalidate ?? []).map((queryKey) => queryClient.invalidateQueries({ queryKey })))
   } catch (error) {
-    showSnack(errorText(error), true)
+    if (stillShown()) {
+      setBusy?.(false)
+      showSnack(errorText(error), true)
+    }
     return false
-  } finally {
-    setBusy?.(false)
   }
   if (!stillShown()) return true
+  setBusy?.(false)
   const message = typeof spec.message === 'function' ? spec.message(result) : spec.message
   if (message !== undefined && message !== '') showSnack(message)
   spec.then?.(result)

@@ -1,0 +1,95 @@
+import { useQuery } from '@tanstack/react-query'
+import { errorText } from '../../app/api/error-text'
+import { decimalText, formatDateOrDash } from '../../app/format'
+import { STATUS_AMBER } from '../../app/labels'
+import { queryClient } from '../../app/query-client'
+import type { Pet } from '../../app/records/pet'
+import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
+import { languageOf, tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
+import { AsyncValueView } from '../../app/widgets/async-view'
+import { LineChart } from '../../app/widgets/charts'
+import { showSnack } from '../../app/widgets/feedback'
+import { showFormSheet } from '../../app/widgets/form-sheet'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { SectionHeader, TapCard } from '../../app/widgets/views'
+import { petKeys, petProvider } from './pet-providers'
+import { orderedWeights, parseWeightText, weightChange, weightHeader, weightLoggedMessage } from './weight-text'
+import './pets.css'
+
+/**
+ * Asks for a weighing and logs it. A text that is no number sends nothing and says nothing; the server's alert
+ * (10 % or more since the last weighing) is passed on in the error style. Messages only while the screen shows.
+ */
+export async function logWeight(petId: number, stillShown: () => boolean): Promise<void> {
+  const answers = await showFormSheet([{ key: 'kg', label: 'Weight (kg)', keyboard: 'decimal', required: true }], trNow('Log weight'))
+  if (answers === null) return
+  const kg = parseWeightText(answers.kg ?? '')
+  if (kg === null) return
+  try {
+    const alert = await ownerRepositoryProvider().logWeight(petId, kg)
+    await Promise.all([
+      queryClient.invalidateQueries({ queryKey: petKeys.one(petId) }),
+      queryClient.invalidateQueries({ queryKey: petKeys.list() }),
+    ])
+    if (!stillShown()) return
+    const message = weightLoggedMessage(languageOf(), alert)
+    showSnack(message.text, message.isError)
+  } catch (error) {
+    if (stillShown()) showSnack(errorText(error), true)
+  }
+}
+
+/** A pet's weighings: the latest, the change since the first, the trend and the history. */
+export function PetWeightScreen({ petId }: { petId: number }) {
+  const tr = useTr()
+  const stillShown = useStillShown()
+  const pet = useQuery(petProvider(petId))
+  return (
+    <ScreenFrame title={tr('Weight')} back contentClassName="" fab={{ icon: 'add', label: tr('Log weight'), onClick: () => void logWeight(petId, stillShown) }}>
+      <AsyncValueView query={pet} retry={() => queryClient.invalidateQueries({ queryKey: petKeys.one(petId) })}>
+        {(p) => <WeightBody pet={p} />}
+      </AsyncValueView>
+    </ScreenFrame>
+  )
+}
+
+function WeightBody({ pet }: { pet: Pet }) {
+  const tr = useTr()
+  const language = useLanguageOf()
+  const weights = orderedWeights(pet.weights)
+  const change = weightChange(language, weights)
+  return (
+    <div style={{ padding: '8px 16px 90px' }}>
+      <TapCard>
+        <h2 className="p-card-name" style={{ fontSize: 18, fontWeight: 900 }}>
+          {weightHeader(pet.name, weights)}
+        </h2>
+        {change !== null && (
+          <div className={change.large ? undefined : 'w-muted'} style={{ fontWeight: 600, ...(change.large ? { color: STATUS_AMBER } : {}) }} data-testid="weight-change">
+            {change.text}
+          </div>
+        )}
+        <div style={{ height: 12 }} />
+        {weights.length < 2 ? (
+          <div className="w-muted">{tr('Log at least two weights to see a trend.')}</div>
+        ) : (
+          <LineChart values={weights.map((w) => w.kg)} height={120} ariaLabel={tr('Weight trend')} />
+        )}
+      </TapCard>
+      <SectionHeader title={tr('History')} />
+      <div role="list" aria-label={tr('History')}>
+        {[...weights].reverse().map((entry) => (
+          <div role="listitem" key={`${entry.id}-${entry.onDate}`}>
+            <TapCard>
+              <div className="w-row">
+                <span className="p-grow">{formatDateOrDash(entry.onDate)}</span>
+                <span style={{ fontWeight: 800 }}>{decimalText(entry.kg)} kg</span>
+              </div>
+            </TapCard>
+          </div>
+        ))}
+      </div>
+    </div>
+  )
+}
