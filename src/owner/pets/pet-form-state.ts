@@ -1,10 +1,9 @@
 import { decimalText, formatApiDay, parseApiDay } from '../../app/format'
-import { translate } from '../../app/i18n/translate'
+import { currentLanguageCode, translate } from '../../app/i18n/translate'
 import { queryClient } from '../../app/query-client'
 import type { JsonMap } from '../../app/records/json'
 import type { Pet } from '../../app/records/pet'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
-import { languageOf } from '../../app/settings/language'
 import { runAction } from '../../app/widgets/action'
 import { pickDate } from '../../app/widgets/pick-date'
 import { petKeys } from './pet-providers'
@@ -164,7 +163,7 @@ export class PetFormScreenState {
           return pet
         },
         invalidate: [petKeys.list()],
-        message: translate(languageOf(), adding ? 'Pet added' : 'Pet saved'),
+        message: translate(currentLanguageCode(), adding ? 'Pet added' : 'Pet saved'),
         then: () => this.host.pop(),
       },
       (busy) => {

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query'
 import { errorText } from '../../app/api/error-text'
 import { decimalText, formatDateOrDash } from '../../app/format'
+import { currentLanguageCode } from '../../app/i18n/translate'
 import { STATUS_AMBER } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
-import { languageOf, tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
+import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { LineChart } from '../../app/widgets/charts'
 import { showSnack } from '../../app/widgets/feedback'
@@ -33,7 +34,7 @@ export async function logWeight(petId: number, stillShown: () => boolean): Promi
       queryClient.invalidateQueries({ queryKey: petKeys.list() }),
     ])
     if (!stillShown()) return
-    const message = weightLoggedMessage(languageOf(), alert)
+    const message = weightLoggedMessage(currentLanguageCode(), alert)
     showSnack(message.text, message.isError)
   } catch (error) {
     if (stillShown()) showSnack(errorText(error), true)

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query'
 import { IonButton } from '@ionic/react'
 import { useBusinessProfile } from '../../app/business-profile'
-import { translate } from '../../app/i18n/translate'
+import { currentLanguageCode, translate } from '../../app/i18n/translate'
 import { petAgeText } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
 import { useAppNavigation } from '../../app/router/navigation'
-import { languageOf, useLanguageOf, useTr } from '../../app/settings/language'
+import { useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { PetAvatar } from '../../app/widgets/avatars'
 import { VaccineStatusChip } from '../../app/widgets/chips'
@@ -25,7 +25,7 @@ const TEAL = '#0D9488'
 
 /** Copies the plain-text passport; the message follows the write, and only while the screen is shown. */
 export function copyPassport(pet: Pet, clinicName: string, stillShown: () => boolean): Promise<boolean> {
-  const lang = languageOf()
+  const lang = currentLanguageCode()
   return copyToClipboard(passportText(lang, clinicName, pet), translate(lang, 'Passport copied. Paste it into a document to print.'), stillShown)
 }
 
