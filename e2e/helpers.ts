@@ -98,12 +98,26 @@ export const test = base.extend<{ page: Page }>({
 // The English keys whose Indonesian reads otherwise: on an Indonesian page none of them may show.
 const englishOnly: readonly string[] = [...translations].filter(([english, indonesian]) => english !== indonesian).map(([english]) => english)
 
+/** Data, not interface texts: the seeded vaccine types carry the same English names in both data sets. */
+export const sharedDataTexts: readonly string[] = [
+  'Rabies',
+  'DHPP (distemper, hepatitis, parvo)',
+  'FVRCP (feline core)',
+  'Bordetella (kennel cough)',
+  'Leptospirosis',
+  'Feline leukemia (FeLV)',
+  'Deworming',
+  'Flea and tick treatment',
+]
+
 /**
  * Fails when the visible page (with its open dialogs) shows a text of the table in English: an element whose
- * whole text, or an accessible name, equals an English key that has its own Indonesian.
+ * whole text, or an accessible name, equals an English key that has its own Indonesian. Texts of the data that
+ * read the same in both data sets (`except`, the vaccine type names unless given) do not count.
  */
-export async function expectNoEnglish(page: Page): Promise<void> {
+export async function expectNoEnglish(page: Page, except: readonly string[] = sharedDataTexts): Promise<void> {
   await expect(visiblePage(page)).toBeVisible()
+  const keys = englishOnly.filter((key) => !except.includes(key))
   const found = await page.evaluate((keys) => {
     const english = new Set(keys)
     const roots = [...document.querySelectorAll('.ion-page')].filter((el) => (el as HTMLElement).checkVisibility())
@@ -121,6 +135,6 @@ export async function expectNoEnglish(page: Page): Promise<void> {
       }
     }
     return [...hits]
-  }, englishOnly)
+  }, keys)
   expect(found, 'English texts on an Indonesian page').toEqual([])
 }

@@ -45,7 +45,8 @@ export function PetFormScreen({ petId }: { petId: number | null }) {
 /** Edit mode shows the fields only once the pet is there, so a failed load is never saved over with blanks. */
 function EditedPet({ petId, state }: { petId: number; state: PetFormScreenState }) {
   const pet = useQuery(petProvider(petId))
-  const data = pet.data
+  // Only a successful read fills the form: after a failed refetch the query still holds the older pet.
+  const data = pet.isSuccess ? pet.data : undefined
   useEffect(() => {
     if (data !== undefined) state.fillFrom(data)
   }, [data, state])

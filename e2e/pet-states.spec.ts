@@ -1,0 +1,141 @@
+import { expect, type Page } from '@playwright/test'
+import { devPort } from '../playwright.config'
+import { expectPath, screenAt, signInAsOwner, tabBar, test } from './helpers'
+
+// The in-page demo server is reachable on the development server, which serves the sources as modules.
+test.use({ baseURL: `http://localhost:${devPort}` })
+
+type Adapter = typeof import('../src/demo_server/adapter')
+type Errors = typeof import('../src/demo_server/errors')
+
+/** Makes one route of the in-page server refuse with a status and detail, or answer as it did again. */
+async function refuseRoute(page: Page, route: string, refusal: { status: number; detail: string } | null) {
+  await page.evaluate(
+    async ([route, refusal]) => {
+      // In variables, so the type check does not try to resolve the development server's module paths.
+      const [adapterPath, errorsPath] = ['/src/demo_server/adapter.ts', '/src/demo_server/errors.ts']
+      const { DemoAdapter } = (await import(/* @vite-ignore */ adapterPath)) as Adapter
+      const { DemoError } = (await import(/* @vite-ignore */ errorsPath)) as Errors
+      const [method, path] = route.split(' ')
+      const routes = DemoAdapter.instance.server.routes
+      const index = routes.findIndex((r) => r.method === method && r.path === path)
+      const saved = window as unknown as { savedHandlers?: Record<string, (typeof routes)[number]['handler']> }
+      saved.savedHandlers ??= {}
+      saved.savedHandlers[route] ??= routes[index].handler
+      const handler = refusal === null ? saved.savedHandlers[route] : () => {
+        throw new DemoError(refusal.status, refusal.detail)
+      }
+      routes[index] = { ...routes[index], handler }
+    },
+    [route, refusal] as const,
+  )
+}
+
+/** Runs a change on the in-page server's tables. */
+async function changeServer(page: Page, change: string) {
+  await page.evaluate(async (change) => {
+    const adapterPath = '/src/demo_server/adapter.ts'
+    const { DemoAdapter } = (await import(/* @vite-ignore */ adapterPath)) as Adapter
+    new Function('server', change)(DemoAdapter.instance.server)
+  }, change)
+}
+
+async function openPets(page: Page) {
+  await tabBar(page).getByRole('tab', { name: 'Pets', exact: true }).click()
+  await expectPath(page, '/pets')
+}
+
+test('My pets shows a failure with Retry, then the pets once Retry succeeds', async ({ page }) => {
+  await signInAsOwner(page)
+  await refuseRoute(page, 'GET /me/pets', { status: 503, detail: 'The clinic server is busy' })
+  await openPets(page)
+  const pets = screenAt(page, '/pets')
+  await expect(pets.getByRole('alert')).toContainText('The clinic server is busy')
+  await refuseRoute(page, 'GET /me/pets', null)
+  await pets.getByRole('button', { name: 'Retry' }).click()
+  await expect(pets.getByRole('listitem')).toHaveCount(4)
+})
+
+test('My pets shows loading, then the empty state when the owner has no pet left', async ({ page }) => {
+  await signInAsOwner(page)
+  await changeServer(page, 'for (const pet of server.pets) if (pet.owner_id === 1) pet.deceased = true')
+  await page.evaluate(async () => {
+    const adapterPath = '/src/demo_server/adapter.ts'
+    const { DemoAdapter } = (await import(/* @vite-ignore */ adapterPath)) as Adapter
+    Object.assign(DemoAdapter.instance, { delayMs: 1500 })
+  })
+  await openPets(page)
+  const pets = screenAt(page, '/pets')
+  await expect(pets.locator('ion-spinner')).toBeVisible()
+  await expect(pets.getByText('No pets yet. Add your first one.', { exact: true })).toBeVisible()
+  await expect(pets.getByRole('button', { name: 'Add pet' })).toBeVisible()
+})
+
+test('a pet that is not the owner\'s gives "Pet not found" with Retry on its profile and its history', async ({ page }) => {
+  await signInAsOwner(page)
+  await openPets(page)
+  await expect(screenAt(page, '/pets').getByRole('listitem')).toHaveCount(4)
+  // Buddy moves to another owner after the list was read.
+  await changeServer(page, "server.pets.find((p) => p.name === 'Buddy').owner_id = 2")
+  await screenAt(page, '/pets').getByRole('listitem').filter({ hasText: 'Buddy' }).click()
+  const profile = screenAt(page, '/pet/:id')
+  await expect(profile.getByRole('alert')).toContainText('Pet not found')
+  await expect(profile.getByRole('banner')).toContainText('Pet')
+  await expect(profile.getByRole('button', { name: 'Retry' })).toBeVisible()
+  await expect(profile.getByRole('button', { name: 'Edit' })).toBeVisible()
+  await changeServer(page, "server.pets.find((p) => p.name === 'Buddy').owner_id = 1")
+  await profile.getByRole('button', { name: 'Retry' }).click()
+  await expect(profile.getByRole('heading', { name: 'Buddy', exact: true })).toBeVisible()
+
+  await refuseRoute(page, 'GET /me/pets/:id/records', { status: 404, detail: 'Pet not found' })
+  await profile.getByRole('button', { name: 'Medical history' }).click()
+  const history = screenAt(page, '/pet/:id/records')
+  await expect(history.getByRole('alert')).toContainText('Pet not found')
+  await refuseRoute(page, 'GET /me/pets/:id/records', null)
+  await history.getByRole('button', { name: 'Retry' }).click()
+  await expect(history.getByRole('listitem').first()).toBeVisible()
+})
+
+test('a new pet shows the empty passport, history and weight record, and a failed edit load offers Retry, not blank fields', async ({ page }) => {
+  await signInAsOwner(page)
+  await openPets(page)
+  await screenAt(page, '/pets').getByRole('button', { name: 'Add pet' }).click()
+  const form = screenAt(page, '/pet-form')
+  await form.getByRole('textbox', { name: 'Name' }).fill('Kiwi')
+  await form.getByRole('radio', { name: 'Bird', exact: true }).click()
+  await form.getByRole('button', { name: 'Save' }).click()
+  await screenAt(page, '/pets').getByRole('listitem').filter({ hasText: 'Kiwi' }).click()
+  const profile = screenAt(page, '/pet/:id')
+  await expect(profile.getByText('No vaccine records yet.', { exact: true })).toBeVisible()
+
+  await profile.getByRole('button', { name: 'Vaccine passport' }).click()
+  await expect(screenAt(page, '/pet/:id/passport').getByText('No vaccine records yet.', { exact: true })).toBeVisible()
+  await screenAt(page, '/pet/:id/passport').getByRole('button', { name: 'Back' }).click()
+
+  await profile.getByRole('button', { name: 'Medical history' }).click()
+  await expect(screenAt(page, '/pet/:id/records').getByText('No visits recorded yet.', { exact: true })).toBeVisible()
+  await screenAt(page, '/pet/:id/records').getByRole('button', { name: 'Back' }).click()
+
+  await profile.getByRole('button', { name: 'Weight', exact: true }).click()
+  const weight = screenAt(page, '/pet/:id/weight')
+  await expect(weight.getByRole('heading', { level: 2 })).toHaveText('Kiwi  ·  - kg')
+  await expect(weight.getByText('Log at least two weights to see a trend.', { exact: true })).toBeVisible()
+  await expect(weight.getByTestId('weight-change')).toHaveCount(0)
+
+  // The weighing is stored, but reading the pet again fails: the screens show the failure, and the form no fields.
+  await refuseRoute(page, 'GET /me/pets/:id', { status: 503, detail: 'The clinic server is busy' })
+  await weight.getByRole('button', { name: 'Log weight' }).click()
+  await page.locator('ion-modal').getByRole('textbox', { name: 'Weight (kg)' }).fill('0,4')
+  await page.locator('ion-modal').getByRole('button', { name: 'Save' }).click()
+  await expect(weight.getByRole('alert')).toContainText('The clinic server is busy')
+  await weight.getByRole('button', { name: 'Back' }).click()
+  await expect(profile.getByRole('alert')).toContainText('The clinic server is busy')
+  await profile.getByRole('button', { name: 'Edit' }).click()
+  const edit = screenAt(page, '/pet-form')
+  await expect(edit.getByRole('alert')).toContainText('The clinic server is busy')
+  await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveCount(0)
+  await refuseRoute(page, 'GET /me/pets/:id', null)
+  await edit.getByRole('button', { name: 'Retry' }).click()
+  await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveValue('Kiwi')
+  await expect(edit.getByRole('textbox', { name: 'Weight (kg)' })).toHaveValue('0.4')
+})
