@@ -29,8 +29,8 @@ export async function openApp(page: Page, options: { onboarded?: boolean; langua
   await page.goto(path)
 }
 
-export async function expectPath(page: Page, path: string): Promise<void> {
-  await expect(page).toHaveURL((url) => url.pathname === path)
+export async function expectPath(page: Page, path: string, options: { timeout?: number } = {}): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === path, options)
 }
 
 /** Taps a one-tap demo account on the sign-in page. */
@@ -60,7 +60,8 @@ export function inLanguage(language: 'id' | 'en', english: string): string {
 export async function signInAsOwner(page: Page, language: 'id' | 'en' = 'en'): Promise<void> {
   await openApp(page, { language })
   await signInWithDemo(page, inLanguage(language, 'Pet owner (app)'))
-  await expectPath(page, '/home')
+  // On a cold development server the shell's modules are compiled on this first visit.
+  await expectPath(page, '/home', { timeout: 20_000 })
 }
 
 /** Lets the page write and read the clipboard; call before the copy. */
