@@ -10,7 +10,7 @@ import { median } from './stats'
 const ROOT = resolve(import.meta.dirname, '..')
 // Settable, so that several checkouts can run the benchmark at once.
 const PORT = Number(process.env.BENCH_PORT ?? 4180)
-const ORIGIN = `http://localhost:${PORT}`
+export const ORIGIN = `http://localhost:${PORT}`
 const RUNS = 7
 const GOAL_ALL_KB = 300
 const GOAL_JS_KB = 250
@@ -33,7 +33,7 @@ function newestMtime(path: string): number {
 }
 
 /** A dist older than any of its inputs is built again. */
-function ensureBuild(): void {
+export function ensureBuild(): void {
   const built = join(ROOT, 'dist', 'index.html')
   const inputs = ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json'].map((p) => newestMtime(join(ROOT, p)))
   if (existsSync(built) && statSync(built).mtimeMs > Math.max(...inputs)) return
@@ -45,7 +45,7 @@ function ensureBuild(): void {
   }
 }
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
@@ -62,7 +62,7 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function startPreview(): Promise<ChildProcess> {
+export async function startPreview(): Promise<ChildProcess> {
   if (await answers(ORIGIN)) throw new Error(`port ${PORT} is taken: stop what serves ${ORIGIN} first`)
   // Its own process group, so stopping it also stops the server npx starts. Another preview of this project
   // (the browser tests' one) holds vite's lock, hence --bypass-lock.
@@ -88,7 +88,7 @@ async function startPreview(): Promise<ChildProcess> {
   throw new Error(`vite preview did not answer on ${ORIGIN}`)
 }
 
-function stopPreview(child: ChildProcess): void {
+export function stopPreview(child: ChildProcess): void {
   if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM')
 }
 

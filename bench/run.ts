@@ -53,4 +53,7 @@ results.push(...benchOwnerRoutes())
 const { benchApp } = await import('./app')
 results.push(...(await benchApp()))
 
+const { benchShop } = await import('./shop')
+results.push(...(await benchShop()))
+
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1

@@ -6,14 +6,24 @@ import { placeholder } from './placeholder'
 // Every screen loads on demand with its route: a new screen replaces its placeholder here with
 // `lazyScreen(() => import('../owner/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
 
+const shopPage = lazyScreen(() => import('../owner/shop/shop-screen'), (m) => <m.ShopScreen />)
+
 /** The owner app's routes: its shell, the shell's branches in tab order, then the pages shown above the shell. */
 export const OWNER_SCREENS: ScreenTable = {
-  shell: lazyScreen(() => import('../app/shell/owner-shell'), (m, props) => <m.OwnerShell {...props} />),
+  shell: lazyScreen(
+    () =>
+      import('../app/shell/owner-shell').then((m) => {
+        // The shop's module comes along in the background, so its first tap waits only for the products.
+        shopPage.load().catch(() => undefined)
+        return m
+      }),
+    (m, props) => <m.OwnerShell {...props} />,
+  ),
   branches: [
     { path: '/home', screen: 'OwnerHomeScreen', page: placeholder('OwnerHomeScreen', undefined, true) },
     { path: '/pets', screen: 'MyPetsScreen', page: lazyScreen(() => import('../owner/pets/my-pets-screen'), (m) => <m.MyPetsScreen />) },
     { path: '/book', screen: 'BookHubScreen', page: placeholder('BookHubScreen', undefined, true) },
-    { path: '/shop', screen: 'ShopScreen', page: lazyScreen(() => import('../owner/shop/shop-screen'), (m) => <m.ShopScreen />) },
+    { path: '/shop', screen: 'ShopScreen', page: shopPage },
     { path: '/me', screen: 'MeScreen', page: placeholder('MeScreen', undefined, true) },
   ],
   pages: [
