@@ -143,3 +143,18 @@ describe('visit records', () => {
     expect(Appointment.fromJson({ alerts: ['Bites', 2] }).alerts).toStrictEqual(['Bites', '2'])
   })
 })
+
+describe('Appointment.isActive', () => {
+  it.each([
+    ['booked', true],
+    ['checked_in', true],
+    ['in_consult', true],
+    ['done', false],
+    ['cancelled', false],
+    ['no_show', false],
+    ['Booked', false],
+    ['', false],
+  ])('%j is active: %s', (status, active) => {
+    expect(Appointment.isActive({ status })).toBe(active)
+  })
+})

@@ -49,7 +49,14 @@ export const Appointment = {
       depositRequired: f.flag('deposit_required', false),
     }
   },
+
+  /** Still to happen or under way: booked, checked in or in consultation. */
+  isActive(appointment: Pick<Appointment, 'status'>): boolean {
+    return ACTIVE_STATUSES.has(appointment.status)
+  },
 }
+
+const ACTIVE_STATUSES: ReadonlySet<string> = new Set(['booked', 'checked_in', 'in_consult'])
 
 /** One grooming or boarding booking. */
 export type Booking = {
