@@ -252,3 +252,17 @@ test('My orders shows a failure with Retry, then the owner’s sales', async ({ 
   await orders.getByRole('button', { name: 'Retry' }).click()
   await expect(orders.locator('.orders-card').first()).toBeVisible()
 })
+
+test('in Indonesian My orders and the receipt speak Indonesian', async ({ page }) => {
+  await signInAsOwner(page, 'id')
+  await openScreen(page, '/orders')
+  const orders = screenAt(page, '/orders')
+  await expect(orders.locator('.orders-card').first()).toContainText('item')
+  await expectNoEnglish(page)
+  await orders.locator('.orders-card').first().click()
+  await expect(page).toHaveURL(/\/receipt\/\d+$/)
+  const receipt = visiblePage(page)
+  await expect(receipt.getByText(/^Termasuk PPN 11\.0%$/)).toBeVisible()
+  await expect(receipt.getByRole('button', { name: 'Salin teks struk' })).toBeVisible()
+  await expectNoEnglish(page)
+})

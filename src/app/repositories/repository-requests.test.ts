@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CartLine } from '../records/shop'
 import { apiSetup, overrideRoute, type Repositories, type SentRequest as Sent } from '../testing/api'
 
 /** The request a call sends, whatever the server answers. */
@@ -79,6 +80,21 @@ describe('repository requests', () => {
       'a boarding booking with empty notes',
       (r) => r.owner.bookBoarding({ petId: 1, kennelId: 4, checkIn: '2025-03-07', checkOut: '2025-03-10', addonIds: [], notes: '' }),
       { pet_id: 1, kennel_id: 4, check_in: '2025-03-07', check_out: '2025-03-10', addon_ids: [] },
+    ],
+    [
+      'a cart quote: the method "card", no token',
+      (r) => r.owner.priceCart([new CartLine(3, null, 'Ball', 600, 2, 'toys')], 'SAVE20', null),
+      { items: [{ product_id: 3, qty: 2 }], coupon_code: 'SAVE20', payment_method: 'card' },
+    ],
+    [
+      'an order with the pet and the token',
+      (r) => r.owner.placeOrder([new CartLine(24, null, 'Ear drops', 1500, 1, 'pharmacy')], null, 'wallet', 1, 'tok_ok'),
+      { items: [{ product_id: 24, qty: 1 }], pet_id: 1, payment_method: 'wallet', payment_token: 'tok_ok' },
+    ],
+    [
+      'a membership purchase',
+      (r) => r.owner.buyMembership(2, 'qris', 'tok_0000'),
+      { plan_id: 2, months: 1, payment_method: 'qris', payment_token: 'tok_0000' },
     ],
     [
       'a consultation note without appointment',
