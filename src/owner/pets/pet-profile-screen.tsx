@@ -4,36 +4,23 @@ import { useState, type ReactNode } from 'react'
 import { STATUS_AMBER } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import { Pet } from '../../app/records/pet'
-import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
-import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { PetAvatar } from '../../app/widgets/avatars'
 import { LineChart } from '../../app/widgets/charts'
 import { CareChip } from '../../app/widgets/chips'
 import { CodeMark } from '../../app/widgets/code-mark'
-import { confirmDialog } from '../../app/widgets/feedback'
 import { Icon, type IconName } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, SectionHeader, TapCard } from '../../app/widgets/views'
+import { confirmArchive } from './pet-actions'
 import { petKeys, petProvider } from './pet-providers'
 import { allergyText, idCardLines } from './pet-text'
 import { VaccineRow } from './vaccine-row'
 import { orderedWeights } from './weight-text'
 import './pets.css'
-
-/**
- * The archive entry of the menu: asks first, then archives and closes the page; nothing is sent when the owner
- * cancels. A refusal shows as an error and the page stays. Any other menu value does nothing.
- */
-export async function confirmArchive(petId: number, value: string, page: { stillShown: () => boolean; pop: () => void }): Promise<void> {
-  if (value !== 'archive') return
-  const confirmed = await confirmDialog(trNow('Archive this pet record? Its history stays with the clinic.'), trNow('Archive'))
-  if (!confirmed) return
-  await runAction({ run: () => ownerRepositoryProvider().archivePet(petId), invalidate: [petKeys.list()], then: page.pop }, undefined, page.stillShown)
-}
 
 /** One pet: its ID card, the care actions, allergies, vaccines and the weight trend; edit and archive above. */
 export function PetProfileScreen({ petId }: { petId: number }) {

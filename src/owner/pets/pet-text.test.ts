@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setCurrentLanguageCode, translate } from '../../app/i18n/translate'
-import { Pet } from '../../app/records/pet'
-import { allergyText, attentionVaccines, idCardLines, petCardDetail, vaccineGivenText } from './pet-text'
+import { STATUS_AMBER, STATUS_GREEN, STATUS_RED } from '../../app/labels'
+import { Pet, VaccineStatus } from '../../app/records/pet'
+import { allergyText, attentionVaccines, idCardLines, petCardDetail, vaccineRowParts } from './pet-text'
 
 beforeEach(() => setCurrentLanguageCode('en'))
 afterEach(() => setCurrentLanguageCode('id'))
@@ -72,12 +73,14 @@ describe('the ID card', () => {
 })
 
 describe('the vaccine row', () => {
-  const en = (text: string) => translate('en', text)
   it.each([
-    [null, 'Never given'],
-    ['2025-01-15', 'Given Jan 15, 2025'],
-    ['not a date', 'Given -'],
-  ])('given on %j reads %j', (givenOn, text) => {
-    expect(vaccineGivenText({ givenOn }, en)).toBe(text)
+    ['up to date', { name: 'Rabies', state: 'ok', given_on: '2025-01-15', next_due: '2026-01-15' }, { icon: 'check_circle', color: STATUS_GREEN, given: 'Given Jan 15, 2025', status: 'Up to date', nextDue: 'Jan 15, 2026' }],
+    ['due soon', { name: 'Rabies', state: 'due_soon', given_on: '2025-01-15', next_due: '2026-01-15' }, { icon: 'schedule', color: STATUS_AMBER, given: 'Given Jan 15, 2025', status: 'Due soon', nextDue: 'Jan 15, 2026' }],
+    ['overdue', { name: 'Rabies', state: 'overdue', given_on: '2024-01-15', next_due: '2025-01-15' }, { icon: 'error', color: STATUS_RED, given: 'Given Jan 15, 2024', status: 'Overdue', nextDue: 'Jan 15, 2025' }],
+    ['missing, never given', { name: 'DHPP', state: 'missing', given_on: null, next_due: null }, { icon: 'error', color: STATUS_RED, given: 'Never given', status: 'Missing', nextDue: null }],
+    ['an unknown state', { name: 'DHPP', state: 'needs_review', given_on: 'not a date' }, { icon: 'error', color: STATUS_RED, given: 'Given -', status: 'needs review', nextDue: null }],
+    ['no state in the answer', { name: 'DHPP', given_on: '2025-01-15' }, { icon: 'check_circle', color: STATUS_GREEN, given: 'Given Jan 15, 2025', status: 'Up to date', nextDue: null }],
+  ])('%s', (_, json, parts) => {
+    expect(vaccineRowParts('en', VaccineStatus.fromJson(json))).toEqual(parts)
   })
 })

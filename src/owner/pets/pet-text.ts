@@ -1,7 +1,9 @@
 import { decimalText, formatDateOrDash } from '../../app/format'
 import { translate } from '../../app/i18n/translate'
-import { petAgeText, speciesLabel } from '../../app/labels'
+import { petAgeText, speciesLabel, statusLabel } from '../../app/labels'
 import type { Pet, VaccineStatus } from '../../app/records/pet'
+import { vaccineChipLook } from '../../app/widgets/chip-style'
+import type { IconName } from '../../app/widgets/icon-names'
 
 // What the pet cards and the ID card show beyond the fields themselves, by language.
 
@@ -51,7 +53,25 @@ export function idCardLines(lang: string, pet: Pet): IdCardLines {
   }
 }
 
-/** "Never given", or "Given <date>". */
-export function vaccineGivenText(vaccine: Pick<VaccineStatus, 'givenOn'>, tr: (text: string) => string): string {
-  return vaccine.givenOn === null ? tr('Never given') : `${tr('Given')} ${formatDateOrDash(vaccine.givenOn)}`
+export interface VaccineRowParts {
+  icon: IconName
+  color: string
+  /** "Never given", or "Given <date>". */
+  given: string
+  /** The state's label, in the state's colour. */
+  status: string
+  /** The next due date without a label, or null when there is none. */
+  nextDue: string | null
+}
+
+/** What the profile's vaccine row shows, by the vaccine's state; an unknown state looks like an overdue one. */
+export function vaccineRowParts(lang: string, vaccine: VaccineStatus): VaccineRowParts {
+  const look = vaccineChipLook(vaccine.state)
+  return {
+    icon: look.icon,
+    color: look.color,
+    given: vaccine.givenOn === null ? translate(lang, 'Never given') : `${translate(lang, 'Given')} ${formatDateOrDash(vaccine.givenOn)}`,
+    status: statusLabel(lang, vaccine.state),
+    nextDue: vaccine.nextDue === null ? null : formatDateOrDash(vaccine.nextDue),
+  }
 }

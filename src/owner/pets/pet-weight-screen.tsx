@@ -1,45 +1,18 @@
 import { useQuery } from '@tanstack/react-query'
-import { errorText } from '../../app/api/error-text'
 import { decimalText, formatDateOrDash } from '../../app/format'
-import { currentLanguageCode } from '../../app/i18n/translate'
 import { STATUS_AMBER } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
-import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
-import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
+import { useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { LineChart } from '../../app/widgets/charts'
-import { showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
+import { logWeight } from './pet-actions'
 import { petKeys, petProvider } from './pet-providers'
-import { orderedWeights, parseWeightText, weightChange, weightHeader, weightLoggedMessage } from './weight-text'
+import { orderedWeights, weightChange, weightHeader } from './weight-text'
 import './pets.css'
-
-/**
- * Asks for a weighing and logs it. A text that is no number sends nothing and says nothing; the server's alert
- * (10 % or more since the last weighing) is passed on in the error style. Messages only while the screen shows.
- */
-export async function logWeight(petId: number, stillShown: () => boolean): Promise<void> {
-  const answers = await showFormSheet([{ key: 'kg', label: 'Weight (kg)', keyboard: 'decimal', required: true }], trNow('Log weight'))
-  if (answers === null) return
-  const kg = parseWeightText(answers.kg ?? '')
-  if (kg === null) return
-  try {
-    const alert = await ownerRepositoryProvider().logWeight(petId, kg)
-    await Promise.all([
-      queryClient.invalidateQueries({ queryKey: petKeys.one(petId) }),
-      queryClient.invalidateQueries({ queryKey: petKeys.list() }),
-    ])
-    if (!stillShown()) return
-    const message = weightLoggedMessage(currentLanguageCode(), alert)
-    showSnack(message.text, message.isError)
-  } catch (error) {
-    if (stillShown()) showSnack(errorText(error), true)
-  }
-}
 
 /** A pet's weighings: the latest, the change since the first, the trend and the history. */
 export function PetWeightScreen({ petId }: { petId: number }) {

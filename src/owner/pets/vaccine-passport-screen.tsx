@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query'
 import { IonButton } from '@ionic/react'
 import { useBusinessProfile } from '../../app/business-profile'
-import { currentLanguageCode, translate } from '../../app/i18n/translate'
 import { petAgeText } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
@@ -11,23 +10,17 @@ import { AsyncValueView } from '../../app/widgets/async-view'
 import { PetAvatar } from '../../app/widgets/avatars'
 import { VaccineStatusChip } from '../../app/widgets/chips'
 import { CodeMark } from '../../app/widgets/code-mark'
-import { copyToClipboard } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, SectionHeader, TapCard } from '../../app/widgets/views'
-import { passportText, doseCardLines } from './passport-text'
+import { doseCardLines } from './passport-text'
+import { copyPassport } from './pet-actions'
 import { petKeys, petProvider } from './pet-providers'
 import { breedOrSpecies } from './pet-text'
 import './pets.css'
 
 const TEAL = '#0D9488'
-
-/** Copies the plain-text passport; the message follows the write, and only while the screen is shown. */
-export function copyPassport(pet: Pet, clinicName: string, stillShown: () => boolean): Promise<boolean> {
-  const lang = currentLanguageCode()
-  return copyToClipboard(passportText(lang, clinicName, pet), translate(lang, 'Passport copied. Paste it into a document to print.'), stillShown)
-}
 
 /** A pet's vaccine passport: identity with its code, every status, every dose, copy and book. */
 export function VaccinePassportScreen({ petId }: { petId: number }) {

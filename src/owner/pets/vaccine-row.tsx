@@ -1,30 +1,25 @@
-import { formatDateOrDash } from '../../app/format'
-import { statusLabel } from '../../app/labels'
 import type { VaccineStatus } from '../../app/records/pet'
-import { useLanguageOf, useTr } from '../../app/settings/language'
-import { vaccineChipLook } from '../../app/widgets/chip-style'
+import { useLanguageOf } from '../../app/settings/language'
 import { Icon } from '../../app/widgets/icon'
-import { vaccineGivenText } from './pet-text'
+import { vaccineRowParts } from './pet-text'
 
 /** One vaccine or preventive of the profile: its state's sign, name, when given, state and next due date. */
 export function VaccineRow({ vaccine }: { vaccine: VaccineStatus }) {
-  const tr = useTr()
-  const language = useLanguageOf()
-  const look = vaccineChipLook(vaccine.state)
+  const parts = vaccineRowParts(useLanguageOf(), vaccine)
   return (
     <div className="w-row p-vaccine-row" style={{ gap: 10 }}>
-      <Icon name={look.icon} size={20} color={look.color} />
+      <Icon name={parts.icon} size={20} color={parts.color} />
       <div className="p-grow">
         <div style={{ fontWeight: 700 }}>{vaccine.name}</div>
         <div className="w-muted" style={{ fontSize: 12 }}>
-          {vaccineGivenText(vaccine, tr)}
+          {parts.given}
         </div>
       </div>
       <div style={{ textAlign: 'right' }}>
-        <div style={{ color: look.color, fontSize: 12.5, fontWeight: 700 }}>{statusLabel(language, vaccine.state)}</div>
-        {vaccine.nextDue !== null && (
+        <div style={{ color: parts.color, fontSize: 12.5, fontWeight: 700 }}>{parts.status}</div>
+        {parts.nextDue !== null && (
           <div className="w-muted" style={{ fontSize: 11.5 }}>
-            {formatDateOrDash(vaccine.nextDue)}
+            {parts.nextDue}
           </div>
         )}
       </div>
