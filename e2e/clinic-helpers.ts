@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test'
 /** Opens a route of the signed-in app as a link inside it would. */
 export async function openScreen(page: Page, path: string): Promise<void> {
   await page.evaluate((to) => {
-    history.pushState(null, '', to)
-    dispatchEvent(new PopStateEvent('popstate'))
+    // The router orders its entries by the index it keeps in the history state.
+    const state = history.state as { idx?: number } | null
+    history.pushState({ usr: null, key: Math.random().toString(36).slice(2, 10), idx: (state?.idx ?? 0) + 1 }, '', to)
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
   }, path)
 }
 
@@ -19,7 +21,7 @@ export async function failRoute(page: Page, method: string, path: string): Promi
       const errorsModule = '/src/demo_server/errors.ts'
       const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
       const { DemoError } = (await import(/* @vite-ignore */ errorsModule)) as typeof import('../src/demo_server/errors')
-      const routes = (await DemoAdapter.load()).server.routes
+      const routes = DemoAdapter.instance.server.routes
       const index = routes.findIndex((r) => r.method === m && r.path === p)
       const saved = routes[index]
       ;(window as unknown as { restoreRoute: () => void }).restoreRoute = () => {

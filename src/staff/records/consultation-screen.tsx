@@ -1,0 +1,203 @@
+import { IonButton, IonInput } from '@ionic/react'
+import { useQuery } from '@tanstack/react-query'
+import { addDays } from 'date-fns'
+import { useEffect, useState } from 'react'
+import { formatDate } from '../../app/format'
+import { STATUS_RED } from '../../app/labels'
+import type { PrescriptionLine } from '../../app/records/pet'
+import type { VaccineType } from '../../app/records/staff'
+import { queryClient } from '../../app/query-client'
+import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
+import { useAppNavigation } from '../../app/router/navigation'
+import { useLanguageOf, useTr } from '../../app/settings/language'
+import { runAction, useAction } from '../../app/widgets/action'
+import { ChoiceChip } from '../../app/widgets/chips'
+import { showFormSheet } from '../../app/widgets/form-sheet'
+import { Icon } from '../../app/widgets/icon'
+import { IonTextarea } from '../../app/widgets/ion-elements'
+import { pickDate } from '../../app/widgets/pick-date'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { SectionHeader, TapCard } from '../../app/widgets/views'
+import {
+  EMPTY_CONSULTATION,
+  consultationBody,
+  followUpLabel,
+  prescriptionDays,
+  quickDiagnoses,
+  savedMessage,
+  vaccinationMessage,
+  vaccineChoices,
+  type ConsultationFields,
+} from './consultation'
+import { petChartKeys, petChartProvider, vaccineTypesProvider, vetQueueKeys } from './records-providers'
+import './records.css'
+
+type TextKey = keyof ConsultationFields
+
+/** The visit note: vitals, the four SOAP texts, a diagnosis, prescription lines, a follow-up, and vaccinations. */
+export function ConsultationScreen({ petId, appointmentId }: { petId: number; appointmentId: number | null }) {
+  const tr = useTr()
+  const lang = useLanguageOf()
+  const nav = useAppNavigation()
+  const stillShown = useStillShown()
+  const save = useAction()
+  // Only the title, the allergy card and "Vaccinate" wait for the chart; the form never does.
+  const pet = useQuery(petChartProvider(petId)).data?.pet ?? null
+  const [fields, setFields] = useState<ConsultationFields>(EMPTY_CONSULTATION)
+  const [lines, setLines] = useState<readonly PrescriptionLine[]>([])
+  const [followUp, setFollowUp] = useState<Date | null>(null)
+
+  // The vaccination dialog reads the types without watching them; they are asked for as the screen opens.
+  useEffect(() => {
+    void queryClient.prefetchQuery(vaccineTypesProvider())
+  }, [])
+
+  const setField = (key: TextKey, text: string) => setFields((f) => ({ ...f, [key]: text }))
+
+  const addPrescription = async () => {
+    const answers = await showFormSheet(
+      [
+        { key: 'name', label: 'Medicine', required: true },
+        { key: 'dose', label: 'Dose (for example 10 mg/kg twice a day)', required: true },
+        { key: 'days', label: 'Days', initialValue: '5', keyboard: 'number', digitsOnly: true, required: true },
+      ],
+      tr('Add prescription line'),
+    )
+    if (answers === null || !stillShown()) return
+    setLines((current) => [...current, { name: answers.name, dose: answers.dose, days: prescriptionDays(answers.days) }])
+  }
+
+  const pickFollowUp = async () => {
+    const now = new Date()
+    const picked = await pickDate(addDays(now, 1), followUp ?? addDays(now, 7), addDays(now, 365))
+    if (picked !== null && stillShown()) setFollowUp(picked)
+  }
+
+  const recordVaccination = async () => {
+    if (pet === null) return
+    // The types arrive with the screen; a dialog opened before they came waits for them instead of offering none.
+    let types: readonly VaccineType[] = []
+    try {
+      types = await queryClient.ensureQueryData(vaccineTypesProvider())
+    } catch {
+      // Offered none: the required choice keeps the dialog from confirming.
+    }
+    if (!stillShown()) return
+    const choices = vaccineChoices(types, pet.species)
+    const answers = await showFormSheet(
+      [
+        { key: 'type', label: 'Vaccine or treatment', options: choices.map((t) => t.code), optionLabels: choices.map((t) => t.name), required: true },
+        { key: 'batch', label: 'Batch number' },
+      ],
+      tr('Record a vaccination'),
+    )
+    if (answers === null) return
+    await runAction(
+      {
+        run: () => vetRepositoryProvider().recordVaccination(pet.id, answers.type, answers.batch),
+        invalidate: [petChartKeys.pet(pet.id)],
+        message: (vaccination) => vaccinationMessage(lang, vaccination),
+      },
+      undefined,
+      stillShown,
+    )
+  }
+
+  const onSave = () =>
+    void save.run({
+      run: () => vetRepositoryProvider().saveRecord(consultationBody(petId, appointmentId, fields, lines, followUp)),
+      invalidate: [vetQueueKeys.all, petChartKeys.pet(petId)],
+      message: (alert) => savedMessage(lang, alert),
+      then: () => nav.pop(),
+    })
+
+  const input = (key: TextKey, label: string, inputmode: 'decimal' | 'numeric' | 'text') => (
+    <IonInput
+      className="rc-field"
+      fill="outline"
+      label={tr(label)}
+      labelPlacement="floating"
+      inputmode={inputmode}
+      value={fields[key]}
+      onIonInput={(e) => setField(key, e.detail.value ?? '')}
+    />
+  )
+  const textarea = (key: TextKey, label: string) => (
+    <IonTextarea
+      className="rc-field"
+      fill="outline"
+      label={tr(label)}
+      labelPlacement="floating"
+      rows={2}
+      value={fields[key]}
+      onIonInput={(e) => setField(key, e.detail.value ?? '')}
+    />
+  )
+
+  return (
+    <ScreenFrame title={pet === null ? tr('Consultation') : `${tr('Consultation')}: ${pet.name}`} back>
+      {pet !== null && pet.allergies !== null && pet.allergies !== '' && (
+        <TapCard>
+          <div className="rc-row" style={{ fontWeight: 700 }}>
+            <Icon name="warning" color={STATUS_RED} />
+            {`${tr('Allergy')}: ${pet.allergies}`}
+          </div>
+        </TapCard>
+      )}
+      <div className="rc-fields">
+        {input('weight', 'Weight (kg)', 'decimal')}
+        {input('temperature', 'Temp (°C)', 'decimal')}
+        {input('heartRate', 'Heart rate', 'numeric')}
+      </div>
+      {textarea('subjective', 'Subjective: what the owner reports')}
+      {textarea('objective', 'Objective: exam findings')}
+      {textarea('assessment', 'Assessment')}
+      {textarea('plan', 'Plan')}
+      {input('diagnosis', 'Diagnosis', 'text')}
+      <div className="rc-chips">
+        {quickDiagnoses(lang).map((text) => (
+          <ChoiceChip key={text} label={text} selected={fields.diagnosis === text} onTap={() => setField('diagnosis', text)} />
+        ))}
+      </div>
+      <SectionHeader
+        title={tr('Prescription')}
+        trailing={
+          <IonButton fill="clear" size="small" onClick={() => void addPrescription()}>
+            <Icon name="add" slot="start" />
+            {tr('Add')}
+          </IonButton>
+        }
+      />
+      {lines.length === 0 && <p className="w-muted">{tr('No medicines.')}</p>}
+      {lines.map((line, index) => (
+        <div key={index} className="rc-row rc-prescription">
+          <Icon name="medication" />
+          <div className="rc-grow">
+            <div className="rc-title">{line.name}</div>
+            <div className="w-muted rc-small">{`${line.dose}  ·  ${line.days} ${tr('days')}`}</div>
+          </div>
+          <IonButton fill="clear" aria-label={tr('Remove')} onClick={() => setLines((current) => current.filter((_, i) => i !== index))}>
+            <Icon slot="icon-only" name="close" />
+          </IonButton>
+        </div>
+      ))}
+      <div className="rc-buttons">
+        <IonButton fill="outline" onClick={() => void pickFollowUp()}>
+          <Icon name="event_repeat" slot="start" />
+          {followUpLabel(lang, followUp, formatDate)}
+        </IonButton>
+        {pet !== null && (
+          <IonButton fill="outline" onClick={() => void recordVaccination()}>
+            <Icon name="vaccines" slot="start" />
+            {tr('Vaccinate')}
+          </IonButton>
+        )}
+      </div>
+      <IonButton expand="block" className="rc-save" disabled={save.busy} onClick={onSave}>
+        <Icon name="save" slot="start" />
+        {tr('Save and finish visit')}
+      </IonButton>
+    </ScreenFrame>
+  )
+}

@@ -1,0 +1,97 @@
+import { IonButton, IonInput } from '@ionic/react'
+import { useState } from 'react'
+import { errorText } from '../../app/api/error-text'
+import type { DoseResult } from '../../app/records/staff'
+import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
+import { useTr } from '../../app/settings/language'
+import { Icon } from '../../app/widgets/icon'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { KeyValueRow, TapCard } from '../../app/widgets/views'
+import { doseRequest, doseResultTexts, initialWeightText, type DoseFields } from './dose-calculator'
+import './records.css'
+
+/** Amount per dose, number of doses and total volume, worked out by the server from five typed values. */
+export function DoseCalculatorScreen({ kg }: { kg: number | null }) {
+  const tr = useTr()
+  const stillShown = useStillShown()
+  const [fields, setFields] = useState<DoseFields>(() => ({
+    weight: initialWeightText(kg),
+    mgPerKg: '10',
+    concentration: '50',
+    dosesPerDay: '2',
+    days: '5',
+  }))
+  const [result, setResult] = useState<DoseResult | null>(null)
+  const [error, setError] = useState<string | null>(null)
+
+  // No busy flag: every tap asks again and the last answer to arrive is shown.
+  const calculate = async () => {
+    const request = doseRequest(fields)
+    try {
+      const answer = await vetRepositoryProvider().calculateDose(
+        request.weightKg,
+        request.mgPerKg,
+        request.concentrationMgMl,
+        request.dosesPerDay,
+        request.days,
+      )
+      if (!stillShown()) return
+      setResult(answer)
+      setError(null)
+    } catch (failure) {
+      if (!stillShown()) return
+      setResult(null)
+      setError(errorText(failure))
+    }
+  }
+
+  const field = (key: keyof DoseFields, label: string) => (
+    <IonInput
+      className="rc-field"
+      fill="outline"
+      label={tr(label)}
+      labelPlacement="floating"
+      inputmode="decimal"
+      value={fields[key]}
+      onIonInput={(e) => {
+        const text = e.detail.value ?? ''
+        setFields((f) => ({ ...f, [key]: text }))
+      }}
+    />
+  )
+
+  const texts = result === null ? null : doseResultTexts(result)
+  return (
+    <ScreenFrame title={tr('Dose calculator')} back>
+      <div className="rc-fields">
+        {field('weight', 'Weight (kg)')}
+        {field('mgPerKg', 'Dose (mg per kg)')}
+      </div>
+      {field('concentration', 'Concentration (mg per ml)')}
+      <div className="rc-fields">
+        {field('dosesPerDay', 'Doses per day')}
+        {field('days', 'Days')}
+      </div>
+      <IonButton expand="block" onClick={() => void calculate()}>
+        <Icon name="calculate" slot="start" />
+        {tr('Calculate')}
+      </IonButton>
+      {error !== null && (
+        <p className="rc-error" role="alert">
+          {error}
+        </p>
+      )}
+      {texts !== null && (
+        <>
+          <TapCard>
+            <KeyValueRow label={tr('Per dose')} value={texts.perDose} bold />
+            <KeyValueRow label={tr('Number of doses')} value={texts.doses} />
+            <KeyValueRow label={tr('Total volume')} value={texts.total} bold />
+          </TapCard>
+          <p className="rc-note w-muted">{tr('A helper only: always check the dose against the product label and the patient.')}</p>
+        </>
+      )}
+    </ScreenFrame>
+  )
+}

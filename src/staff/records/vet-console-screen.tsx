@@ -1,0 +1,117 @@
+import { IonButton } from '@ionic/react'
+import { useQuery } from '@tanstack/react-query'
+import { addDays, startOfDay } from 'date-fns'
+import { useState } from 'react'
+import { formatApiDay } from '../../app/format'
+import { STATUS_AMBER, STATUS_RED } from '../../app/labels'
+import { queryClient } from '../../app/query-client'
+import type { Appointment } from '../../app/records/visit'
+import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
+import { useAppNavigation } from '../../app/router/navigation'
+import { useLanguageOf, useTr } from '../../app/settings/language'
+import { runAction } from '../../app/widgets/action'
+import { AsyncValueView } from '../../app/widgets/async-view'
+import { PetAvatar } from '../../app/widgets/avatars'
+import { StatusChip } from '../../app/widgets/chips'
+import { DayStrip } from '../../app/widgets/day-strip'
+import { Icon } from '../../app/widgets/icon'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
+import { vetQueueKeys, vetQueueProvider } from './records-providers'
+import { allergyLine, chartPath, consultPath, queueButtons, queueSubtitle, queueTitle, vaccineAlertLine, type QueueButton } from './vet-console'
+import './records.css'
+
+const refetchQueue = () => queryClient.invalidateQueries({ queryKey: vetQueueKeys.all })
+
+/** The vet's day: the queue in start order with its moves and the ways into the note and the chart. */
+export function VetConsoleScreen() {
+  const tr = useTr()
+  const lang = useLanguageOf()
+  const nav = useAppNavigation()
+  const stillShown = useStillShown()
+  const [day, setDay] = useState(() => new Date())
+  const dayKey = formatApiDay(day)
+  const queue = useQuery(vetQueueProvider(dayKey))
+
+  // No busy flag: a second tap sends a second request, which the server refuses.
+  const setStatus = (appointment: Appointment, status: string) =>
+    void runAction({ run: () => vetRepositoryProvider().setAppointmentStatus(appointment.id, status), invalidate: [vetQueueKeys.all] }, undefined, stillShown)
+
+  const refresh = async () => {
+    await refetchQueue()
+    await queryClient.fetchQuery(vetQueueProvider(dayKey))
+  }
+
+  const onButton = (appointment: Appointment, button: QueueButton) => {
+    if (button.kind === 'move') setStatus(appointment, button.status)
+    else if (button.kind === 'note') nav.push(consultPath(appointment.petId, appointment.id))
+    else nav.push(chartPath(appointment.petId))
+  }
+
+  return (
+    <ScreenFrame
+      title={tr('Vet console')}
+      back
+      contentClassName=""
+      end={
+        <IonButton onClick={() => nav.push('/s/dose')} aria-label={tr('Dose calculator')} title={tr('Dose calculator')}>
+          <Icon slot="icon-only" name="calculate" />
+        </IonButton>
+      }
+    >
+      <DayStrip selected={day} onChanged={setDay} days={14} firstDay={addDays(startOfDay(new Date()), -3)} />
+      <AsyncValueView query={queue} retry={refetchQueue}>
+        {(appointments) =>
+          appointments.length === 0 ? (
+            <EmptyState message={tr('No patients in the queue.')} icon="pets" />
+          ) : (
+            <RefreshableList onRefresh={refresh}>
+              {appointments.map((appointment) => {
+                const allergy = allergyLine(lang, appointment.allergies)
+                const alerts = vaccineAlertLine(lang, appointment.alerts)
+                return (
+                  <TapCard key={appointment.id}>
+                    <div className="rc-row">
+                      <PetAvatar species={appointment.species} name={appointment.petName} size={40} />
+                      <div className="rc-grow">
+                        <div className="rc-title">{queueTitle(appointment)}</div>
+                        <div className="w-muted rc-small">{queueSubtitle(appointment)}</div>
+                      </div>
+                      <StatusChip status={appointment.status} />
+                    </div>
+                    {allergy !== null && (
+                      <div className="rc-line" style={{ color: STATUS_RED, fontWeight: 700 }}>
+                        <Icon name="warning" size={18} />
+                        {allergy}
+                      </div>
+                    )}
+                    {alerts !== null && (
+                      <div className="rc-line" style={{ color: STATUS_AMBER }}>
+                        {alerts}
+                      </div>
+                    )}
+                    {appointment.reason !== null && appointment.reason !== '' && <div className="rc-line w-muted">{appointment.reason}</div>}
+                    <div className="rc-buttons">
+                      {queueButtons(lang, appointment.status).map((button) => (
+                        <IonButton
+                          key={button.kind}
+                          size="small"
+                          fill={button.kind === 'chart' ? 'outline' : 'solid'}
+                          className={button.kind === 'note' ? 'rc-tonal' : undefined}
+                          onClick={() => onButton(appointment, button)}
+                        >
+                          {button.label}
+                        </IonButton>
+                      ))}
+                    </div>
+                  </TapCard>
+                )
+              })}
+            </RefreshableList>
+          )
+        }
+      </AsyncValueView>
+    </ScreenFrame>
+  )
+}
