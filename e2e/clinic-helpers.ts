@@ -40,3 +40,12 @@ export async function failRoute(page: Page, method: string, path: string): Promi
     await page.evaluate(() => (window as unknown as { restoreRoute: () => void }).restoreRoute())
   }
 }
+
+/** Sets the in-page transport's wait (development server only), so that a test sees a screen loading. */
+export async function setTransportWait(page: Page, ms: number): Promise<void> {
+  await page.evaluate(async (wait) => {
+    const adapterModule = '/src/demo_server/adapter.ts'
+    const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+    ;(DemoAdapter.instance as { delayMs: number }).delayMs = wait
+  }, ms)
+}

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
 
 const map = (page: Page) => screenAt(page, '/s/kennels')
@@ -88,8 +88,10 @@ test.describe('on the development server', () => {
     await openApp(page)
     await signInWithDemo(page, 'Groomer')
     await expectPath(page, '/s/home')
+    await setTransportWait(page, 800)
     const restore = await failRoute(page, 'GET', '/staff/kennels/map')
     await openScreen(page, '/s/kennels')
+    await expect(map(page).locator('ion-spinner')).toBeVisible()
     await expect(map(page).getByRole('alert')).toContainText('Clinic offline')
     await restore()
     await map(page).getByRole('button', { name: 'Retry' }).click()

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
 
 const board = (page: Page) => screenAt(page, '/s/grooming')
@@ -58,8 +58,10 @@ test.describe('on the development server', () => {
     await openApp(page)
     await signInWithDemo(page, 'Groomer')
     await expectPath(page, '/s/home')
+    await setTransportWait(page, 800)
     const restore = await failRoute(page, 'GET', '/staff/bookings')
     await openScreen(page, '/s/grooming')
+    await expect(board(page).locator('ion-spinner')).toBeVisible()
     await expect(board(page).getByRole('alert')).toContainText('Clinic offline')
     await restore()
     await board(page).getByRole('button', { name: 'Retry' }).click()

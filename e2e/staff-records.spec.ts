@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
 
 const queue = (page: Page) => screenAt(page, '/s/vet')
@@ -9,7 +9,7 @@ const chart = (page: Page) => screenAt(page, '/s/chart/:id')
 const dose = (page: Page) => screenAt(page, '/s/dose')
 const row = (page: Page, pet: string) => queue(page).locator('ion-card').filter({ hasText: pet })
 const field = (screen: ReturnType<typeof consult>, label: string) =>
-  screen.locator('ion-input, ion-textarea').filter({ hasText: label }).locator('input, textarea')
+  screen.locator('ion-input, ion-textarea').filter({ hasText: label }).locator('input:not(.cloned-input), textarea:not(.cloned-input)')
 
 async function signIn(page: Page, chip: string, language: 'en' | 'id' = 'en'): Promise<void> {
   await openApp(page, { language })
@@ -180,8 +180,10 @@ test.describe('on the development server', () => {
 
   test('a failed queue and a failed chart show their error with "Retry"', async ({ page }) => {
     await signIn(page, 'Veterinarian')
+    await setTransportWait(page, 800)
     const restoreQueue = await failRoute(page, 'GET', '/vet/queue')
     await openScreen(page, '/s/vet')
+    await expect(queue(page).locator('ion-spinner')).toBeVisible()
     await expect(queue(page).getByRole('alert')).toContainText('Clinic offline')
     await restoreQueue()
     await queue(page).getByRole('button', { name: 'Retry' }).click()
@@ -195,3 +197,17 @@ test.describe('on the development server', () => {
     await expect(chart(page).getByText('Emily Carter · +1 (555) 210-1000')).toBeVisible()
   })
 })
+
+// A role without the module reaches the screen only by its address and is shown the server's refusal.
+for (const [chip, path, route, refusal] of [
+  ['Reception', '/s/chart/1', '/s/chart/:id', 'Insufficient role'],
+  ['Groomer', '/s/vet', '/s/vet', 'Insufficient role'],
+  ['Cashier', '/s/grooming', '/s/grooming', "No access to module 'grooming'"],
+  ['Veterinarian', '/s/kennels', '/s/kennels', "No access to module 'boarding'"],
+] as const) {
+  test(`${chip} opening ${path} is shown the refusal`, async ({ page }) => {
+    await signIn(page, chip)
+    await openScreen(page, path)
+    await expect(screenAt(page, route).getByRole('alert')).toContainText(refusal)
+  })
+}

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
 
 const reminders = (page: Page) => screenAt(page, '/s/reminders')
@@ -54,8 +54,10 @@ test.describe('on the development server', () => {
     await openApp(page)
     await signInWithDemo(page, 'Reception')
     await expectPath(page, '/s/home')
+    await setTransportWait(page, 800)
     const restore = await failRoute(page, 'GET', '/staff/reminders')
     await openScreen(page, '/s/reminders')
+    await expect(reminders(page).locator('ion-spinner')).toBeVisible()
     await expect(reminders(page).getByRole('alert')).toContainText('Clinic offline')
     await restore()
     await reminders(page).getByRole('button', { name: 'Retry' }).click()
