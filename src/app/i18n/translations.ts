@@ -744,9 +744,10 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Back', 'Kembali'],
   ['More', 'Lainnya'],
   ['Sex', 'Jenis kelamin'],
-  // Staff clinic screens: grooming board
+  // Staff clinic screens: grooming board, consultation
   ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
   ['Payment was declined', 'Pembayaran ditolak'],
+  ['Remove', 'Hapus'],
   // Shop, cart, payment, orders, receipts and membership.
   ['Order not found', 'Pesanan tidak ditemukan'],
   ['Clear search', 'Hapus pencarian'],
