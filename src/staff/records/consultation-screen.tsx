@@ -21,7 +21,7 @@ import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
 import {
   EMPTY_CONSULTATION,
-  consultationBody,
+  consultationNote,
   followUpLabel,
   prescriptionDays,
   quickDiagnoses,
@@ -106,7 +106,7 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
 
   const onSave = () =>
     void save.run({
-      run: () => vetRepositoryProvider().saveRecord(consultationBody(petId, appointmentId, fields, lines, followUp)),
+      run: () => vetRepositoryProvider().saveRecord(consultationNote(petId, appointmentId, fields, lines, followUp)),
       invalidate: [vetQueueKeys.all, petChartKeys.pet(petId)],
       message: (alert) => savedMessage(lang, alert),
       then: () => nav.pop(),

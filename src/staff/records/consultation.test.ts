@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setCurrentLanguageCode } from '../../app/i18n/translate'
 import { Vaccination, WeightAlert } from '../../app/records/pet'
-import { VaccineType } from '../../app/records/staff'
+import { ConsultationNote, VaccineType } from '../../app/records/staff'
 import {
   EMPTY_CONSULTATION,
-  consultationBody,
+  consultationNote,
   prescriptionDays,
   quickDiagnoses,
   savedMessage,
@@ -15,6 +15,9 @@ import {
 } from './consultation'
 
 afterEach(() => setCurrentLanguageCode('en'))
+
+// The body as it goes on the wire.
+const consultationBody = (...args: Parameters<typeof consultationNote>) => ConsultationNote.toJson(consultationNote(...args))
 
 describe('the consultation body', () => {
   it('posts an empty form as empty texts and nulls, without an appointment key when there is none', () => {

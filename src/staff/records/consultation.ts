@@ -1,8 +1,7 @@
 import { decimalText, formatApiDay, formatDateOrDash } from '../../app/format'
 import { translate } from '../../app/i18n/translate'
-import type { JsonMap } from '../../app/records/json'
-import { PrescriptionLine, type Vaccination, type WeightAlert } from '../../app/records/pet'
-import type { VaccineType } from '../../app/records/staff'
+import type { PrescriptionLine, Vaccination, WeightAlert } from '../../app/records/pet'
+import type { ConsultationNote, VaccineType } from '../../app/records/staff'
 
 const QUICK_DIAGNOSES_EN = ['Healthy', 'Otitis externa', 'Mild gastritis', 'Dermatitis', 'Dental disease'] as const
 const QUICK_DIAGNOSES_ID = ['Sehat', 'Otitis eksterna', 'Gastritis ringan', 'Dermatitis', 'Penyakit gigi'] as const
@@ -56,28 +55,28 @@ export const EMPTY_CONSULTATION: ConsultationFields = {
   heartRate: '',
 }
 
-/** The note as it is posted; the appointment key only when the visit has one. */
-export function consultationBody(
+/** The note as it is saved: texts trimmed, vitals read, the appointment only when the visit has one. */
+export function consultationNote(
   petId: number,
   appointmentId: number | null,
   fields: ConsultationFields,
   lines: readonly PrescriptionLine[],
   followUp: Date | null,
-): JsonMap {
+): ConsultationNote {
   const diagnosis = fields.diagnosis.trim()
   return {
-    pet_id: petId,
-    ...(appointmentId !== null && { appointment_id: appointmentId }),
+    petId,
+    appointmentId,
     subjective: fields.subjective.trim(),
     objective: fields.objective.trim(),
     assessment: fields.assessment.trim(),
     plan: fields.plan.trim(),
     diagnosis: diagnosis === '' ? null : diagnosis,
-    weight_kg: vitalNumber(fields.weight),
-    temp_c: vitalNumber(fields.temperature),
-    heart_rate: wholeNumberOrNull(fields.heartRate),
-    prescriptions: lines.map(PrescriptionLine.toJson),
-    follow_up_date: followUp === null ? null : formatApiDay(followUp),
+    weightKg: vitalNumber(fields.weight),
+    tempC: vitalNumber(fields.temperature),
+    heartRate: wholeNumberOrNull(fields.heartRate),
+    prescriptions: lines,
+    followUpDate: followUp === null ? null : formatApiDay(followUp),
   }
 }
 
