@@ -48,3 +48,15 @@ export const membershipPlansProvider = queryOptions({
   queryKey: catalogKeys.membershipPlans,
   queryFn: () => catalogRepositoryProvider().membershipPlans(),
 })
+
+export const pageKeys = {
+  all: ['page'] as const,
+  one: (key: string) => ['page', key] as const,
+}
+
+/** A content page ("faq", "terms", "privacy", ...) by its key: the owner's help and page screens, the staff's pages. */
+export const pageProvider = (key: string) =>
+  queryOptions({
+    queryKey: pageKeys.one(key),
+    queryFn: () => catalogRepositoryProvider().page(key),
+  })

@@ -10,8 +10,8 @@ export function PlaceholderScreen({ name, values, isTab }: { name: string; value
   return (
     <ScreenFrame title={name} back={!isTab}>
       <h2 data-testid="screen-name">{name}</h2>
-      {/* Account pages offer sign-out until they are built. */}
-      {(name === 'MeScreen' || name === 'StaffAccountScreen') && (
+      {/* The staff account page offers sign-out until it is built. */}
+      {name === 'StaffAccountScreen' && (
         <IonButton expand="block" fill="outline" onClick={() => void confirmSignOut()}>
           {tr('Sign out')}
         </IonButton>

@@ -49,6 +49,8 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Remove one', 'Kurangi satu'],
   ['Add one', 'Tambah satu'],
   ['Copy code', 'Salin kode'],
+  // Help, tickets and the account screens
+  ['Send message', 'Kirim pesan'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

@@ -755,4 +755,6 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Remove one', 'Kurangi satu'],
   ['Add one', 'Tambah satu'],
   ['Copy code', 'Salin kode'],
+  // Help, tickets and the account screens.
+  ['Send message', 'Kirim pesan'],
 ])

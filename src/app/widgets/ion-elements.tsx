@@ -5,6 +5,7 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js'
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js'
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js'
+import { defineCustomElement as defineProgressBar } from '@ionic/core/components/ion-progress-bar.js'
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js'
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js'
@@ -29,6 +30,7 @@ export const IonButtons = /* @__PURE__ */ ionElement<HTMLIonButtonsElement>('ion
 export const IonCard = /* @__PURE__ */ ionElement<HTMLIonCardElement>('ion-card', defineCard)
 export const IonList = /* @__PURE__ */ ionElement<HTMLIonListElement>('ion-list', defineList)
 export const IonItem = /* @__PURE__ */ ionElement<HTMLIonItemElement>('ion-item', defineItem)
+export const IonProgressBar = /* @__PURE__ */ ionElement<HTMLIonProgressBarElement>('ion-progress-bar', defineProgressBar)
 export const IonBadge = /* @__PURE__ */ ionElement<HTMLIonBadgeElement>('ion-badge', defineBadge)
 export const IonRefresher = /* @__PURE__ */ ionElement<HTMLIonRefresherElement, { onIonRefresh: RefresherCustomEvent }>('ion-refresher', defineRefresher, {
   events: { onIonRefresh: 'ionRefresh' },

@@ -1,0 +1,66 @@
+import type { BusinessProfile } from '../../app/records/business-profile'
+import type { ProfileChanges } from '../../app/repositories/auth-repository'
+
+const DAY_KEYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const
+const DAY_NAMES_EN = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const
+const DAY_NAMES_ID = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'] as const
+
+/** One row of the opening hours: the short day name and the day's hours as the profile gives them. */
+export interface OpeningHourRow {
+  readonly day: string
+  readonly hours: string
+}
+
+/** Monday to Sunday, only the days the profile lists; any other key is ignored. */
+export function openingHourRows(hours: ReadonlyMap<string, string>, language: string): OpeningHourRow[] {
+  const names = language === 'en' ? DAY_NAMES_EN : DAY_NAMES_ID
+  const rows: OpeningHourRow[] = []
+  DAY_KEYS.forEach((key, index) => {
+    const text = hours.get(key)
+    if (text !== undefined) rows.push({ day: names[index], hours: text })
+  })
+  return rows
+}
+
+/** The export's JSON as copied: two spaces per level, keys in the answer's order. */
+export function exportText(data: unknown): string {
+  return JSON.stringify(data, null, 2)
+}
+
+/** "Your data was copied (2 pets, 1234 characters)": characters counted in UTF-16 units, as the text's length. */
+export function exportMessage(data: unknown, json: string, tr: (text: string) => string): string {
+  const pets = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>).pets : undefined
+  const count = Array.isArray(pets) ? pets.length : 0
+  return `${tr('Your data was copied')} (${count} ${tr('pets')}, ${json.length} ${tr('characters')})`
+}
+
+export interface ProfileForm {
+  readonly fullName: string
+  readonly phone: string
+  readonly email: string
+}
+
+/** What the save sends, each value trimmed, with the app's language; null when the name is too short to send. */
+export function profileBody(form: ProfileForm, language: string): ProfileChanges | null {
+  const fullName = form.fullName.trim()
+  if (fullName.length < 2) return null
+  return { fullName, phone: form.phone.trim(), email: form.email.trim(), locale: language }
+}
+
+/** The two-factor switch: the session's flag until the server has answered a switch on this screen. */
+export function twoFactorShown(answered: boolean | null, sessionFlag: boolean): boolean {
+  return answered ?? sessionFlag
+}
+
+/** The social pages and the web site present in the profile, in their fixed order; labels are not translated. */
+export function socialLinks(
+  profile: Pick<BusinessProfile, 'instagram' | 'facebook' | 'tiktok' | 'website'>,
+): Array<{ label: string; link: string }> {
+  const all: Array<[string, string | null]> = [
+    ['Instagram', profile.instagram],
+    ['Facebook', profile.facebook],
+    ['TikTok', profile.tiktok],
+    ['Website', profile.website],
+  ]
+  return all.filter((entry): entry is [string, string] => entry[1] !== null && entry[1] !== '').map(([label, link]) => ({ label, link }))
+}

@@ -1,0 +1,90 @@
+import { useState } from 'react'
+import { errorText } from '../../app/api/error-text'
+import { authRepositoryProvider } from '../../app/repositories/auth-repository'
+import { useSession } from '../../app/session/session'
+import { tr as trNow, useTr } from '../../app/settings/language'
+import { showSnack } from '../../app/widgets/feedback'
+import { showFormSheet } from '../../app/widgets/form-sheet'
+import { Icon } from '../../app/widgets/icon'
+import { IonCard, IonToggle } from '../../app/widgets/ion-elements'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { twoFactorShown } from './account-text'
+import './account.css'
+
+/** The server's last two-factor answer on this screen (none at first) and the two actions. */
+export function useSecurityScreenState() {
+  const sessionFlag = useSession((s) => s.twoFactor)
+  const [answered, setAnswered] = useState<boolean | null>(null)
+  const stillShown = useStillShown()
+
+  const setTwoFactor = async (enabled: boolean) => {
+    try {
+      const on = await authRepositoryProvider().setTwoFactor(enabled)
+      if (!stillShown()) return
+      setAnswered(on)
+      showSnack(trNow(on ? 'Two-factor sign-in is on' : 'Two-factor sign-in is off'))
+    } catch (error) {
+      if (stillShown()) showSnack(errorText(error), true)
+    }
+  }
+
+  const changePassword = async () => {
+    const answers = await showFormSheet(
+      [
+        { key: 'current', label: 'Current password', required: true, obscure: true },
+        { key: 'next', label: 'New password (min. 6)', required: true, obscure: true },
+      ],
+      trNow('Change password'),
+      trNow('Change'),
+    )
+    if (answers === null) return
+    try {
+      await authRepositoryProvider().changePassword(answers.current, answers.next)
+      if (stillShown()) showSnack(trNow('Password changed'))
+    } catch (error) {
+      if (stillShown()) showSnack(errorText(error), true)
+    }
+  }
+
+  return { twoFactor: twoFactorShown(answered, sessionFlag), setTwoFactor, changePassword }
+}
+
+export type SecurityScreenState = ReturnType<typeof useSecurityScreenState>
+
+/** "/security": two-factor sign-in and the password, for owners and staff alike. */
+export function SecurityScreen() {
+  const tr = useTr()
+  const state = useSecurityScreenState()
+  return (
+    <ScreenFrame title={tr('Security')} back>
+      <IonCard className="w-tap-card me-rows">
+        <div className="me-row">
+          <Icon name="phonelink_lock" className="w-muted" />
+          <span className="me-profile-text">
+            <span className="me-row-title">{tr('Two-factor sign in (OTP)')}</span>
+            <span className="w-small w-muted">{tr('A 6-digit code is asked after your password.')}</span>
+          </span>
+          <IonToggle
+            aria-label={tr('Two-factor sign in (OTP)')}
+            checked={state.twoFactor}
+            onIonChange={(e) => {
+              const wanted = e.detail.checked
+              // The switch moves only with the server's answer.
+              e.target.checked = state.twoFactor
+              void state.setTwoFactor(wanted)
+            }}
+          />
+        </div>
+        <button type="button" className="me-row" onClick={() => void state.changePassword()}>
+          <Icon name="password" className="w-muted" />
+          <span className="me-row-title">{tr('Change password')}</span>
+          <Icon name="chevron_right" className="w-muted" />
+        </button>
+      </IonCard>
+      <IonCard className="w-tap-card ion-padding">
+        <p className="security-note w-muted">{tr('Sessions refresh automatically; you are signed out on this device if the refresh token expires.')}</p>
+      </IonCard>
+    </ScreenFrame>
+  )
+}
