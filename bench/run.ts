@@ -56,4 +56,7 @@ results.push(...(await benchApp()))
 const { benchShop } = await import('./shop')
 results.push(...(await benchShop()))
 
+const { benchHelp } = await import('./help')
+results.push(...(await benchHelp()))
+
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1
