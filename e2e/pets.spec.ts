@@ -67,10 +67,18 @@ test('an owner adds a pet with a comma weight, finds it in My pets, opens its ID
   await expect(form.getByRole('textbox', { name: 'Breed' })).toHaveValue('Siamese')
   await expect(form.getByRole('textbox', { name: 'Weight (kg)' })).toHaveValue('4.5')
   await form.getByRole('textbox', { name: 'Breed' }).fill('')
+  // The picker opens on January 1 of last year; the 15th of that month becomes the birth date.
+  await form.getByRole('button', { name: /^Birth date/ }).click()
+  const picker = page.locator('ion-modal ion-datetime')
+  await picker.locator('.calendar-day[data-month="1"][data-day="15"]').click()
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
+  const lastYear = new Date().getFullYear() - 1
+  await expect(form.getByRole('button', { name: /^Birth date/ })).toContainText(`Jan 15, ${lastYear}`)
   await form.getByRole('button', { name: 'Save' }).click()
   await expect(page.getByText('Pet saved', { exact: true })).toBeVisible()
   await expect(idCard).toContainText('Cat · Cream')
   await expect(idCard).not.toContainText('Siamese')
+  await expect(idCard).toContainText(/Female · \d+ (weeks|months|years)/)
 })
 
 test('an owner copies a pet\'s vaccine passport and the clipboard holds its text', async ({ page }) => {
