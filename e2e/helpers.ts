@@ -59,9 +59,14 @@ export function inLanguage(language: 'id' | 'en', english: string): string {
 /** Opens the app in a language and signs the demo pet owner in; ends on the owner's home. */
 export async function signInAsOwner(page: Page, language: 'id' | 'en' = 'en'): Promise<void> {
   await openApp(page, { language })
-  await signInWithDemo(page, inLanguage(language, 'Pet owner (app)'))
-  // On a cold development server the shell's modules are compiled on this first visit.
-  await expectPath(page, '/home', { timeout: 20_000 })
+  const label = inLanguage(language, 'Pet owner (app)')
+  await signInWithDemo(page, label)
+  // On a cold, busy development server the sign-in page can show before its handlers are ready, and the first
+  // tap is lost: tap again while the page is still there.
+  await expect(async () => {
+    if (new URL(page.url()).pathname === '/login') await screenAt(page, '/login').getByRole('button', { name: label, exact: true }).click({ timeout: 2_000 })
+    await expectPath(page, '/home', { timeout: 5_000 })
+  }).toPass({ timeout: 30_000 })
 }
 
 /** Lets the page write and read the clipboard; call before the copy. */
