@@ -196,6 +196,27 @@ test('the common questions and a page offer Retry after a failure', async ({ pag
   await expect(help.locator('.help-faq')).toHaveCount(3)
 })
 
+test('a thread and a page show loading, then a failure with Retry, then their data', async ({ page }) => {
+  await signInAsOwner(page)
+  await slowServer(page, 1500)
+  await openScreen(page, '/page/privacy')
+  const viewer = screenAt(page, '/page/:key')
+  await expect(viewer.locator('ion-spinner')).toBeVisible()
+  await expect(viewer.locator('.page-title')).toHaveText('Privacy policy')
+  await slowServer(page, 120)
+  await page.goBack()
+
+  const restore = await failRoute(page, 'GET', '/me/tickets')
+  await openScreen(page, '/ticket/1')
+  const thread = screenAt(page, '/ticket/:id')
+  await expect(thread.getByRole('alert')).toContainText('Clinic offline')
+  await expect(thread.getByRole('banner')).toContainText('Ticket')
+  await restore()
+  await thread.getByRole('button', { name: 'Retry' }).click()
+  await expect(thread.locator('.thread-bubble')).toHaveCount(2)
+  await expect(thread.getByRole('banner')).toContainText('vaccine schedule')
+})
+
 test('help and a thread in Indonesian show no English text of the table', async ({ page }) => {
   const help = await openHelp(page, 'id')
   await expect(help.locator('.help-faq')).toHaveCount(3)
