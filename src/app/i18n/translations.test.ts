@@ -51,6 +51,9 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Copy code', 'Salin kode'],
   // Help, tickets and the account screens
   ['Send message', 'Kirim pesan'],
+  // Staff shop
+  ['Enter a valid amount', 'Masukkan jumlah yang valid'],
+  ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

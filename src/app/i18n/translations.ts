@@ -757,4 +757,7 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Copy code', 'Salin kode'],
   // Help, tickets and the account screens.
   ['Send message', 'Kirim pesan'],
+  // Staff shop: point of sale, sales, inventory and the product form.
+  ['Enter a valid amount', 'Masukkan jumlah yang valid'],
+  ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
 ])

@@ -1,0 +1,173 @@
+import { IonButton, IonInput } from '@ionic/react'
+import { useQuery } from '@tanstack/react-query'
+import { useState } from 'react'
+import { errorText } from '../../app/api/error-text'
+import { servicesProvider } from '../../app/catalog-providers'
+import { formatMoney } from '../../app/format'
+import { categoryLabel } from '../../app/labels'
+import { queryClient } from '../../app/query-client'
+import type { Product } from '../../app/records/shop'
+import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
+import { useAppNavigation } from '../../app/router/navigation'
+import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
+import { AsyncValueView } from '../../app/widgets/async-view'
+import { FilterChipBar } from '../../app/widgets/chips'
+import { showSnack } from '../../app/widgets/feedback'
+import { showFormSheet } from '../../app/widgets/form-sheet'
+import { Icon } from '../../app/widgets/icon'
+import { IonBadge } from '../../app/widgets/ion-elements'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { initSearchFields, type SearchFields } from '../../app/widgets/search-fields'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { SHOP_CATEGORIES } from '../../owner/shop/shop-text'
+import { posCartProvider, posItemCount, posLocalTotal, usePosCart } from './pos-cart'
+import { showPosCartSheet } from './pos-cart-sheet'
+import { posKeys, posProductsKey, posProductsProvider } from './pos-providers'
+import { posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
+import './pos.css'
+
+/** The field's text, the submitted query and the category; searching happens on submit only. */
+export type PosScreenState = SearchFields
+
+const addProduct = (product: Product) => posCartProvider().add(product.category, product.name, product.price, product.id, null)
+
+/** "/s/pos": the counter. Products by search, category or typed barcode, priced services, and the cart bar. */
+export function PosScreen() {
+  const tr = useTr()
+  const language = useLanguageOf()
+  const nav = useAppNavigation()
+  const stillShown = useStillShown()
+  const [fields, setFields] = useState<PosScreenState>(initSearchFields)
+  const products = useQuery(posProductsProvider(posProductsKey(fields.query, fields.category)))
+  const cart = usePosCart()
+  const count = posItemCount(cart.lines)
+  const options = [{ value: '', label: tr('All') }, ...SHOP_CATEGORIES.map((c) => ({ value: c, label: categoryLabel(language, c) }))]
+
+  const scanBarcode = async () => {
+    const answer = await showFormSheet(
+      [{ key: 'code', label: 'Barcode', keyboard: 'number', digitsOnly: true, required: true }],
+      trNow('Scan barcode'),
+      undefined,
+      trNow('Type or paste the barcode number (the camera scanner is not used in this build).'),
+    )
+    if (answer === null) return
+    try {
+      const found = await staffRepositoryProvider().products(null, null, answer.code)
+      if (!stillShown()) return
+      if (found.length === 0) {
+        showSnack(trNow('No product with that barcode.'), true)
+        return
+      }
+      addProduct(found[0])
+      showSnack(`${found[0].name} ${trNow('added')}`)
+    } catch (error) {
+      if (stillShown()) showSnack(errorText(error), true)
+    }
+  }
+
+  const openCart = async () => {
+    const sale = await showPosCartSheet()
+    if (sale === null || !stillShown()) return
+    showSnack(saleSnack(sale, trNow))
+    nav.push(`/s/receipt/${sale.id}`)
+  }
+
+  return (
+    <ScreenFrame
+      title={tr('Point of sale')}
+      back
+      end={
+        <>
+          <IonButton aria-label={tr('Scan barcode')} title={tr('Scan barcode')} onClick={() => void scanBarcode()}>
+            <Icon slot="icon-only" name="barcode_scanner" />
+          </IonButton>
+          <IonButton aria-label={tr('Sales')} title={tr('Sales')} onClick={() => nav.push('/s/sales')}>
+            <Icon slot="icon-only" name="receipt_long" />
+          </IonButton>
+        </>
+      }
+    >
+      <IonInput
+        className="pos-search"
+        fill="outline"
+        aria-label={tr('Search name or SKU')}
+        placeholder={tr('Search name or SKU')}
+        value={fields.fieldText}
+        enterkeyhint="search"
+        inputmode="search"
+        onIonInput={(e) => {
+          const text = e.detail.value ?? ''
+          setFields((f) => ({ ...f, fieldText: text }))
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') setFields((f) => ({ ...f, query: f.fieldText.trim() }))
+        }}
+      >
+        <Icon slot="start" name="search" />
+      </IonInput>
+      <FilterChipBar options={options} selected={fields.category} onSelected={(category) => setFields((f) => ({ ...f, category }))} />
+      <AsyncValueView query={products} retry={() => queryClient.invalidateQueries({ queryKey: posKeys.products })}>
+        {(list) => (
+          <div className="pos-list">
+            <PosQuickAddSection />
+            {list.map((product) => (
+              <PosProductTile key={product.id} product={product} />
+            ))}
+          </div>
+        )}
+      </AsyncValueView>
+      {count > 0 && (
+        <div slot="fixed" className="pos-bar">
+          <IonButton expand="block" className="pos-bar-button" onClick={() => void openCart()}>
+            <span className="pos-bar-icon" slot="start">
+              <Icon name="shopping_cart" />
+              <IonBadge className="pos-bar-badge">{String(count)}</IonBadge>
+            </span>
+            <span className="pos-bar-text">{tr('Review and charge')}</span>
+            <span className="pos-bar-total" slot="end">
+              {formatMoney(posLocalTotal(cart.lines))}
+            </span>
+          </IonButton>
+        </div>
+      )}
+    </ScreenFrame>
+  )
+}
+
+/** The priced services as chips above the products; nothing at all while they load, fail or are none. */
+export function PosQuickAddSection() {
+  const tr = useTr()
+  const services = useQuery(servicesProvider())
+  const shown = quickAddServices(services.data ?? [])
+  if (shown.length === 0) return null
+  return (
+    <>
+      <h3 className="pos-heading">{tr('Services')}</h3>
+      <div className="pos-services">
+        {shown.map((s) => (
+          <button key={s.id} type="button" className="w-choice-chip pos-service-chip" onClick={() => posCartProvider().add(s.kind, s.name, s.price, null, s.id)}>
+            {`${s.name}  ${formatMoney(s.price)}`}
+          </button>
+        ))}
+      </div>
+      <h3 className="pos-heading">{tr('Products')}</h3>
+    </>
+  )
+}
+
+function PosProductTile({ product }: { product: Product }) {
+  const tr = useTr()
+  const unavailable = posTileUnavailable(product)
+  return (
+    <div className="pos-tile">
+      <div className="pos-tile-main">
+        <div className="pos-tile-name">{product.name}</div>
+        <div className={unavailable ? 'pos-tile-sub pos-red' : 'pos-tile-sub w-muted'}>{posTileSubtitle(product, tr)}</div>
+      </div>
+      <span className="pos-tile-price">{formatMoney(product.price)}</span>
+      <IonButton fill="clear" disabled={unavailable} aria-label={`${tr('Add')}: ${product.name}`} onClick={() => addProduct(product)}>
+        <Icon slot="icon-only" name="add_circle" filled />
+      </IonButton>
+    </div>
+  )
+}
