@@ -67,7 +67,7 @@ test('a cashier sells two products by cash to a walk-in, sees the receipt and co
   await pos(page).locator('.pos-bar-button').click()
   await expect(sheet(page).getByText('Walk-in customer')).toBeVisible()
   const charge = sheet(page).getByRole('button', { name: /^Charge/ })
-  await expect(charge).toHaveText(/Charge \$17\.50/)
+  await expect(charge).toHaveAccessibleName(/Charge \$17\.50/)
   await expect(charge).toBeEnabled()
   await charge.click()
   await expect(page.getByText(/^INV-\d{4}-\d{5}: paid$/)).toBeVisible()
