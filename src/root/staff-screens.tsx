@@ -26,7 +26,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/grooming', screen: 'GroomingBoardScreen', page: lazyScreen(() => import('../staff/grooming/grooming-board-screen'), (m) => <m.GroomingBoardScreen />) },
     { path: '/s/kennels', screen: 'KennelMapScreen', page: lazyScreen(() => import('../staff/boarding/kennel-map-screen'), (m) => <m.KennelMapScreen />) },
     { path: '/s/pos', screen: 'PosScreen', page: lazyScreen(() => import('../staff/pos/pos-screen'), (m) => <m.PosScreen />) },
-    { path: '/s/sales', screen: 'SalesScreen', page: placeholder('SalesScreen') },
+    { path: '/s/sales', screen: 'SalesScreen', page: lazyScreen(() => import('../staff/pos/sales-screen'), (m) => <m.SalesScreen />) },
     { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../owner/shop/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
     { path: '/s/inventory', screen: 'InventoryScreen', page: placeholder('InventoryScreen') },
     { path: '/s/product', screen: 'ProductFormScreen', page: placeholder('ProductFormScreen', (c) => ({ product: c.extra ?? null })) },
