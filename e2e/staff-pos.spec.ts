@@ -79,3 +79,58 @@ test('a cashier sells two products by cash to a walk-in, sees the receipt and co
   await expect(page.getByText('Receipt copied')).toBeVisible()
   expect(await readClipboard(page)).toContain(`- ${number}\nSqueaky rubber ball x2  $12.00\nCat feather wand x1  $5.50\nTotal: $17.50`)
 })
+
+const sales = (page: Page) => screenAt(page, '/s/sales')
+const saleCard = (page: Page, number: string) => sales(page).locator('.sales-card').filter({ hasText: number })
+
+/** Adds the products by name, opens the sheet, picks the method and charges; answers the sale number from the snack. */
+async function sell(page: Page, products: string[], method: string, snackEnd: string): Promise<string> {
+  for (const name of products) await pos(page).getByRole('button', { name: `${inLanguage('en', 'Add')}: ${name}` }).click()
+  await pos(page).locator('.pos-bar-button').click()
+  await sheet(page).getByRole('radio', { name: method }).click()
+  const charge = sheet(page).locator('ion-button.pos-charge')
+  await expect(charge).not.toHaveAttribute('disabled')
+  await charge.click()
+  const snack = page.getByText(new RegExp(`^INV-\\d{4}-\\d{5}: ${snackEnd}$`))
+  await expect(snack).toBeVisible()
+  return (await snack.textContent())!.split(':')[0]
+}
+
+test('a pending bank-transfer sale is confirmed and then refundable; "Cancel" on the refund dialog sends nothing', async ({ page }) => {
+  await openPos(page)
+  await pos(page).getByRole('button', { name: 'Add: Dog chew treats' }).click()
+  await pos(page).locator('.pos-bar-button').click()
+  const note = sheet(page).getByText('Transfer and QR sales stay pending until you confirm the money arrived.')
+  await expect(sheet(page).locator('.pos-totals')).toBeVisible()
+  await expect(note).toHaveCount(0)
+  await sheet(page).getByRole('radio', { name: 'Bank transfer (ACH)' }).click()
+  await expect(note).toBeVisible()
+  await sheet(page).locator('ion-button.pos-charge').click()
+  const snack = page.getByText(/^INV-\d{4}-\d{5}: waiting for payment$/)
+  await expect(snack).toBeVisible()
+  const number = (await snack.textContent())!.split(':')[0]
+
+  await openScreen(page, '/s/sales')
+  const card = saleCard(page, number)
+  await expect(card).toContainText('Pending')
+  await expect(card).toContainText('Bank transfer (ACH)  ·  Counter')
+  await expect(card).toContainText('Dog chew treats x1')
+  await expect(card.getByRole('button', { name: 'Refund', exact: true })).toHaveCount(0)
+  await card.getByRole('button', { name: 'Confirm payment received', exact: true }).click()
+  await expect(page.getByText('Payment confirmed')).toBeVisible()
+  await expect(card).toContainText('Paid')
+  await expect(card.getByRole('button', { name: 'Confirm payment received', exact: true })).toHaveCount(0)
+
+  const summary = sales(page).locator('.sales-sum')
+  const before = await summary.textContent()
+  await card.getByRole('button', { name: 'Refund', exact: true }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await expect(card).toContainText('Paid')
+  await card.getByRole('button', { name: 'Refund', exact: true }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Refund' }).click()
+  await expect(page.getByText('Sale refunded')).toBeVisible()
+  await expect(card).toContainText('Refunded')
+  await expect(card.getByRole('button', { name: 'Refund', exact: true })).toHaveCount(0)
+  await expect(summary).not.toHaveText(before!)
+})
