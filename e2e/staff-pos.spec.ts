@@ -83,19 +83,6 @@ test('a cashier sells two products by cash to a walk-in, sees the receipt and co
 const sales = (page: Page) => screenAt(page, '/s/sales')
 const saleCard = (page: Page, number: string) => sales(page).locator('.sales-card').filter({ hasText: number })
 
-/** Adds the products by name, opens the sheet, picks the method and charges; answers the sale number from the snack. */
-async function sell(page: Page, products: string[], method: string, snackEnd: string): Promise<string> {
-  for (const name of products) await pos(page).getByRole('button', { name: `${inLanguage('en', 'Add')}: ${name}` }).click()
-  await pos(page).locator('.pos-bar-button').click()
-  await sheet(page).getByRole('radio', { name: method }).click()
-  const charge = sheet(page).locator('ion-button.pos-charge')
-  await expect(charge).not.toHaveAttribute('disabled')
-  await charge.click()
-  const snack = page.getByText(new RegExp(`^INV-\\d{4}-\\d{5}: ${snackEnd}$`))
-  await expect(snack).toBeVisible()
-  return (await snack.textContent())!.split(':')[0]
-}
-
 test('a pending bank-transfer sale is confirmed and then refundable; "Cancel" on the refund dialog sends nothing', async ({ page }) => {
   await openPos(page)
   await pos(page).getByRole('button', { name: 'Add: Dog chew treats' }).click()
