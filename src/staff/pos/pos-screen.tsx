@@ -19,11 +19,10 @@ import { IonBadge } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { initSearchFields, type SearchFields } from '../../app/widgets/search-fields'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { SHOP_CATEGORIES } from '../../owner/shop/shop-text'
 import { posCartProvider, posItemCount, posLocalTotal, usePosCart } from './pos-cart'
 import { showPosCartSheet } from './pos-cart-sheet'
 import { posKeys, posProductsKey, posProductsProvider } from './pos-providers'
-import { posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
+import { PRODUCT_CATEGORIES, posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
 import './pos.css'
 
 /** The field's text, the submitted query and the category; searching happens on submit only. */
@@ -41,7 +40,7 @@ export function PosScreen() {
   const products = useQuery(posProductsProvider(posProductsKey(fields.query, fields.category)))
   const cart = usePosCart()
   const count = posItemCount(cart.lines)
-  const options = [{ value: '', label: tr('All') }, ...SHOP_CATEGORIES.map((c) => ({ value: c, label: categoryLabel(language, c) }))]
+  const options = [{ value: '', label: tr('All') }, ...PRODUCT_CATEGORIES.map((c) => ({ value: c, label: categoryLabel(language, c) }))]
 
   const scanBarcode = async () => {
     const answer = await showFormSheet(

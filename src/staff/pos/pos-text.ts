@@ -3,6 +3,9 @@ import { toInt, type JsonMap } from '../../app/records/json'
 import { Product } from '../../app/records/shop'
 import type { Owner } from '../../app/records/staff'
 
+/** The product categories in chip and drop-down order. */
+export const PRODUCT_CATEGORIES = ['food', 'treats', 'toys', 'accessories', 'health', 'hygiene', 'pharmacy'] as const
+
 /** Out of stock or expired: the tile's add button is off (a barcode hit is added all the same). */
 export function posTileUnavailable(product: Product, now: Date = new Date()): boolean {
   return product.stock <= 0 || Product.isExpired(product, now)

@@ -14,7 +14,6 @@ import { FilterChipBar, StatusChip } from '../../app/widgets/chips'
 import { confirmDialog } from '../../app/widgets/feedback'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
-import { shopKeys } from '../../owner/shop/shop-providers'
 import { inventoryKeys } from '../inventory/inventory-providers'
 import { salesKeys, salesProvider, staffAlertsKey } from './pos-providers'
 import { saleDetailLine, saleItemsLine, salesSummary } from './sales-text'
@@ -34,9 +33,9 @@ export function SalesScreen() {
   const action = useAction()
   const options = [{ value: '', label: tr('All') }, ...STATUSES.map((s) => ({ value: s, label: statusLabel(language, s) }))]
 
-  // Stock, loyalty points and alerts follow a refund or a confirmation, and so does the sale's receipt.
+  // Stock and alerts follow a refund or a confirmation.
   const runAction = (operation: () => Promise<Order>, message: string) =>
-    void action.run({ run: operation, invalidate: [salesKeys.all, inventoryKeys.all, staffAlertsKey, shopKeys.orders], message })
+    void action.run({ run: operation, invalidate: [salesKeys.all, inventoryKeys.all, staffAlertsKey], message })
 
   const refund = async (sale: Order) => {
     if (!(await confirmDialog(trNow('Refund this sale? The items go back into stock.'), trNow('Refund')))) return
