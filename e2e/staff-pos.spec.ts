@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { openScreen } from './clinic-helpers'
-import { allowClipboard, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
 const sheet = (page: Page) => page.locator('.pos-sheet')
@@ -120,4 +120,117 @@ test('a pending bank-transfer sale is confirmed and then refundable; "Cancel" on
   await expect(card).toContainText('Refunded')
   await expect(card.getByRole('button', { name: 'Refund', exact: true })).toHaveCount(0)
   await expect(summary).not.toHaveText(before!)
+})
+
+const chargeButton = (page: Page) => sheet(page).locator('ion-button.pos-charge')
+
+async function openSheetWith(page: Page, names: string[]): Promise<void> {
+  for (const name of names) await pos(page).getByRole('button', { name: `Add: ${name}` }).click()
+  await pos(page).locator('.pos-bar-button').click()
+  await expect(sheet(page)).toBeVisible()
+}
+
+async function applyCoupon(page: Page, code: string): Promise<void> {
+  await sheet(page).locator('.pos-coupon-field input').fill(code)
+  await sheet(page).getByRole('button', { name: 'Apply' }).click()
+}
+
+async function pickOwner(page: Page, name: string): Promise<void> {
+  await sheet(page).locator('.pos-customer-row').click()
+  await page.locator('ion-modal:visible').getByText(new RegExp(`^${name}  \\(`)).click()
+  await expect(sheet(page).locator('.pos-customer-name')).toHaveText(name)
+}
+
+test('a cashier applies a coupon, is refused an unknown and an expired one, and removes it again', async ({ page }) => {
+  await openPos(page)
+  await openSheetWith(page, ['Pet bed L'])
+  await expect(chargeButton(page)).toHaveText(/Charge \$45\.00/)
+  await applyCoupon(page, 'WELCOME10')
+  await expect(sheet(page).locator('.pos-totals')).toContainText('Coupon')
+  await expect(chargeButton(page)).toHaveText(/Charge \$40\.50/)
+  await applyCoupon(page, 'BOGUS')
+  await expect(sheet(page).locator('.pos-error')).toHaveText('Invalid coupon code')
+  await expect(sheet(page).locator('.pos-totals')).toHaveCount(0)
+  await expect(chargeButton(page)).toHaveAttribute('disabled')
+  await applyCoupon(page, 'OLDPROMO')
+  await expect(sheet(page).locator('.pos-error')).toHaveText('This coupon has expired')
+  await applyCoupon(page, '  ')
+  await expect(chargeButton(page)).toHaveText(/Charge \$45\.00/)
+  await expect(chargeButton(page)).not.toHaveAttribute('disabled')
+  await expect(sheet(page).locator('.pos-error')).toHaveCount(0)
+  await expect(sheet(page).locator('.pos-totals')).not.toContainText('Coupon')
+})
+
+test('a prescription item is refused until an owner and a pet with a recent visit are chosen', async ({ page }) => {
+  await openPos(page)
+  await openSheetWith(page, ['Ear drops'])
+  await expect(sheet(page).getByText('Prescription items need an owner and a pet seen by a vet in the last 60 days.')).toBeVisible()
+  await expect(sheet(page).locator('.pos-error')).toHaveText('Ear drops needs a prescription: select a pet with a recent vet visit')
+  await pickOwner(page, 'Michael Brooks')
+  await sheet(page).getByRole('button', { name: 'Rocky', exact: true }).click()
+  await expect(sheet(page).locator('.pos-error')).toHaveText('Ear drops needs a prescription: select a pet with a recent vet visit')
+  await pickOwner(page, 'Emily Carter')
+  await expect(sheet(page).getByRole('button', { name: 'Buddy', exact: true })).toHaveAttribute('aria-pressed', 'false')
+  await sheet(page).getByRole('button', { name: 'Buddy', exact: true }).click()
+  await expect(sheet(page).locator('.pos-totals')).toBeVisible()
+  await expect(sheet(page).locator('.pos-error')).toHaveCount(0)
+  await expect(chargeButton(page)).toHaveText(/Charge \$15\.00/)
+})
+
+test('a member owner gets the member discount, and the receipt shows the points earned', async ({ page }) => {
+  await openPos(page)
+  await openSheetWith(page, ['Pet bed L'])
+  await pickOwner(page, 'Michael Brooks')
+  await expect(sheet(page).locator('.pos-totals')).toContainText('Member discount')
+  await sheet(page).getByRole('button', { name: 'Walk-in customer' }).click()
+  await expect(sheet(page).locator('.pos-customer-name')).toHaveText('Walk-in customer')
+  await expect(sheet(page).locator('.pos-totals')).not.toContainText('Member discount')
+  await pickOwner(page, 'Michael Brooks')
+  await expect(sheet(page).locator('.pos-totals')).toContainText('Member discount')
+  await chargeButton(page).click()
+  await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
+  const receipt = screenAt(page, '/s/receipt/:id')
+  await expect(receipt.getByText('Member discount')).toBeVisible()
+  await expect(receipt.getByText('Loyalty points earned')).toBeVisible()
+})
+
+test('plus tapped several times in a row: "Charge" waits for the latest price, and the sale is the total its label showed', async ({ page }) => {
+  await openPos(page)
+  await openSheetWith(page, ['Squeaky rubber ball'])
+  await expect(chargeButton(page)).toHaveText(/Charge \$6\.00/)
+  const plus = sheet(page).getByRole('button', { name: 'Add one: Squeaky rubber ball' })
+  await plus.click()
+  await plus.click()
+  await plus.click()
+  await expect(chargeButton(page)).toHaveAttribute('disabled')
+  await expect(chargeButton(page)).toHaveText(/Charge \$24\.00/)
+  await expect(chargeButton(page)).not.toHaveAttribute('disabled')
+  await chargeButton(page).click()
+  await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
+  const receipt = screenAt(page, '/s/receipt/:id')
+  await expect(receipt.getByText('Squeaky rubber ball  x4')).toBeVisible()
+  await expect(receipt.getByText('$24.00').first()).toBeVisible()
+})
+
+test('in Indonesian a "Transfer bank" sale is paid at once, and a QRIS sale waits for payment', async ({ page }) => {
+  await openPos(page, 'id')
+  const add = (name: string) => pos(page).getByRole('button', { name: `${inLanguage('id', 'Add')}: ${name}` })
+  const note = sheet(page).getByText(inLanguage('id', 'Transfer and QR sales stay pending until you confirm the money arrived.'))
+  await add('Bola karet berbunyi').click()
+  await pos(page).locator('.pos-bar-button').click()
+  await expect(sheet(page).locator('.pos-totals')).toBeVisible()
+  await sheet(page).getByRole('radio', { name: 'Transfer bank' }).click()
+  await expect(note).toHaveCount(0)
+  await chargeButton(page).click()
+  await expect(page.getByText(/^INV-\d{4}-\d{5}: lunas$/)).toBeVisible()
+  await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
+  await openScreen(page, '/s/pos')
+  await add('Bola karet berbunyi').click()
+  await pos(page).locator('.pos-bar-button').click()
+  await expect(sheet(page).locator('.pos-totals')).toBeVisible()
+  await sheet(page).getByRole('radio', { name: 'QRIS' }).click()
+  await expect(note).toBeVisible()
+  await expectNoEnglish(page)
+  await chargeButton(page).click()
+  await expect(page.getByText(/^INV-\d{4}-\d{5}: menunggu pembayaran$/)).toBeVisible()
 })

@@ -1,0 +1,93 @@
+import { expect, type Page } from '@playwright/test'
+import { openScreen } from './clinic-helpers'
+import { allowClipboard, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test } from './helpers'
+
+const inventory = (page: Page) => screenAt(page, '/s/inventory')
+const card = (page: Page, name: string) => inventory(page).locator('.inv-card').filter({ hasText: name })
+const modal = (page: Page) => page.locator('ion-modal:visible').last()
+
+async function openInventory(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+  await openApp(page, { language })
+  await signInWithDemo(page, inLanguage(language, 'Cashier'))
+  await expectPath(page, '/s/home')
+  await openScreen(page, '/s/inventory')
+  await expect(inventory(page).locator('.inv-card').first()).toBeVisible()
+}
+
+async function adjust(page: Page, name: string, delta: string): Promise<void> {
+  await card(page, name).getByRole('button', { name: 'Adjust stock', exact: true }).click()
+  await modal(page).getByLabel('Change (+ to add, - to remove)').fill(delta)
+  await modal(page).getByRole('button', { name: 'Save' }).click()
+}
+
+test('a cashier narrows the stock, switches filters, adjusts a stock, reads its history and copies the CSV', async ({ page }) => {
+  await allowClipboard(page)
+  await openInventory(page)
+  await expect(inventory(page).locator('.inv-count')).toHaveText('25 products')
+  await inventory(page).locator('.inv-filter input').fill('CAT ')
+  await expect(inventory(page).locator('.inv-count')).toHaveText('7 products')
+  await inventory(page).locator('.inv-filter input').fill('cat play')
+  await expect(inventory(page).locator('.inv-card')).toHaveCount(1)
+  await expect(inventory(page).locator('.inv-value')).toHaveText('Stock value $64.00')
+  await inventory(page).locator('.inv-filter input').fill('')
+
+  await inventory(page).locator('.w-filter-bar').getByRole('button', { name: 'Low stock', exact: true }).click()
+  await expect(card(page, 'Rabbit pellets 1 kg')).toBeVisible()
+  await expect(card(page, 'Adult dog food 3 kg')).toHaveCount(0)
+  await inventory(page).locator('.w-filter-bar').getByRole('button', { name: 'Expiring', exact: true }).click()
+  await expect(card(page, 'Creamy cat treats')).toBeVisible()
+  await inventory(page).locator('.w-filter-bar').getByRole('button', { name: 'All', exact: true }).click()
+
+  const tunnel = card(page, 'Cat play tunnel')
+  await expect(tunnel.locator('.inv-pill')).toHaveText('8')
+  await adjust(page, 'Cat play tunnel', '-9')
+  await expect(page.getByText('Insufficient stock for Cat play tunnel (available 8)')).toBeVisible()
+  await adjust(page, 'Cat play tunnel', '2.5')
+  await expect(page.getByText('Delta must not be zero')).toBeVisible()
+  await adjust(page, 'Cat play tunnel', '+4')
+  await expect(page.getByText('Stock updated')).toBeVisible()
+  await expect(tunnel.locator('.inv-pill')).toHaveText('12')
+
+  await tunnel.getByRole('button', { name: 'History', exact: true }).click()
+  await expect(modal(page).getByText('Stock movements: Cat play tunnel')).toBeVisible()
+  await expect(modal(page).locator('.inv-movement-title').first()).toHaveText('+4  ·  restock')
+  await page.keyboard.press('Escape')
+  await expect(page.locator('ion-modal:visible')).toHaveCount(0)
+
+  await inventory(page).getByRole('button', { name: 'Export CSV' }).click()
+  await expect(page.getByText('CSV copied (26 rows)')).toBeVisible()
+  const csv = await readClipboard(page)
+  expect(csv.startsWith('sku,name,category,price,cost,stock,reorder_level,expires_on\n')).toBe(true)
+  expect(csv).toContain('TM-012,"Cat play tunnel",toys,1600,800,12,6,\n')
+})
+
+test('a cashier creates a product with a comma price, finds it at the counter, and opens it again for editing', async ({ page }) => {
+  await openInventory(page)
+  await inventory(page).getByRole('button', { name: 'New product' }).click()
+  const form = screenAt(page, '/s/product')
+  await expect(form.getByText('New product')).toBeVisible()
+  await form.getByLabel('SKU').fill('TM-900')
+  await form.getByLabel('Name').fill('Chew rope')
+  await form.getByLabel('Price (USD)').fill('0')
+  await form.getByRole('button', { name: 'Save' }).click()
+  await expect(form.getByText('Enter an amount above 0')).toBeVisible()
+  await form.getByLabel('Price (USD)').fill('1.2.5')
+  await form.getByRole('button', { name: 'Save' }).click()
+  await expect(form.getByText('Enter a valid amount')).toBeVisible()
+  await form.getByLabel('Price (USD)').fill('12,5')
+  await form.getByLabel('Opening stock').fill('3')
+  await form.getByRole('button', { name: 'Save' }).click()
+  await expect(page.getByText('Product saved')).toBeVisible()
+  await expectPath(page, '/s/inventory')
+  const rope = card(page, 'Chew rope')
+  await expect(rope).toContainText('TM-900  ·  Food  ·  $12.50')
+  await expect(rope.locator('.inv-pill')).toHaveText('3')
+
+  await openScreen(page, '/s/pos')
+  await expect(screenAt(page, '/s/pos').locator('.pos-tile').filter({ hasText: 'Chew rope' })).toContainText('TM-900  ·  3 in stock')
+  await page.goBack()
+  await card(page, 'Chew rope').locator('.inv-name').click()
+  await expect(form.getByText('Edit product')).toBeVisible()
+  await expect(form.getByLabel('Price (USD)')).toHaveValue('12.50')
+  await expect(form.getByLabel('Opening stock')).toHaveCount(0)
+})
