@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test'
-import { openScreen } from './clinic-helpers'
-import { allowClipboard, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test } from './helpers'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test } from './helpers'
 
 const inventory = (page: Page) => screenAt(page, '/s/inventory')
 const card = (page: Page, name: string) => inventory(page).locator('.inv-card').filter({ hasText: name })
@@ -90,4 +91,43 @@ test('a cashier creates a product with a comma price, finds it at the counter, a
   await expect(form.getByText('Edit product')).toBeVisible()
   await expect(form.getByLabel('Price (USD)')).toHaveValue('12.50')
   await expect(form.getByLabel('Opening stock')).toHaveCount(0)
+})
+
+test('in Indonesian a price typed as "125.000" is saved as Rp125.000', async ({ page }) => {
+  await openInventory(page, 'id')
+  await inventory(page).getByRole('button', { name: inLanguage('id', 'New product') }).click()
+  const form = screenAt(page, '/s/product')
+  await expect(form.getByText(inLanguage('id', 'New product'))).toBeVisible()
+  await form.getByLabel('SKU').fill('TM-901')
+  await form.getByLabel(inLanguage('id', 'Name')).fill('Tali kunyah')
+  await form.getByLabel(`${inLanguage('id', 'Price')} (IDR)`).fill('125.000')
+  await expectNoEnglish(page)
+  await form.getByRole('button', { name: inLanguage('id', 'Save') }).click()
+  await expect(page.getByText(inLanguage('id', 'Product saved'))).toBeVisible()
+  await expect(card(page, 'Tali kunyah')).toContainText('TM-901  ·  Makanan  ·  Rp125.000')
+})
+
+test.describe('on the development server', () => {
+  test.use({ baseURL: `http://localhost:${devPort}` })
+
+  test('the inventory and a history sheet that fail show the error with "Retry", which loads them', async ({ page }) => {
+    await openApp(page)
+    await signInWithDemo(page, 'Cashier')
+    await expectPath(page, '/s/home')
+    await setTransportWait(page, 800)
+    const restore = await failRoute(page, 'GET', '/staff/inventory')
+    await openScreen(page, '/s/inventory')
+    await expect(inventory(page).locator('ion-spinner')).toBeVisible()
+    await expect(inventory(page).getByRole('alert')).toContainText('Clinic offline')
+    await restore()
+    await inventory(page).getByRole('button', { name: 'Retry' }).click()
+    await expect(inventory(page).locator('.inv-card').first()).toBeVisible()
+
+    const restoreMovements = await failRoute(page, 'GET', '/staff/inventory/:id/movements')
+    await card(page, 'Cat play tunnel').getByRole('button', { name: 'History', exact: true }).click()
+    await expect(modal(page).getByRole('alert')).toContainText('Clinic offline')
+    await restoreMovements()
+    await modal(page).getByRole('button', { name: 'Retry' }).click()
+    await expect(modal(page).getByText('No movements.')).toBeVisible()
+  })
 })

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
-import { openScreen } from './clinic-helpers'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
@@ -120,6 +121,9 @@ test('a pending bank-transfer sale is confirmed and then refundable; "Cancel" on
   await expect(card).toContainText('Refunded')
   await expect(card.getByRole('button', { name: 'Refund', exact: true })).toHaveCount(0)
   await expect(summary).not.toHaveText(before!)
+  await openScreen(page, '/s/inventory')
+  const treats = screenAt(page, '/s/inventory').locator('.inv-card').filter({ hasText: 'Dog chew treats' })
+  await expect(treats.locator('.inv-pill')).toHaveText('40')
 })
 
 const chargeButton = (page: Page) => sheet(page).locator('ion-button.pos-charge')
@@ -233,4 +237,33 @@ test('in Indonesian a "Transfer bank" sale is paid at once, and a QRIS sale wait
   await expectNoEnglish(page)
   await chargeButton(page).click()
   await expect(page.getByText(/^INV-\d{4}-\d{5}: menunggu pembayaran$/)).toBeVisible()
+})
+
+test.describe('on the development server', () => {
+  test.use({ baseURL: `http://localhost:${devPort}` })
+
+  test('the products and the sales that fail show the error with "Retry", which loads them; a status without sales says so', async ({ page }) => {
+    await openApp(page)
+    await signInWithDemo(page, 'Cashier')
+    await expectPath(page, '/s/home')
+    await setTransportWait(page, 800)
+    const restore = await failRoute(page, 'GET', '/staff/products')
+    await openScreen(page, '/s/pos')
+    await expect(pos(page).locator('ion-spinner')).toBeVisible()
+    await expect(pos(page).getByRole('alert')).toContainText('Clinic offline')
+    await restore()
+    await pos(page).getByRole('button', { name: 'Retry' }).click()
+    await expect(pos(page).locator('.pos-tile').first()).toBeVisible()
+
+    const restoreSales = await failRoute(page, 'GET', '/staff/pos/sales')
+    await pos(page).getByRole('button', { name: 'Sales' }).click()
+    await expect(sales(page).locator('ion-spinner')).toBeVisible()
+    await expect(sales(page).getByRole('alert')).toContainText('Clinic offline')
+    await restoreSales()
+    await setTransportWait(page, 0)
+    await sales(page).getByRole('button', { name: 'Retry' }).click()
+    await expect(sales(page).locator('.sales-card').first()).toBeVisible()
+    await sales(page).locator('.w-filter-bar').getByRole('button', { name: 'Refunded', exact: true }).click()
+    await expect(sales(page).getByText('No sales.')).toBeVisible()
+  })
 })
