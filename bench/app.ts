@@ -6,6 +6,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { median } from './stats'
+import { benchPointOfSale } from './pos'
 import { benchVetConsole } from './vet-console'
 
 const ROOT = resolve(import.meta.dirname, '..')
@@ -234,6 +235,7 @@ export async function benchApp(): Promise<boolean[]> {
       for (let i = 0; i < RUNS; i++) petsRuns.push(await tapPetsTab(browser))
       results.push(report(`Pets tab tap to pet cards (median of ${RUNS})`, median(petsRuns) / 1000, 's', GOAL_PETS_S))
       results.push(await benchVetConsole(browser, ORIGIN, (name, seconds, goal) => report(name, seconds, 's', goal)))
+      results.push(await benchPointOfSale(browser, ORIGIN, (name, seconds, goal) => report(name, seconds, 's', goal)))
       return results
     } finally {
       await browser.close()
