@@ -13,14 +13,12 @@ import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { FilterChipBar } from '../../app/widgets/chips'
 import { showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { IonBadge } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { initSearchFields, type SearchFields } from '../../app/widgets/search-fields'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { posCartProvider, posItemCount, posLocalTotal, usePosCart } from './pos-cart'
-import { showPosCartSheet } from './pos-cart-sheet'
 import { posKeys, posProductsKey, posProductsProvider } from './pos-providers'
 import { PRODUCT_CATEGORIES, posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
 import './pos.css'
@@ -39,10 +37,14 @@ export function PosScreen() {
   const [fields, setFields] = useState<PosScreenState>(initSearchFields)
   const products = useQuery(posProductsProvider(posProductsKey(fields.query, fields.category)))
   const cart = usePosCart()
+  // Asked for alongside the products, so the services row does not wait for them.
+  useQuery(servicesProvider())
   const count = posItemCount(cart.lines)
   const options = [{ value: '', label: tr('All') }, ...PRODUCT_CATEGORIES.map((c) => ({ value: c, label: categoryLabel(language, c) }))]
 
+  // The sheets load with their first use, so the counter's own chunk stays small.
   const scanBarcode = async () => {
+    const { showFormSheet } = await import('../../app/widgets/form-sheet')
     const answer = await showFormSheet(
       [{ key: 'code', label: 'Barcode', keyboard: 'number', digitsOnly: true, required: true }],
       trNow('Scan barcode'),
@@ -65,6 +67,7 @@ export function PosScreen() {
   }
 
   const openCart = async () => {
+    const { showPosCartSheet } = await import('./pos-cart-sheet')
     const sale = await showPosCartSheet()
     if (sale === null || !stillShown()) return
     showSnack(saleSnack(sale, trNow))
