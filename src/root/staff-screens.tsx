@@ -34,7 +34,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/reports', screen: 'ReportsScreen', page: placeholder('ReportsScreen') },
     { path: '/s/users', screen: 'UsersScreen', page: placeholder('UsersScreen') },
     { path: '/s/permissions', screen: 'PermissionsScreen', page: placeholder('PermissionsScreen') },
-    { path: '/s/audit', screen: 'AuditLogScreen', page: placeholder('AuditLogScreen') },
+    { path: '/s/audit', screen: 'AuditLogScreen', page: lazyScreen(() => import('../staff/users/audit-log-screen'), (m) => <m.AuditLogScreen />) },
     { path: '/s/promos', screen: 'PromosScreen', page: placeholder('PromosScreen') },
     { path: '/s/reviews', screen: 'ReviewsScreen', page: placeholder('ReviewsScreen') },
     { path: '/s/support', screen: 'StaffTicketsScreen', page: placeholder('StaffTicketsScreen') },
