@@ -6,6 +6,7 @@ import {
   formAnswers,
   initialFormValues,
   inputKindOf,
+  submitForm,
   type FormFieldSpec,
 } from './form-fields'
 
@@ -51,6 +52,38 @@ describe('form sheet validation', () => {
     const odd: FormFieldSpec = { key: 'constructor', label: 'Odd', required: true }
     expect([...failingFieldKeys([odd], {})]).toEqual(['constructor'])
     expect(formAnswers([odd], {})).toEqual({ constructor: '' })
+  })
+})
+
+describe('a field with its own check', () => {
+  const seen: string[] = []
+  const amount: FormFieldSpec = {
+    key: 'value',
+    label: 'Value',
+    required: true,
+    check: (answer) => {
+      seen.push(answer)
+      return /^\d+$/.test(answer) ? null : 'Enter a valid amount'
+    },
+  }
+  const code: FormFieldSpec = { key: 'code', label: 'Code', required: true }
+
+  it.each([
+    ['a failing check keeps the sheet open with its message', { code: 'SAVE', value: ' 1x ' }, [['value', 'Enter a valid amount']], null],
+    ['"Required" comes before the check', { code: 'SAVE', value: '  ' }, [['value', 'Required']], null],
+    ['each field keeps its own message', { code: '', value: 'x' }, [['code', 'Required'], ['value', 'Enter a valid amount']], null],
+    ['a passing check returns the answers', { code: ' SAVE ', value: ' 12 ' }, [], { code: 'SAVE', value: '12' }],
+  ])('%s', (_, values, failing, answers) => {
+    const result = submitForm([code, amount], values)
+    expect([...result.failing]).toEqual(failing)
+    expect(result.answers).toEqual(answers)
+  })
+
+  it('reads the trimmed answer, and only once "Required" passed', () => {
+    seen.length = 0
+    submitForm([amount], { value: '  ' })
+    submitForm([amount], { value: ' 7 ' })
+    expect(seen).toEqual(['7'])
   })
 })
 

@@ -22,6 +22,8 @@ export interface FormFieldSpec {
   digitsOnly?: boolean
   /** Hides the typed characters (passwords). */
   obscure?: boolean
+  /** Checks the trimmed answer of a field that passed "Required": an English message, or none when it is good. */
+  check?: (answer: string) => string | null
 }
 
 export type FormValues = Readonly<Record<string, string>>
@@ -50,9 +52,34 @@ export function fieldFails(field: FormFieldSpec, text: string): boolean {
   return isDropDown(field) ? dropDownSelection(field, text) === undefined : text.trim() === ''
 }
 
-/** Keys of the fields that would show "Required". */
+/** The English message shown under a field: "Required", else its check's message; none when it passes. */
+export function fieldMessage(field: FormFieldSpec, text: string): string | null {
+  if (fieldFails(field, text)) return 'Required'
+  return field.check?.(text.trim()) ?? null
+}
+
+/** The message of every failing field, by key. */
+export function failingFields(fields: readonly FormFieldSpec[], values: FormValues): Map<string, string> {
+  const failing = new Map<string, string>()
+  for (const field of fields) {
+    const message = fieldMessage(field, valueOf(values, field.key))
+    if (message !== null) failing.set(field.key, message)
+  }
+  return failing
+}
+
+/** Keys of the fields that would show a message. */
 export function failingFieldKeys(fields: readonly FormFieldSpec[], values: FormValues): Set<string> {
-  return new Set(fields.filter((f) => fieldFails(f, valueOf(values, f.key))).map((f) => f.key))
+  return new Set(failingFields(fields, values).keys())
+}
+
+/** The press of the sheet's button: the answers when every field passes, else none and the messages to show. */
+export function submitForm(
+  fields: readonly FormFieldSpec[],
+  values: FormValues,
+): { failing: Map<string, string>; answers: Record<string, string> | null } {
+  const failing = failingFields(fields, values)
+  return { failing, answers: failing.size === 0 ? formAnswers(fields, values) : null }
 }
 
 /** Every field's text, trimmed; empty fields and an untouched drop-down's initial value included. */

@@ -4,10 +4,9 @@ import { useTr } from '../settings/language'
 import {
   digitsOnlyText,
   dropDownSelection,
-  failingFieldKeys,
-  formAnswers,
   initialFormValues,
   inputKindOf,
+  submitForm,
   valueOf,
   type FormFieldSpec,
 } from './form-fields'
@@ -51,13 +50,13 @@ export interface FormSheetProps {
 export function FormSheet({ title, fields, confirmLabel, note, onSubmit }: FormSheetProps) {
   const tr = useTr()
   const [values, setValues] = useState<Record<string, string>>(() => initialFormValues(fields))
-  const [failing, setFailing] = useState<ReadonlySet<string>>(() => new Set())
+  const [failing, setFailing] = useState<ReadonlyMap<string, string>>(() => new Map())
   const setValue = (key: string, text: string) => setValues((v) => ({ ...v, [key]: text }))
 
   const submit = () => {
-    const failed = failingFieldKeys(fields, values)
+    const { failing: failed, answers } = submitForm(fields, values)
     setFailing(failed)
-    if (failed.size === 0) onSubmit(formAnswers(fields, values))
+    if (answers !== null) onSubmit(answers)
   }
 
   return (
@@ -69,7 +68,7 @@ export function FormSheet({ title, fields, confirmLabel, note, onSubmit }: FormS
           <FormField
             field={field}
             text={valueOf(values, field.key)}
-            failing={failing.has(field.key)}
+            message={failing.get(field.key) ?? null}
             onChange={(text) => setValue(field.key, text)}
             tr={tr}
           />
@@ -85,14 +84,16 @@ export function FormSheet({ title, fields, confirmLabel, note, onSubmit }: FormS
 interface FormFieldProps {
   field: FormFieldSpec
   text: string
-  failing: boolean
+  /** English; none while the field passes. */
+  message: string | null
   onChange: (text: string) => void
   tr: (text: string) => string
 }
 
-function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
+function FormField({ field, text, message, onChange, tr }: FormFieldProps) {
   // Ionic shows errorText only on a field marked touched and invalid.
-  const errorClass = failing ? 'ion-touched ion-invalid' : undefined
+  const errorClass = message !== null ? 'ion-touched ion-invalid' : undefined
+  const errorText = tr(message ?? 'Required')
   const label = tr(field.label)
   if (field.options !== undefined) {
     const options = field.options
@@ -105,7 +106,7 @@ function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
         interface="popover"
         interfaceOptions={{ size: 'cover' }}
         value={dropDownSelection(field, text) ?? null}
-        errorText={tr('Required')}
+        errorText={errorText}
         onIonChange={(e) => onChange(typeof e.detail.value === 'string' ? e.detail.value : '')}
       >
         {options.map((option, i) => (
@@ -135,7 +136,7 @@ function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
         rows={lines}
         inputmode={kind.inputmode}
         value={text}
-        errorText={tr('Required')}
+        errorText={errorText}
         onIonInput={typed}
       />
     )
@@ -149,7 +150,7 @@ function FormField({ field, text, failing, onChange, tr }: FormFieldProps) {
       type={kind.type}
       inputmode={kind.inputmode}
       value={text}
-      errorText={tr('Required')}
+      errorText={errorText}
       onIonInput={typed}
     />
   )
