@@ -22,8 +22,11 @@ export interface FormFieldSpec {
   digitsOnly?: boolean
   /** Hides the typed characters (passwords). */
   obscure?: boolean
-  /** Checks the trimmed answer of a field that passed "Required": an English message, or none when it is good. */
-  check?: (answer: string) => string | null
+  /**
+   * Checks the trimmed answer of a field that passed "Required", with every field's trimmed answer at hand (a value
+   * read by the chosen type): an English message, or none when it is good.
+   */
+  check?: (answer: string, answers: FormValues) => string | null
 }
 
 export type FormValues = Readonly<Record<string, string>>
@@ -53,16 +56,17 @@ export function fieldFails(field: FormFieldSpec, text: string): boolean {
 }
 
 /** The English message shown under a field: "Required", else its check's message; none when it passes. */
-export function fieldMessage(field: FormFieldSpec, text: string): string | null {
+export function fieldMessage(field: FormFieldSpec, text: string, answers: FormValues = {}): string | null {
   if (fieldFails(field, text)) return 'Required'
-  return field.check?.(text.trim()) ?? null
+  return field.check?.(text.trim(), answers) ?? null
 }
 
 /** The message of every failing field, by key. */
 export function failingFields(fields: readonly FormFieldSpec[], values: FormValues): Map<string, string> {
   const failing = new Map<string, string>()
+  const answers = formAnswers(fields, values)
   for (const field of fields) {
-    const message = fieldMessage(field, valueOf(values, field.key))
+    const message = fieldMessage(field, valueOf(values, field.key), answers)
     if (message !== null) failing.set(field.key, message)
   }
   return failing
