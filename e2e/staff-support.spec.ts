@@ -1,0 +1,78 @@
+import { expect, type Page } from '@playwright/test'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+
+const support = (page: Page) => screenAt(page, '/s/support')
+const chip = (page: Page, name: string) => support(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+
+async function openSupport(page: Page, role = 'Reception', language: 'en' | 'id' = 'en'): Promise<void> {
+  await openApp(page, { language })
+  await signInWithDemo(page, inLanguage(language, role))
+  await expectPath(page, '/s/home')
+  await openScreen(page, '/s/support')
+}
+
+test('a receptionist answers a ticket with the trimmed text, then closes it without a dialog; a closed ticket has no buttons', async ({ page }) => {
+  await openSupport(page)
+  const card = support(page).locator('ion-card').first()
+  await expect(card).toContainText('Owner: When is the next vaccine due?')
+  await expect(card).toContainText('Answered')
+
+  await card.getByRole('button', { name: 'Reply' }).click()
+  const sheet = page.locator('ion-modal')
+  await expect(sheet.getByRole('heading')).toHaveText(/^Reply to .+ vaccine schedule$/)
+  const message = sheet.locator('ion-textarea textarea')
+  await message.fill('   ')
+  await sheet.getByRole('button', { name: 'Send reply' }).click()
+  await expect(sheet.getByText('Required')).toBeVisible()
+  await message.fill('  Next Monday at nine.  ')
+  await sheet.getByRole('button', { name: 'Send reply' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(card.locator('.st-staff').last()).toHaveText('Staff: Next Monday at nine.')
+  await expect(card).toContainText('Answered')
+
+  await card.getByRole('button', { name: 'Close ticket' }).click()
+  await expect(card.locator('.st-staff').last()).toHaveText('Staff: Closing this ticket. Write again if you need more help.')
+  await expect(card.locator('.st-staff')).toHaveCount(3)
+  await expect(card).toContainText('Closed')
+  await expect(card.getByRole('button')).toHaveCount(0)
+  await expect(page.getByRole('alertdialog')).toHaveCount(0)
+
+  await chip(page, 'Open').click()
+  await expect(support(page).getByText('No tickets.')).toBeVisible()
+  await chip(page, 'Closed').click()
+  await expect(support(page).locator('ion-card')).toHaveCount(1)
+})
+
+test('the closing message goes in the receptionist\'s language; the screen speaks Indonesian', async ({ page }) => {
+  await openSupport(page, 'Reception', 'id')
+  const card = support(page).locator('ion-card').first()
+  await card.getByRole('button', { name: 'Tutup tiket' }).click()
+  await expect(card.locator('.st-staff').last()).toHaveText('Staf: Tiket ini ditutup. Tulis lagi jika Anda butuh bantuan lain.')
+  await expect(card).toContainText('Ditutup')
+  await expectNoEnglish(page)
+})
+
+test('a groomer who opens the tickets gets the refusal', async ({ page }) => {
+  await openSupport(page, 'Groomer')
+  await expect(support(page).getByRole('alert')).toContainText('Insufficient role')
+})
+
+test.describe('on the development server', () => {
+  test.use({ baseURL: `http://localhost:${devPort}` })
+
+  test('a failed list shows the error with "Retry", which loads it', async ({ page }) => {
+    await openApp(page)
+    await signInWithDemo(page, 'Manager')
+    await expectPath(page, '/s/home')
+    await setTransportWait(page, 800)
+    const restore = await failRoute(page, 'GET', '/admin/tickets')
+    await openScreen(page, '/s/support')
+    await expect(support(page).locator('ion-spinner')).toBeVisible()
+    await expect(support(page).getByRole('alert')).toContainText('Clinic offline')
+    await restore()
+    await support(page).getByRole('button', { name: 'Retry' }).click()
+    await expect(support(page).locator('ion-card')).toHaveCount(1)
+  })
+})
