@@ -141,6 +141,22 @@ export function categoryLabel(lang: string, category: string): string {
   return translate(lang, CATEGORY_LABELS.get(category) ?? category)
 }
 
+/** The English labels of the service kinds, looked up by kind and then translated. */
+export const serviceKindLabels: ReadonlyMap<string, string> = new Map([
+  ['consult', 'Consultation'],
+  ['vaccine', 'Vaccination'],
+  ['dental', 'Dental'],
+  ['surgery', 'Surgery'],
+  ['grooming', 'Grooming'],
+  ['boarding', 'Boarding'],
+  ['addon', 'Add-on'],
+])
+
+/** The kind's label through the table, the kind word itself when it has none. */
+export function serviceKindLabel(lang: string, kind: string): string {
+  return translate(lang, serviceKindLabels.get(kind) ?? kind)
+}
+
 const SPECIES_LABELS: ReadonlyMap<string, string> = new Map([
   ['dog', 'Dog'],
   ['cat', 'Cat'],
