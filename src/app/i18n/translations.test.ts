@@ -38,6 +38,10 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Back', 'Kembali'],
   ['More', 'Lainnya'],
   ['Sex', 'Jenis kelamin'],
+  // Staff management
+  ['vet', 'dokter hewan'],
+  ['service', 'layanan'],
+  ['product', 'produk'],
   // Staff clinic screens: grooming board, consultation
   ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
   ['Payment was declined', 'Pembayaran ditolak'],

@@ -744,6 +744,10 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Back', 'Kembali'],
   ['More', 'Lainnya'],
   ['Sex', 'Jenis kelamin'],
+  // Staff management: the reviewed targets that are no service kind.
+  ['vet', 'dokter hewan'],
+  ['service', 'layanan'],
+  ['product', 'produk'],
   // Staff clinic screens: grooming board, consultation
   ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
   ['Payment was declined', 'Pembayaran ditolak'],
