@@ -8,6 +8,7 @@ import {
   petAgeText,
   posPaymentMethodsFor,
   reminderKindIcon,
+  serviceKindLabel,
   speciesLabel,
   statusColor,
   statusLabel,
@@ -233,5 +234,17 @@ describe('parseHexColor', () => {
     [null, 'fallback'],
   ])('%j gives %s', (text, expected) => {
     expect(parseHexColor(text, 'fallback')).toBe(expected)
+  })
+})
+
+describe('serviceKindLabel', () => {
+  it.each([
+    ['consult', 'Consultation', 'Konsultasi'],
+    ['addon', 'Add-on', 'Tambahan'],
+    ['boarding', 'Boarding', 'Penitipan'],
+    ['training', 'training', 'training'],
+  ])('%s reads %s / %s', (kind, en, id) => {
+    expect(serviceKindLabel('en', kind)).toBe(en)
+    expect(serviceKindLabel('id', kind)).toBe(id)
   })
 })

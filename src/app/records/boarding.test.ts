@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BoardingOptions, BoardingQuote, KennelMap } from './boarding'
+import { BoardingOptions, boardingRequestBody, BoardingQuote, KennelMap } from './boarding'
 import { Kennel } from './catalog'
 import { parserChecks } from './testing'
 
@@ -31,5 +31,18 @@ describe('boarding records', () => {
     const map = KennelMap.fromJson(json)
     expect([map.occupied, map.kennelCount, map.rate]).toEqual(figures)
     expect(map.kennels).toEqual(Array.from({ length: kennelCount }, () => Kennel.fromJson(kennel)))
+  })
+})
+
+describe('boardingRequestBody', () => {
+  it.each<[string, string | null, string[]]>([
+    ['with notes', 'Shy', ['pet_id', 'kennel_id', 'check_in', 'check_out', 'addon_ids', 'notes']],
+    ['with empty notes', '', ['pet_id', 'kennel_id', 'check_in', 'check_out', 'addon_ids']],
+    ['without notes', null, ['pet_id', 'kennel_id', 'check_in', 'check_out', 'addon_ids']],
+  ])('sends its keys in order %s', (_what, notes, keys) => {
+    const body = boardingRequestBody(1, 4, '2025-03-07', '2025-03-10', [9, 3], notes)
+    expect(Object.keys(body)).toEqual(keys)
+    expect(body.addon_ids).toEqual([9, 3])
+    expect(body.check_in).toBe('2025-03-07')
   })
 })

@@ -55,26 +55,21 @@ export const KennelMap = {
   },
 }
 
-/** A stay as the booking screen asks for it; the days as "yyyy-MM-dd". */
-export type BoardingRequest = {
-  readonly petId: number
-  readonly kennelId: number
-  readonly checkIn: string
-  readonly checkOut: string
-  readonly addonIds: readonly number[]
-  /** Sent only when given and not empty. */
-  readonly notes: string | null
-}
-
-export const BoardingRequest = {
-  toJson(request: BoardingRequest): Record<string, unknown> {
-    return {
-      pet_id: request.petId,
-      kennel_id: request.kennelId,
-      check_in: request.checkIn,
-      check_out: request.checkOut,
-      addon_ids: [...request.addonIds],
-      ...(request.notes !== null && request.notes !== '' && { notes: request.notes }),
-    }
-  },
+/** The body of a stay's quote and booking, keys in the server's order; the days as "yyyy-MM-dd". */
+export function boardingRequestBody(
+  petId: number,
+  kennelId: number,
+  checkIn: string,
+  checkOut: string,
+  addonIds: readonly number[],
+  notes: string | null,
+): Record<string, unknown> {
+  return {
+    pet_id: petId,
+    kennel_id: kennelId,
+    check_in: checkIn,
+    check_out: checkOut,
+    addon_ids: [...addonIds],
+    ...(notes !== null && notes !== '' && { notes }),
+  }
 }

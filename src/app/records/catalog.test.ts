@@ -121,3 +121,16 @@ describe('catalogue records', () => {
     expect(Kennel.fromJson({ booking: value }).booking).toBeNull()
   })
 })
+
+describe('Vet.workDayList', () => {
+  it.each<[string, number[]]>([
+    ['0,1,2,3,4', [0, 1, 2, 3, 4]],
+    ['5,x,6', [5, 6]],
+    [' 2 , 4 ', [2, 4]],
+    ['', []],
+    ['3,-1,9', [3, 9]],
+    ['1.5,2', [2]],
+  ])('reads "%s" as %j', (workDays, days) => {
+    expect(Vet.workDayList({ ...Vet.fromJson({}), workDays })).toEqual(days)
+  })
+})

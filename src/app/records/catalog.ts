@@ -72,6 +72,17 @@ export const Vet = {
       reviews: f.int('reviews'),
     }
   },
+
+  /** The weekdays of work_days in their order (0 = Monday); a part that is no integer is dropped. */
+  workDayList(vet: Vet): number[] {
+    return vet.workDays
+      .split(',')
+      .map((part) => {
+        const text = part.trim()
+        return /^[+-]?\d+$/.test(text) ? Number(text) : -1
+      })
+      .filter((day) => day >= 0)
+  },
 }
 
 export type Kennel = {

@@ -1,5 +1,5 @@
 import { AppNotification, Reminder, Ticket } from '../records/account'
-import { BoardingOptions, BoardingQuote, BoardingRequest } from '../records/boarding'
+import { BoardingOptions, boardingRequestBody, BoardingQuote } from '../records/boarding'
 import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
 import { MedicalRecord, Pet, WeightAlert } from '../records/pet'
 import { cartRequestBody, CouponCheck, Membership, Order, PriceQuote, type CartLine } from '../records/shop'
@@ -95,14 +95,28 @@ export class OwnerRepository extends ApiRepository {
     return BoardingOptions.fromJson(responseAsMap(await this.http.get('/me/bookings/boarding/options', { params })))
   }
 
-  /** The price of a stay; its notes are not sent. */
-  async boardingQuote(request: BoardingRequest): Promise<BoardingQuote> {
-    const body = BoardingRequest.toJson({ ...request, notes: null })
+  /** The price of a stay; no notes are sent. */
+  async boardingQuote(
+    petId: number,
+    kennelId: number,
+    checkIn: string,
+    checkOut: string,
+    addonIds: readonly number[],
+  ): Promise<BoardingQuote> {
+    const body = boardingRequestBody(petId, kennelId, checkIn, checkOut, addonIds, null)
     return BoardingQuote.fromJson(responseAsMap(await this.http.post('/me/bookings/boarding/quote', body)))
   }
 
-  async bookBoarding(request: BoardingRequest): Promise<Booking> {
-    return Booking.fromJson(responseAsMap(await this.http.post('/me/bookings/boarding', BoardingRequest.toJson(request))))
+  async bookBoarding(
+    petId: number,
+    kennelId: number,
+    checkIn: string,
+    checkOut: string,
+    addonIds: readonly number[],
+    notes: string,
+  ): Promise<Booking> {
+    const body = boardingRequestBody(petId, kennelId, checkIn, checkOut, addonIds, notes)
+    return Booking.fromJson(responseAsMap(await this.http.post('/me/bookings/boarding', body)))
   }
 
   async cancelBooking(id: number): Promise<Booking> {

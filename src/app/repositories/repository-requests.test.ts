@@ -68,17 +68,17 @@ describe('repository requests', () => {
     ['a change of role', (r) => r.admin.updateUser(4, { role: 'cashier' }), { role: 'cashier' }],
     [
       'a boarding quote, without the notes',
-      (r) => r.owner.boardingQuote({ petId: 1, kennelId: 4, checkIn: '2025-03-07', checkOut: '2025-03-10', addonIds: [9], notes: 'Shy' }),
+      (r) => r.owner.boardingQuote(1, 4, '2025-03-07', '2025-03-10', [9]),
       { pet_id: 1, kennel_id: 4, check_in: '2025-03-07', check_out: '2025-03-10', addon_ids: [9] },
     ],
     [
       'a boarding booking with notes',
-      (r) => r.owner.bookBoarding({ petId: 1, kennelId: 4, checkIn: '2025-03-07', checkOut: '2025-03-10', addonIds: [], notes: 'Shy' }),
+      (r) => r.owner.bookBoarding(1, 4, '2025-03-07', '2025-03-10', [], 'Shy'),
       { pet_id: 1, kennel_id: 4, check_in: '2025-03-07', check_out: '2025-03-10', addon_ids: [], notes: 'Shy' },
     ],
     [
       'a boarding booking with empty notes',
-      (r) => r.owner.bookBoarding({ petId: 1, kennelId: 4, checkIn: '2025-03-07', checkOut: '2025-03-10', addonIds: [], notes: '' }),
+      (r) => r.owner.bookBoarding(1, 4, '2025-03-07', '2025-03-10', [], ''),
       { pet_id: 1, kennel_id: 4, check_in: '2025-03-07', check_out: '2025-03-10', addon_ids: [] },
     ],
     [
