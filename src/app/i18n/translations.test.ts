@@ -58,6 +58,8 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   // Staff shop
   ['Enter a valid amount', 'Masukkan jumlah yang valid'],
   ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
+  // Owner booking
+  ['Vet not found.', 'Dokter hewan tidak ditemukan.'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

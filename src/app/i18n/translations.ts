@@ -764,4 +764,6 @@ export const translations: ReadonlyMap<string, string> = new Map([
   // Staff shop: point of sale, sales, inventory and the product form.
   ['Enter a valid amount', 'Masukkan jumlah yang valid'],
   ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
+  // Owner booking: the vet profile.
+  ['Vet not found.', 'Dokter hewan tidak ditemukan.'],
 ])
