@@ -98,7 +98,7 @@ test('a page above the tabs goes back through its labelled back button', async (
     dispatchEvent(new PopStateEvent('popstate'))
   })
   const vets = screenAt(page, '/vets')
-  await expect(vets.getByRole('heading', { name: 'OurVetsScreen' })).toBeVisible()
+  await expect(vets.locator('ion-title')).toHaveText('Our vets')
   await vets.getByRole('button', { name: 'Back', exact: true }).click()
   await expectPath(page, '/home')
   await expect(screenAt(page, '/home')).toBeVisible()
