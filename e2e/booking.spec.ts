@@ -16,9 +16,9 @@ async function openBookTab(page: Page, language: 'en' | 'id' = 'en') {
 test('the Book tab opens each of its screens', async ({ page }) => {
   const hub = await openBookTab(page)
   const tiles: [string, string, string][] = [
-    ['Vet visit', '/book/vet', ''],
-    ['Grooming', '/book/grooming', ''],
-    ['Boarding', '/book/boarding', ''],
+    ['Vet visit', '/book/vet', 'Book a vet visit'],
+    ['Grooming', '/book/grooming', 'Book grooming'],
+    ['Boarding', '/book/boarding', 'Book boarding'],
     ['My bookings', '/my-bookings', ''],
     ['Services and prices', '/services', 'Services and prices'],
     ['Our vets', '/vets', 'Our vets'],
@@ -124,4 +124,183 @@ test('in Indonesian the price list and a vet profile speak Indonesian, in Rupiah
   await expect(profile.locator('.w-key-value').nth(2)).toContainText('Sen, Sel, Rab, Kam, Jum, Sab')
   await expect(profile.getByText('Rp150.000')).toBeVisible()
   await expectNoEnglish(page)
+})
+
+// Monday 4 January 2027, 10:00 local time: the weekday and the hour the vet and grooming journeys read.
+const MONDAY_TEN = new Date(2027, 0, 4, 10, 0)
+
+async function openBooking(page: Page, tile: string, path: string) {
+  await page.clock.install({ time: MONDAY_TEN })
+  const hub = await openBookTab(page)
+  await hub.locator('ion-card', { hasText: tile }).first().click()
+  await expectPath(page, path)
+  return screenAt(page, path)
+}
+
+test('an owner books a vet visit and reads the estimate; the same pet at the same time with another vet is refused', async ({ page }) => {
+  let screen = await openBooking(page, 'Vet visit', '/book/vet')
+  const confirm = screen.getByRole('button', { name: 'Confirm booking' })
+  const estimate = screen.locator('.estimate')
+  await expect(estimate).toContainText('Consultation fee$0.00')
+  await expect(confirm).toBeDisabled()
+  await screen.getByRole('button', { name: 'Buddy' }).click()
+  await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
+  await expect(estimate).toContainText('Consultation fee$75.00')
+  await expect(estimate).toContainText('Estimated total$75.00')
+  const select = screen.locator('select')
+  const option = select.locator('option').nth(1)
+  const label = (await option.textContent())!
+  await select.selectOption({ index: 1 })
+  const price = /\(\+\$(\d+\.\d\d)\)/.exec(label)![1]
+  await expect(estimate).toContainText(`Estimated total$${(75 + Number(price)).toFixed(2)}`)
+  await screen.locator('.w-day-tile').nth(1).click()
+  await screen.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true }).click()
+  await expect(confirm).toBeEnabled()
+  await confirm.click()
+  const dialog = page.getByRole('dialog', { name: 'Appointment booked' })
+  await expect(dialog).toContainText('Buddy · Dr. Nathan Reeves, DVM')
+  await expect(dialog).toContainText('Jan 5, 2027 3:30 PM')
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expectPath(page, '/my-bookings')
+
+  await openScreen(page, '/book/vet')
+  screen = screenAt(page, '/book/vet')
+  await screen.getByRole('button', { name: 'Buddy' }).click()
+  await screen.locator('.vet-choice', { hasText: 'Dr. Claire Whitman' }).click()
+  await screen.locator('.w-day-tile').nth(1).click()
+  const slot = screen.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true })
+  await slot.click()
+  await screen.getByRole('button', { name: 'Confirm booking' }).click()
+  await expect(page.getByText('This pet already has an appointment at that time')).toBeVisible()
+  await expectPath(page, '/book/vet')
+  await expect(screen.getByRole('button', { name: 'Buddy' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(screen.locator('.vet-choice', { hasText: 'Dr. Claire Whitman' }).getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+  await expect(slot).toHaveAttribute('aria-pressed', 'true')
+  await expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeEnabled()
+})
+
+test('lunch and past times cannot be chosen, and a day off shows the empty slot text', async ({ page }) => {
+  const screen = await openBooking(page, 'Vet visit', '/book/vet')
+  await expect(screen.getByText('Choose a vet to see free times.')).toBeVisible()
+  await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
+  const grid = screen.locator('.w-slot-grid')
+  for (const time of ['9:00 AM', '9:30 AM', '10:00 AM', '12:00 PM', '12:30 PM']) {
+    await expect(grid.getByRole('button', { name: time, exact: true })).toBeDisabled()
+  }
+  await expect(grid.getByRole('button', { name: '4:30 PM', exact: true })).toBeEnabled()
+  // Sunday is this vet's day off.
+  await screen.locator('.w-day-tile').nth(6).click()
+  await expect(screen.getByText('No free times this day (day off, leave or fully booked).')).toBeVisible()
+  // The video switch is there only for a vet who offers it.
+  await expect(screen.getByText('Video consultation')).toBeVisible()
+  await screen.locator('.vet-choice', { hasText: 'Dr. Claire Whitman' }).click()
+  await expect(screen.getByText('Video consultation')).toHaveCount(0)
+})
+
+test('an owner books grooming with a package of the pet\'s species and the offered add-ons', async ({ page }) => {
+  const screen = await openBooking(page, 'Grooming', '/book/grooming')
+  await screen.getByRole('button', { name: 'Buddy' }).click()
+  await expect(screen.locator('.package-choice')).toHaveCount(4)
+  const addons = screen.locator('.addon-choice')
+  await expect(addons).toHaveCount(2)
+  await expect(addons.filter({ hasText: 'Pet taxi' })).toHaveCount(1)
+  await expect(addons.filter({ hasText: 'Cologne and bow' })).toHaveCount(1)
+  await screen.locator('.package-choice', { hasText: 'Full groom' }).click()
+  const estimate = screen.locator('.estimate')
+  await expect(estimate).toContainText('Estimated total$85.00')
+  await addons.filter({ hasText: 'Pet taxi' }).locator('input').check()
+  await expect(estimate).toContainText('Estimated total$110.00')
+  // Today, just after 10:00, the first time left is 10:30.
+  await expect(screen.locator('.w-choice-chip', { hasText: /M$/ }).first()).toHaveText('10:30 AM')
+  await screen.locator('.w-day-tile').nth(1).click()
+  await screen.getByRole('button', { name: '9:00 AM', exact: true }).click()
+  await screen.getByRole('button', { name: 'Confirm booking' }).click()
+  await expect(page.getByText('Grooming booked: Buddy, Jan 5, 2027 9:00 AM')).toBeVisible()
+  await expectPath(page, '/my-bookings')
+})
+
+test('an owner books a kennel stay with its quote following the kennel and the add-ons', async ({ page }) => {
+  const screen = await openBooking(page, 'Boarding', '/book/boarding')
+  await expect(screen.getByText('Choose a pet first.')).toBeVisible()
+  await expect(screen.getByRole('button', { name: /^In\s+Jan 6, 2027$/ })).toBeVisible()
+  await expect(screen.getByRole('button', { name: /^Out\s+Jan 9, 2027$/ })).toBeVisible()
+  await expect(screen.locator('.nights-line')).toHaveText('3 nights. Friday and Saturday nights cost 15% more.')
+  await screen.getByRole('button', { name: 'Buddy' }).click()
+  const kennels = screen.locator('.bk-kennel-chip')
+  await kennels.first().click()
+  const quote = screen.locator('.quote')
+  await expect(quote).toContainText('3 nights')
+  await expect(quote).not.toContainText('Add-ons')
+  const total = (await quote.locator('.w-totals-row').last().textContent())!
+  await screen.locator('.addon-choice', { hasText: 'Play session per day' }).locator('input').check()
+  await expect(quote).toContainText('Add-ons')
+  await expect(quote.locator('.w-totals-row').last()).not.toHaveText(total)
+  await screen.getByRole('button', { name: 'Confirm booking' }).click()
+  await expect(page.getByText('Boarding booked')).toBeVisible()
+  await expectPath(page, '/my-bookings')
+})
+
+test('a new dog without vaccines cannot board, and "Book a vaccination" opens the vet booking with it', async ({ page }) => {
+  await signInAsOwner(page)
+  await tabBar(page).getByRole('tab').nth(1).click()
+  await screenAt(page, '/pets').getByRole('button', { name: 'Add pet' }).click()
+  const form = screenAt(page, '/pet-form')
+  await form.getByRole('radio', { name: 'Dog', exact: true }).click()
+  await form.getByRole('textbox', { name: 'Name' }).fill('Rex')
+  await form.getByRole('textbox', { name: 'Breed' }).fill('Mixed')
+  await form.getByRole('radio', { name: 'Female', exact: true }).click()
+  await form.getByRole('textbox', { name: 'Weight (kg)' }).fill('12')
+  await form.getByRole('textbox', { name: 'Colour' }).fill('Brown')
+  await form.getByRole('button', { name: 'Save' }).click()
+  await expectPath(page, '/pets')
+  await tabBar(page).getByRole('tab').nth(2).click()
+  await screenAt(page, '/book').locator('ion-card', { hasText: 'Boarding' }).first().click()
+  const screen = screenAt(page, '/book/boarding')
+  await screen.getByRole('button', { name: 'Rex' }).click()
+  const card = screen.locator('.bk-blockers')
+  await expect(card).toContainText('Vaccines needed before boarding')
+  await expect(card).toContainText('They must be given and still valid on the check-out day.')
+  await expect(card.getByText(/^• /).first()).toBeVisible()
+  await screen.locator('.bk-kennel-chip').first().click()
+  await expect(screen.locator('.quote')).toBeVisible()
+  await expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
+  await card.getByRole('button', { name: 'Book a vaccination' }).click()
+  await expect(page).toHaveURL(/\/book\/vet\?pet=\d+$/)
+  await expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Rex' })).toHaveAttribute('aria-pressed', 'true')
+})
+
+test('a booking screen shows a failed pet list with Retry', async ({ page }) => {
+  await signInAsOwner(page)
+  const restore = await failRoute(page, 'GET', '/me/pets')
+  await openScreen(page, '/book/grooming')
+  const grooming = screenAt(page, '/book/grooming')
+  await expect(grooming.getByRole('alert')).toContainText('Clinic offline')
+  await restore()
+  await grooming.getByRole('button', { name: 'Retry' }).click()
+  await expect(grooming.getByRole('button', { name: 'Buddy' })).toBeVisible()
+})
+
+test('the boarding screen shows failed kennel options with Retry and keeps the button disabled', async ({ page }) => {
+  await signInAsOwner(page)
+  const restore = await failRoute(page, 'GET', '/me/bookings/boarding/options')
+  await openScreen(page, '/book/boarding?pet=1')
+  const boarding = screenAt(page, '/book/boarding')
+  await expect(boarding.getByRole('alert')).toContainText('Clinic offline')
+  await expect(boarding.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
+  await restore()
+  await boarding.getByRole('button', { name: 'Retry' }).click()
+  await expect(boarding.locator('.bk-kennel-chip').first()).toBeVisible()
+})
+
+test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
+  await page.clock.install({ time: MONDAY_TEN })
+  const hub = await openBookTab(page, 'id')
+  for (const [n, path] of [[0, '/book/vet'], [1, '/book/grooming'], [2, '/book/boarding']] as const) {
+    await hub.locator('ion-card').nth(n).click()
+    await expectPath(page, path)
+    await expect(screenAt(page, path).getByRole('button', { name: 'Bruno' })).toBeVisible()
+    await expectNoEnglish(page)
+    await page.goBack()
+    await expectPath(page, '/book')
+  }
 })

@@ -32,9 +32,24 @@ export const OWNER_SCREENS: ScreenTable = {
     { path: '/pet/:id/records', screen: 'MedicalHistoryScreen', page: lazyScreen(() => import('../owner/pets/medical-history-screen'), (m, c) => <m.MedicalHistoryScreen petId={pathIdParam(c.params)} />) },
     { path: '/pet/:id/weight', screen: 'PetWeightScreen', page: lazyScreen(() => import('../owner/pets/pet-weight-screen'), (m, c) => <m.PetWeightScreen petId={pathIdParam(c.params)} />) },
     { path: '/pet-form', screen: 'PetFormScreen', page: lazyScreen(() => import('../owner/pets/pet-form-screen'), (m, c) => <m.PetFormScreen petId={queryIntParam(c.search, 'id')} />) },
-    { path: '/book/vet', screen: 'VetBookingScreen', page: placeholder('VetBookingScreen', (c) => ({ petId: queryIntParam(c.search, 'pet'), vetId: queryIntParam(c.search, 'vet') })) },
-    { path: '/book/grooming', screen: 'GroomingBookingScreen', page: placeholder('GroomingBookingScreen', (c) => ({ petId: queryIntParam(c.search, 'pet') })) },
-    { path: '/book/boarding', screen: 'BoardingBookingScreen', page: placeholder('BoardingBookingScreen', (c) => ({ petId: queryIntParam(c.search, 'pet') })) },
+    {
+      path: '/book/vet',
+      screen: 'VetBookingScreen',
+      page: lazyScreen(
+        () => import('../owner/booking/vet-booking-screen'),
+        (m, c) => <m.VetBookingScreen petId={queryIntParam(c.search, 'pet')} vetId={queryIntParam(c.search, 'vet')} />,
+      ),
+    },
+    {
+      path: '/book/grooming',
+      screen: 'GroomingBookingScreen',
+      page: lazyScreen(() => import('../owner/booking/grooming-booking-screen'), (m, c) => <m.GroomingBookingScreen petId={queryIntParam(c.search, 'pet')} />),
+    },
+    {
+      path: '/book/boarding',
+      screen: 'BoardingBookingScreen',
+      page: lazyScreen(() => import('../owner/booking/boarding-booking-screen'), (m, c) => <m.BoardingBookingScreen petId={queryIntParam(c.search, 'pet')} />),
+    },
     { path: '/my-bookings', screen: 'MyBookingsScreen', page: placeholder('MyBookingsScreen') },
     { path: '/appointment/:id', screen: 'VisitDetailsScreen', page: placeholder('VisitDetailsScreen', (c) => ({ appointmentId: pathIdParam(c.params) })) },
     { path: '/tele/:id', screen: 'VideoConsultScreen', page: placeholder('VideoConsultScreen', (c) => ({ appointmentId: pathIdParam(c.params) })) },
