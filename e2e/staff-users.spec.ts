@@ -32,6 +32,93 @@ test('an administrator reads the audit log newest first, narrows it by action, a
   await expect(cards.first()).toContainText('admin  ·  login user')
 })
 
+const permissions = (page: Page) => screenAt(page, '/s/permissions')
+// Switches in the role columns' order: manager, reception, vet, groomer, cashier.
+const cell = (page: Page, module: string, column: number) => permissions(page).getByRole('row', { name: module, exact: true }).getByRole('switch').nth(column)
+
+test('an administrator switches "Reports" off for the manager: the matrix shows it off after the re-read', async ({ page }) => {
+  await signInAs(page, 'Admin')
+  await openScreen(page, '/s/permissions')
+  const reports = cell(page, 'Reports', 0)
+  await expect(reports).toBeChecked()
+  await expect(permissions(page).getByText('Only an administrator can change permissions.')).toHaveCount(0)
+  await reports.click()
+  await expect(reports).not.toBeChecked()
+  await expect(reports).toBeEnabled()
+  await reports.click()
+  await expect(reports).toBeChecked()
+})
+
+test('a manager sees the note and only disabled switches', async ({ page }) => {
+  await signInAs(page, 'Manager')
+  await openScreen(page, '/s/permissions')
+  await expect(permissions(page).getByText('Only an administrator can change permissions.')).toBeVisible()
+  const switches = permissions(page).getByRole('switch')
+  await expect(switches).toHaveCount(13 * 5)
+  for (const one of await switches.all()) await expect(one).toBeDisabled()
+})
+
+const users = (page: Page) => screenAt(page, '/s/users')
+const userCard = (page: Page, username: string) => users(page).locator('ion-card').filter({ hasText: `@${username}  ·  ` })
+
+async function chooseFromMenu(page: Page, username: string, item: string): Promise<void> {
+  await users(page).getByRole('button', { name: `More ${username}` }).click()
+  await users(page).getByRole('menuitem', { name: item, exact: true }).click()
+}
+
+test('an administrator lists the staff accounts, creates one after the server refusals, and switches it off', async ({ page }) => {
+  await signInAs(page, 'Admin')
+  await openScreen(page, '/s/users')
+  await expect(userCard(page, 'admin')).toContainText('@admin  ·  Administrator')
+  await expect(userCard(page, 'cashier')).toBeVisible()
+  await expect(users(page).locator('ion-card').filter({ hasText: '  ·  Pet owner' })).toHaveCount(0)
+
+  const sheet = page.locator('ion-modal')
+  const create = async (username: string, password: string) => {
+    await users(page).getByRole('button', { name: 'New user' }).click()
+    await expect(sheet.getByRole('heading', { name: 'New staff account' })).toBeVisible()
+    await sheet.getByLabel('Full name').first().fill('Nina Park')
+    await sheet.getByLabel('Username').first().fill(username)
+    await sheet.getByLabel('Password (min. 6)').first().fill(password)
+    await sheet.getByRole('button', { name: 'Save', exact: true }).click()
+  }
+  await create('ni', 'secret123')
+  await expect(page.getByText('username: String should have at least 3 characters')).toBeVisible()
+  await create('cashier', 'secret123')
+  await expect(page.getByText('Username already taken')).toBeVisible()
+  await create('nina', 'short')
+  await expect(page.getByText('password: String should have at least 6 characters')).toBeVisible()
+  await create('nina', 'secret123')
+  const nina = userCard(page, 'nina')
+  await expect(nina).toContainText('Nina Park')
+  await expect(nina).toContainText('@nina  ·  Reception')
+
+  const active = nina.getByRole('switch')
+  await expect(active).toBeChecked()
+  await active.click()
+  await expect(active).not.toBeChecked()
+})
+
+test('an administrator changes a role without being asked; the own switch is disabled and the own role refused', async ({ page }) => {
+  await signInAs(page, 'Admin')
+  await openScreen(page, '/s/users')
+  await chooseFromMenu(page, 'cashier', 'Make Groomer')
+  await expect(userCard(page, 'cashier')).toContainText('@cashier  ·  Groomer')
+
+  await expect(userCard(page, 'admin').getByRole('switch')).toBeDisabled()
+  await chooseFromMenu(page, 'admin', 'Make Manager')
+  await expect(page.getByText('You cannot change your own role')).toBeVisible()
+  await expect(userCard(page, 'admin')).toContainText('@admin  ·  Administrator')
+})
+
+test('a manager is refused making anybody an administrator', async ({ page }) => {
+  await signInAs(page, 'Manager')
+  await openScreen(page, '/s/users')
+  await chooseFromMenu(page, 'cashier', 'Make Administrator')
+  await expect(page.getByText('Only an administrator can change administrators')).toBeVisible()
+  await expect(userCard(page, 'cashier')).toContainText('@cashier  ·  Cashier')
+})
+
 test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 

@@ -1,0 +1,93 @@
+import { useQuery } from '@tanstack/react-query'
+import { errorText } from '../../app/api/error-text'
+import { queryClient } from '../../app/query-client'
+import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
+import { sessionProvider, useSession } from '../../app/session/session'
+import { useLanguageOf, useTr } from '../../app/settings/language'
+import { AsyncValueView } from '../../app/widgets/async-view'
+import { showSnack } from '../../app/widgets/feedback'
+import { IonToggle } from '../../app/widgets/ion-elements'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { TapCard } from '../../app/widgets/views'
+import { canEditPermissions, PERMISSION_MODULES, PERMISSION_ROLES, permissionAllowed } from './permissions'
+import { permissionMatrixKeys, permissionMatrixProvider } from './permissions-providers'
+import { roleLabel } from './role-labels'
+import './users.css'
+
+const refetchMatrix = () => queryClient.invalidateQueries({ queryKey: permissionMatrixKeys.all })
+
+/** One cell written, the matrix read again, then the session re-read so a role's modules follow. */
+export async function toggle(role: string, module: string, value: boolean, stillShown: () => boolean): Promise<void> {
+  try {
+    await adminRepositoryProvider().setPermission(role, module, value)
+    void refetchMatrix()
+    await sessionProvider().reload()
+  } catch (error) {
+    if (stillShown()) showSnack(errorText(error), true)
+  }
+}
+
+/** The role-by-module matrix of switches; only an administrator's switches are live. */
+export function PermissionsScreen() {
+  const tr = useTr()
+  const lang = useLanguageOf()
+  const editable = canEditPermissions(useSession((s) => s.role))
+  const matrix = useQuery(permissionMatrixProvider())
+  const stillShown = useStillShown()
+
+  return (
+    <ScreenFrame title={tr('Permissions')} back>
+      <AsyncValueView query={matrix} retry={refetchMatrix}>
+        {(cells) => (
+          <>
+            {!editable && (
+              <TapCard>
+                <div>{tr('Only an administrator can change permissions.')}</div>
+              </TapCard>
+            )}
+            <div className="up-scroll">
+              <table className="up-table">
+                <thead>
+                  <tr>
+                    <th className="up-module">{tr('Module')}</th>
+                    {PERMISSION_ROLES.map((role) => (
+                      <th key={role} className="up-role">
+                        {roleLabel(lang, role)}
+                      </th>
+                    ))}
+                  </tr>
+                </thead>
+                <tbody>
+                  {PERMISSION_MODULES.map(([module, label]) => (
+                    <tr key={module}>
+                      <td className="up-module">{tr(label)}</td>
+                      {PERMISSION_ROLES.map((role) => {
+                        const allowed = permissionAllowed(cells, role, module)
+                        return (
+                          <td key={role}>
+                            <IonToggle
+                              aria-label={`${tr(label)} · ${roleLabel(lang, role)}`}
+                              checked={allowed}
+                              disabled={!editable}
+                              onIonChange={(e) => {
+                                const wanted = e.detail.checked
+                                // The switch moves only with the matrix read again.
+                                e.target.checked = allowed
+                                void toggle(role, module, wanted, stillShown)
+                              }}
+                            />
+                          </td>
+                        )
+                      })}
+                    </tr>
+                  ))}
+                </tbody>
+              </table>
+            </div>
+          </>
+        )}
+      </AsyncValueView>
+    </ScreenFrame>
+  )
+}

@@ -1,0 +1,138 @@
+import { IonButton } from '@ionic/react'
+import { useQuery } from '@tanstack/react-query'
+import { useState } from 'react'
+import { queryClient } from '../../app/query-client'
+import type { StaffUser, StaffUserChange } from '../../app/records/admin'
+import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
+import { useAppNavigation } from '../../app/router/navigation'
+import { useSession } from '../../app/session/session'
+import { tr, useLanguageOf, useTr } from '../../app/settings/language'
+import { runAction } from '../../app/widgets/action'
+import { AsyncValueView } from '../../app/widgets/async-view'
+import { InitialsAvatar } from '../../app/widgets/avatars'
+import { showFormSheet } from '../../app/widgets/form-sheet'
+import { Icon } from '../../app/widgets/icon'
+import { IonToggle } from '../../app/widgets/ion-elements'
+import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { TapCard } from '../../app/widgets/views'
+import { newUserFields, passwordFields, staffAccounts, userMenuItems, userSubline } from './users'
+import { staffUsersKeys, staffUsersProvider } from './users-providers'
+import './users.css'
+
+const refetchUsers = () => queryClient.invalidateQueries({ queryKey: staffUsersKeys.all })
+
+/** The request, then the list read again; a refusal shows the server's text. */
+function runUserAction(operation: () => Promise<unknown>, stillShown: () => boolean): Promise<boolean> {
+  return runAction({ run: operation, invalidate: [staffUsersKeys.all] }, undefined, stillShown)
+}
+
+async function onUserMenu(user: StaffUser, value: string, stillShown: () => boolean): Promise<void> {
+  let change: StaffUserChange
+  if (value === 'password') {
+    const answers = await showFormSheet(passwordFields, tr('Reset password'))
+    if (answers === null || !stillShown()) return
+    change = { password: answers.password }
+  } else {
+    change = { role: value }
+  }
+  await runUserAction(() => adminRepositoryProvider().updateUser(user.id, change), stillShown)
+}
+
+async function newUser(lang: string, stillShown: () => boolean): Promise<void> {
+  const answers = await showFormSheet(newUserFields(lang), tr('New staff account'))
+  if (answers === null || !stillShown()) return
+  const draft = { fullName: answers.full_name, username: answers.username, password: answers.password, role: answers.role }
+  await runUserAction(() => adminRepositoryProvider().createUser(draft), stillShown)
+}
+
+/** The staff accounts with their switch and menu; new accounts through the floating button. */
+export function UsersScreen() {
+  const t = useTr()
+  const lang = useLanguageOf()
+  const nav = useAppNavigation()
+  const ownId = useSession((s) => s.userId)
+  const users = useQuery(staffUsersProvider())
+  const stillShown = useStillShown()
+  const [menuOf, setMenuOf] = useState<number | null>(null)
+
+  const end = (
+    <IonButton onClick={() => nav.push('/s/permissions')}>
+      <Icon name="grid_view" slot="start" />
+      {t('Permissions')}
+    </IonButton>
+  )
+
+  return (
+    <ScreenFrame
+      title={t('Users and roles')}
+      back
+      end={end}
+      contentClassName=""
+      fab={{ icon: 'person_add', label: t('New user'), onClick: () => void newUser(lang, stillShown) }}
+    >
+      <AsyncValueView query={users} retry={refetchUsers}>
+        {(list) => (
+          <div className="uu-list">
+            {staffAccounts(list).map((user) => (
+              <TapCard key={user.id}>
+                <div className="uu-row">
+                  <InitialsAvatar name={user.fullName} size={44} />
+                  <div className="ua-text">
+                    <div className="uu-name">{user.fullName}</div>
+                    <div className="uu-sub w-muted">{userSubline(lang, user)}</div>
+                  </div>
+                  <IonToggle
+                    aria-label={`${t('Active')} ${user.username}`}
+                    checked={user.active}
+                    disabled={user.id === ownId}
+                    onIonChange={(e) => {
+                      const wanted = e.detail.checked
+                      // The switch shows the list's value until the list is read again.
+                      e.target.checked = user.active
+                      void runUserAction(() => adminRepositoryProvider().updateUser(user.id, { active: wanted }), stillShown)
+                    }}
+                  />
+                  <IonButton
+                    fill="clear"
+                    aria-label={`${t('More')} ${user.username}`}
+                    aria-haspopup="menu"
+                    aria-expanded={menuOf === user.id}
+                    onClick={() => setMenuOf(user.id)}
+                  >
+                    <Icon slot="icon-only" name="more_vert" />
+                  </IonButton>
+                </div>
+              </TapCard>
+            ))}
+            {menuOf !== null && (
+              <>
+                <div className="uu-menu-backdrop" onClick={() => setMenuOf(null)} />
+                <div className="uu-menu" role="menu">
+                  {userMenuItems(lang).map((item, index) =>
+                    item === 'divider' ? (
+                      <hr key={index} />
+                    ) : (
+                      <button
+                        key={item.value}
+                        type="button"
+                        role="menuitem"
+                        onClick={() => {
+                          const user = list.find((u) => u.id === menuOf)
+                          setMenuOf(null)
+                          if (user !== undefined) void onUserMenu(user, item.value, stillShown)
+                        }}
+                      >
+                        {item.label}
+                      </button>
+                    ),
+                  )}
+                </div>
+              </>
+            )}
+          </div>
+        )}
+      </AsyncValueView>
+    </ScreenFrame>
+  )
+}
