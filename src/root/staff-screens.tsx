@@ -35,7 +35,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/users', screen: 'UsersScreen', page: lazyScreen(() => import('../staff/users/users-screen'), (m) => <m.UsersScreen />) },
     { path: '/s/permissions', screen: 'PermissionsScreen', page: lazyScreen(() => import('../staff/users/permissions-screen'), (m) => <m.PermissionsScreen />) },
     { path: '/s/audit', screen: 'AuditLogScreen', page: lazyScreen(() => import('../staff/users/audit-log-screen'), (m) => <m.AuditLogScreen />) },
-    { path: '/s/promos', screen: 'PromosScreen', page: placeholder('PromosScreen') },
+    { path: '/s/promos', screen: 'PromosScreen', page: lazyScreen(() => import('../staff/marketing/promos-screen'), (m) => <m.PromosScreen />) },
     { path: '/s/reviews', screen: 'ReviewsScreen', page: lazyScreen(() => import('../staff/reviews/reviews-screen'), (m) => <m.ReviewsScreen />) },
     { path: '/s/support', screen: 'StaffTicketsScreen', page: lazyScreen(() => import('../staff/support/staff-tickets-screen'), (m) => <m.StaffTicketsScreen />) },
     { path: '/s/catalog', screen: 'StaffCatalogScreen', page: placeholder('StaffCatalogScreen') },
