@@ -1,21 +1,11 @@
-import { IonButton } from '@ionic/react'
-import { confirmSignOut } from './session/session'
-import { useTr } from './settings/language'
 import { ScreenFrame } from './widgets/screen-frame'
 
 /** Stands in for a screen that is not built yet: its name and the values the route parsed. */
 export function PlaceholderScreen({ name, values, isTab }: { name: string; values: Record<string, unknown>; isTab: boolean }) {
-  const tr = useTr()
   const entries = Object.entries(values)
   return (
     <ScreenFrame title={name} back={!isTab}>
       <h2 data-testid="screen-name">{name}</h2>
-      {/* The staff account page offers sign-out until it is built. */}
-      {name === 'StaffAccountScreen' && (
-        <IonButton expand="block" fill="outline" onClick={() => void confirmSignOut()}>
-          {tr('Sign out')}
-        </IonButton>
-      )}
       {entries.length > 0 && (
         <dl>
           {entries.map(([key, value]) => (

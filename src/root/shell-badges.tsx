@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react'
 import { ShellBadgesContext, type ShellBadges } from '../app/shell/shell-badges'
 import { useCartCount } from '../owner/shop/cart'
+import { useStaffAlertCount } from '../staff/home/alerts-providers'
 
-// The staff alerts plug their count in here once they are built.
-const badges: ShellBadges = {
-  useCartCount,
-  useStaffAlertCount: () => undefined,
-}
+const badges: ShellBadges = { useCartCount, useStaffAlertCount }
 
 /** Gives the shells the hooks their tab badges read. */
 export function ShellBadgesProvider({ children }: { children?: ReactNode }) {

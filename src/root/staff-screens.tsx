@@ -10,9 +10,9 @@ import { placeholder } from './placeholder'
 export const STAFF_SCREENS: ScreenTable = {
   shell: lazyScreen(() => import('../app/shell/staff-shell'), (m, props) => <m.StaffShell {...props} />),
   branches: [
-    { path: '/s/home', screen: 'StaffHomeScreen', page: placeholder('StaffHomeScreen', undefined, true) },
-    { path: '/s/alerts', screen: 'StaffAlertsScreen', page: placeholder('StaffAlertsScreen', undefined, true) },
-    { path: '/s/account', screen: 'StaffAccountScreen', page: placeholder('StaffAccountScreen', undefined, true) },
+    { path: '/s/home', screen: 'StaffHomeScreen', page: lazyScreen(() => import('../staff/home/staff-home-screen'), (m) => <m.StaffHomeScreen />) },
+    { path: '/s/alerts', screen: 'StaffAlertsScreen', page: lazyScreen(() => import('../staff/home/staff-alerts-screen'), (m) => <m.StaffAlertsScreen />) },
+    { path: '/s/account', screen: 'StaffAccountScreen', page: lazyScreen(() => import('../staff/home/staff-account-screen'), (m) => <m.StaffAccountScreen />) },
   ],
   pages: [
     { path: '/s/owners', screen: 'StaffOwnersScreen', page: placeholder('StaffOwnersScreen') },

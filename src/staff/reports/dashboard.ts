@@ -1,0 +1,14 @@
+import { subDays } from 'date-fns'
+import { decimalText, formatApiDay, roundHalfAwayFromZero } from '../../app/format'
+import { translate } from '../../app/i18n/translate'
+
+/** The N local calendar days ending today, both ends included; counted by the calendar, so a clock change slips nothing. */
+export function reportPeriod(days: number, now: Date = new Date()): { start: string; end: string } {
+  return { start: formatApiDay(subDays(now, Math.max(days, 1) - 1)), end: formatApiDay(now) }
+}
+
+/** "+12.5%  vs previous period": a sign for zero and up, one decimal always. */
+export function kpiChangeText(lang: string, change: number): string {
+  const rounded = roundHalfAwayFromZero(change, 1)
+  return `${change >= 0 ? '+' : ''}${decimalText(rounded)}%  ${translate(lang, 'vs previous period')}`
+}
