@@ -59,4 +59,7 @@ results.push(...(await benchShop()))
 const { benchHelp } = await import('./help')
 results.push(...(await benchHelp()))
 
+const { benchDesk } = await import('./desk')
+results.push(...(await benchDesk()))
+
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1

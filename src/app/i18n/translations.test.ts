@@ -60,6 +60,8 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
   // Owner booking
   ['Vet not found.', 'Dokter hewan tidak ditemukan.'],
+  // Staff front desk
+  ['Deposit required', 'Perlu deposit'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

@@ -766,4 +766,6 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
   // Owner booking: the vet profile.
   ['Vet not found.', 'Dokter hewan tidak ditemukan.'],
+  // Staff front desk: owners and pets.
+  ['Deposit required', 'Perlu deposit'],
 ])

@@ -1,0 +1,72 @@
+import { JsonFields, type JsonMap } from '../../app/records/json'
+import { VaccineStatus } from '../../app/records/pet'
+import type { Owner } from '../../app/records/staff'
+import type { FormFieldSpec } from '../../app/widgets/form-fields'
+
+/** Three missed visits or more: the owner pays a deposit first. */
+export const DEPOSIT_STRIKES = 3
+
+export function needsDeposit(owner: Pick<Owner, 'noshowStrikes'>): boolean {
+  return owner.noshowStrikes >= DEPOSIT_STRIKES
+}
+
+/** "0812…  ·  Milo, Luna": the phone or "-", then the pet names. */
+export function ownerLine(owner: Pick<Owner, 'phone' | 'petNames'>): string {
+  return `${owner.phone ?? '-'}  ·  ${owner.petNames.join(', ')}`
+}
+
+export const NEW_OWNER_FIELDS: readonly FormFieldSpec[] = [
+  { key: 'name', label: 'Full name', required: true },
+  { key: 'phone', label: 'Mobile number', keyboard: 'phone' },
+  { key: 'email', label: 'Email', keyboard: 'email' },
+  { key: 'city', label: 'City' },
+  { key: 'address', label: 'Address' },
+]
+
+/** The sheet's answers that are not empty; an empty optional field stays out. */
+export function newOwnerBody(answers: Readonly<Record<string, string>>): JsonMap {
+  return Object.fromEntries(Object.entries(answers).filter(([, text]) => text !== ''))
+}
+
+export const PET_SPECIES = ['dog', 'cat', 'rabbit', 'bird', 'reptile', 'other'] as const
+
+/** A weight as typed: a comma is the decimal point; empty or not a number gives none. */
+export function weightOf(text: string): number | null {
+  const t = text.trim().replace(',', '.')
+  if (t === '' || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return null
+  return Number(t)
+}
+
+export function addPetBody(ownerId: number, answers: Readonly<Record<string, string>>): JsonMap {
+  return {
+    owner_id: ownerId,
+    name: answers.name ?? '',
+    species: answers.species ?? '',
+    breed: answers.breed ?? '',
+    weight_kg: weightOf(answers.weight_kg ?? ''),
+  }
+}
+
+/** The owner page's pet: the keys it reads of the answer's pet map. */
+export interface OwnerPet {
+  readonly id: number
+  readonly name: string
+  readonly species: string
+  readonly breed: string
+  readonly vaccines: readonly VaccineStatus[]
+}
+
+export function ownerPetOf(map: JsonMap): OwnerPet {
+  const f = new JsonFields(map)
+  return { id: f.int('id'), name: f.text('name'), species: f.text('species'), breed: f.text('breed'), vaccines: f.list('vaccines', VaccineStatus.fromJson) }
+}
+
+/** "Milo  ·  Beagle", or the species' label when the breed is missing. */
+export function petTitle(pet: OwnerPet, species: (s: string) => string): string {
+  return `${pet.name}  ·  ${pet.breed.trim() === '' ? species(pet.species) : pet.breed}`
+}
+
+/** "Jl. Melati 4 Bandung": address and city, each empty when missing, trimmed. */
+export function addressLine(owner: Pick<Owner, 'address' | 'city'>): string {
+  return `${owner.address ?? ''} ${owner.city ?? ''}`.trim()
+}
