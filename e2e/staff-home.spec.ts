@@ -129,6 +129,12 @@ test.describe('on the development server', () => {
 
   test('a failing report leaves the summary out while the tiles stay', async ({ page }) => {
     await openApp(page)
+    // The route is failed before the home asks for it: the in-page server is made here, ahead of the first request.
+    await page.evaluate(async () => {
+      const adapterModule = '/src/demo_server/adapter.ts'
+      const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+      await DemoAdapter.load()
+    })
     const restore = await failRoute(page, 'GET', '/admin/dashboard')
     await signInWithDemo(page, 'Admin')
     await expectPath(page, '/s/home')
