@@ -1,0 +1,125 @@
+import { expect, type Page } from '@playwright/test'
+import { devPort } from '../playwright.config'
+import { failRoute } from './clinic-helpers'
+import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { answerRoute } from './owner-visit-helpers'
+
+// The development server, so a test can change a route of the in-page demo server.
+test.use({ baseURL: `http://localhost:${devPort}` })
+
+const home = (page: Page) => screenAt(page, '/home')
+
+const TILES: ReadonlyArray<readonly [string, string]> = [
+  ['Vet visit', '/book/vet'],
+  ['Grooming', '/book/grooming'],
+  ['Boarding', '/book/boarding'],
+  ['Shop', '/shop'],
+  ['Reminders', '/reminders'],
+  ['My bookings', '/my-bookings'],
+  ['Membership', '/membership'],
+  ['Help', '/help'],
+]
+
+for (const language of ['en', 'id'] as const) {
+  test(`the home greets the owner and shows every block (${language})`, async ({ page }) => {
+    const t = (text: string) => inLanguage(language, text)
+    await signInAsOwner(page, language)
+    await expect(home(page).getByRole('heading', { name: new RegExp(`^${t('Hello')}, \\S+$`) })).toBeVisible()
+    await expect(home(page).getByText(t('How are your pets today?'))).toBeVisible()
+    await expect(home(page).getByText(t('Next visit')).or(home(page).getByText(t('No visits planned. Book a check-up or vaccine for your pet.')))).toBeVisible()
+    await expect(home(page).locator('.home-tile')).toHaveText(TILES.map(([label]) => t(label)))
+    await expect(home(page).getByRole('heading', { name: t('Needs your attention') })).toBeVisible()
+    await expect(home(page).locator('.w-tap-card', { hasText: /Flea|Kutu|Deworm|Obat|FeLV|Feline/ })).toHaveCount(3)
+    await expect(home(page).locator('.home-pet')).toHaveCount(4)
+    await expect(home(page).getByText(t('Join a membership'))).toBeVisible()
+    await expect(home(page).getByText(new RegExp(`^\\d+ ${t('loyalty points')}$`))).toBeVisible()
+    await expect(home(page).locator('.home-bell ion-badge')).toHaveText('3')
+    if (language === 'id') await expectNoEnglish(page)
+  })
+}
+
+test('each tile opens its screen', async ({ page }) => {
+  await signInAsOwner(page)
+  for (const [label, path] of TILES) {
+    await home(page).locator('.home-tile', { hasText: label }).click()
+    await expectPath(page, path)
+    if (path === '/shop') await tabBar(page).getByRole('tab', { name: 'Home', exact: true }).click()
+    else await page.goBack()
+    await expectPath(page, '/home')
+  }
+})
+
+test('the blocks open the reminders, the pets, a pet, the membership and the next visit', async ({ page }) => {
+  await signInAsOwner(page)
+  const attention = home(page).locator('.w-section-header', { hasText: 'Needs your attention' })
+  await attention.getByRole('button', { name: 'See all' }).click()
+  await expectPath(page, '/reminders')
+  await page.goBack()
+  await home(page).locator('.w-tap-card', { hasText: 'Overdue since' }).first().click()
+  await expectPath(page, '/reminders')
+  await page.goBack()
+  await home(page).locator('.home-pet').first().click()
+  await expect(page).toHaveURL(/\/pet\/\d+$/)
+  await page.goBack()
+  await home(page).getByRole('button', { name: 'View' }).click()
+  await expectPath(page, '/membership')
+  await page.goBack()
+  await home(page).locator('.w-section-header', { hasText: 'My pets' }).getByRole('button', { name: 'See all' }).click()
+  await expectPath(page, '/pets')
+  await tabBar(page).getByRole('tab', { name: 'Home', exact: true }).click()
+  const nextVisit = home(page).locator('.home-next-visit')
+  if ((await nextVisit.textContent())?.includes('Next visit')) {
+    await nextVisit.click()
+    await expect(page).toHaveURL(/\/appointment\/\d+$/)
+  } else {
+    await nextVisit.click()
+    await expectPath(page, '/book')
+  }
+})
+
+test('the next visit is the earliest active one, and a video visit shows its camera', async ({ page }) => {
+  await signInAsOwner(page)
+  const later = new Date(Date.now() + 3 * 86_400_000)
+  const day = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`
+  const visit = (id: number, startsAt: string, status: string, teleconsult: boolean) => ({
+    id,
+    pet_id: 1,
+    vet_id: 1,
+    starts_at: startsAt,
+    ends_at: startsAt,
+    status,
+    teleconsult,
+    pet_name: `Pet ${id}`,
+    vet_name: 'Dr. Vet',
+    fee: 0,
+    late_fee: 0,
+  })
+  await answerRoute(page, 'GET', '/me/appointments', [
+    visit(1, `${day}T15:00:00`, 'booked', false),
+    visit(2, `${day}T09:00:00`, 'booked', true),
+    visit(3, `${day}T08:00:00`, 'cancelled', false),
+  ])
+  await home(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
+  const card = home(page).locator('.home-next-visit')
+  await expect(card).toContainText('Pet 2 · Dr. Vet')
+  await expect(card.locator('[data-icon="videocam"]')).toBeVisible()
+})
+
+test('the pets strip shows a failure with Retry, then the pets', async ({ page }) => {
+  await signInAsOwner(page)
+  await expect(home(page).locator('.home-pet')).toHaveCount(4)
+  const restore = await failRoute(page, 'GET', '/me/pets')
+  await home(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
+  await expect(home(page).getByText('Clinic offline')).toBeVisible()
+  await restore()
+  await home(page).getByRole('button', { name: 'Retry' }).click()
+  await expect(home(page).locator('.home-pet')).toHaveCount(4)
+})
+
+test('an owner without pets sees the add-first-pet card', async ({ page }) => {
+  await signInAsOwner(page)
+  await answerRoute(page, 'GET', '/me/pets', [])
+  await home(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
+  await home(page).getByText('Add your first pet').click()
+  await expectPath(page, '/pet-form')
+})

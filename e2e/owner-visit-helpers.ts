@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test'
+
+/**
+ * Makes one route of the in-page demo server (development server only) answer `body` until the returned
+ * function puts its handler back.
+ */
+export async function answerRoute(page: Page, method: string, path: string, body: unknown): Promise<() => Promise<void>> {
+  await page.evaluate(
+    async ([m, p, b]) => {
+      const adapterModule = '/src/demo_server/adapter.ts'
+      const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+      const routes = (await DemoAdapter.load()).server.routes
+      const index = routes.findIndex((r) => r.method === m && r.path === p)
+      const saved = routes[index]
+      ;(window as unknown as { restoreAnswer: () => void }).restoreAnswer = () => {
+        routes[index] = saved
+      }
+      routes[index] = { ...saved, handler: () => b as never }
+    },
+    [method, path, body] as const,
+  )
+  return async () => {
+    await page.evaluate(() => (window as unknown as { restoreAnswer: () => void }).restoreAnswer())
+  }
+}
+
+/** Books a video visit for the signed-in owner's first pet on the first free slot of the coming days; its id. */
+export async function bookVideoVisit(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const load = (path: string) => import(/* @vite-ignore */ path)
+    const owner = ((await load('/src/app/repositories/owner-repository.ts')) as typeof import('../src/app/repositories/owner-repository')).ownerRepositoryProvider()
+    const catalog = ((await load('/src/app/repositories/catalog-repository.ts')) as typeof import('../src/app/repositories/catalog-repository')).catalogRepositoryProvider()
+    const { formatApiDay } = (await load('/src/app/format.ts')) as typeof import('../src/app/format')
+    const { queryClient } = (await load('/src/app/query-client.ts')) as typeof import('../src/app/query-client')
+    const pets = await owner.pets()
+    for (const vet of await catalog.vets()) {
+      for (let ahead = 1; ahead <= 14; ahead++) {
+        const day = new Date()
+        day.setDate(day.getDate() + ahead)
+        const text = formatApiDay(day)
+        const slot = (await catalog.vetSlots(vet.id, text)).find((s) => s.free)
+        if (slot === undefined) continue
+        const visit = await owner.bookAppointment(pets[0].id, vet.id, `${text}T${slot.time}:00`, null, 'Itchy ears', true)
+        await queryClient.invalidateQueries({ queryKey: ['visits'] })
+        return visit.id
+      }
+    }
+    throw new Error('No free slot for a video visit')
+  })
+}
