@@ -62,7 +62,7 @@ test('the DEMO ribbon shows on every page', async ({ page }) => {
     history.pushState(null, '', '/my-bookings')
     dispatchEvent(new PopStateEvent('popstate'))
   })
-  await expect(visiblePage(page).getByTestId('screen-name')).toHaveText('MyBookingsScreen')
+  await expect(screenAt(page, '/my-bookings').getByRole('tab', { name: 'Vet visits' })).toBeVisible()
   await expect(ribbon).toBeVisible()
 })
 

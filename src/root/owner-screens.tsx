@@ -1,7 +1,6 @@
 import { pathIdParam, queryIntParam } from '../app/router/route-params'
 import { lazyScreen } from '../app/router/lazy-screen'
 import type { ScreenTable } from '../app/router/router'
-import { placeholder } from './placeholder'
 
 // Every screen loads on demand with its route: a new screen replaces its placeholder here with
 // `lazyScreen(() => import('../owner/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
@@ -20,7 +19,7 @@ export const OWNER_SCREENS: ScreenTable = {
     (m, props) => <m.OwnerShell {...props} />,
   ),
   branches: [
-    { path: '/home', screen: 'OwnerHomeScreen', page: placeholder('OwnerHomeScreen', undefined, true) },
+    { path: '/home', screen: 'OwnerHomeScreen', page: lazyScreen(() => import('../owner/home/owner-home-screen'), (m) => <m.OwnerHomeScreen />) },
     { path: '/pets', screen: 'MyPetsScreen', page: lazyScreen(() => import('../owner/pets/my-pets-screen'), (m) => <m.MyPetsScreen />) },
     { path: '/book', screen: 'BookHubScreen', page: lazyScreen(() => import('../owner/booking/book-hub-screen'), (m) => <m.BookHubScreen />) },
     { path: '/shop', screen: 'ShopScreen', page: shopPage },
@@ -50,18 +49,18 @@ export const OWNER_SCREENS: ScreenTable = {
       screen: 'BoardingBookingScreen',
       page: lazyScreen(() => import('../owner/booking/boarding-booking-screen'), (m, c) => <m.BoardingBookingScreen petId={queryIntParam(c.search, 'pet')} />),
     },
-    { path: '/my-bookings', screen: 'MyBookingsScreen', page: placeholder('MyBookingsScreen') },
-    { path: '/appointment/:id', screen: 'VisitDetailsScreen', page: placeholder('VisitDetailsScreen', (c) => ({ appointmentId: pathIdParam(c.params) })) },
-    { path: '/tele/:id', screen: 'VideoConsultScreen', page: placeholder('VideoConsultScreen', (c) => ({ appointmentId: pathIdParam(c.params) })) },
+    { path: '/my-bookings', screen: 'MyBookingsScreen', page: lazyScreen(() => import('../owner/visits/my-bookings-screen'), (m) => <m.MyBookingsScreen />) },
+    { path: '/appointment/:id', screen: 'VisitDetailsScreen', page: lazyScreen(() => import('../owner/visits/visit-details-screen'), (m, c) => <m.VisitDetailsScreen appointmentId={pathIdParam(c.params)} />) },
+    { path: '/tele/:id', screen: 'VideoConsultScreen', page: lazyScreen(() => import('../owner/visits/video-consult-screen'), (m, c) => <m.VideoConsultScreen appointmentId={pathIdParam(c.params)} />) },
     { path: '/vets', screen: 'OurVetsScreen', page: lazyScreen(() => import('../owner/booking/our-vets-screen'), (m) => <m.OurVetsScreen />) },
     { path: '/vet/:id', screen: 'VetProfileScreen', page: lazyScreen(() => import('../owner/booking/vet-profile-screen'), (m, c) => <m.VetProfileScreen vetId={pathIdParam(c.params)} />) },
     { path: '/services', screen: 'ServicesScreen', page: lazyScreen(() => import('../owner/booking/services-screen'), (m) => <m.ServicesScreen />) },
     { path: '/cart', screen: 'CartScreen', page: lazyScreen(() => import('../owner/shop/cart-screen'), (m) => <m.CartScreen />) },
     { path: '/orders', screen: 'MyOrdersScreen', page: lazyScreen(() => import('../owner/shop/my-orders-screen'), (m) => <m.MyOrdersScreen />) },
     { path: '/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../owner/shop/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
-    { path: '/reminders', screen: 'RemindersScreen', page: placeholder('RemindersScreen') },
+    { path: '/reminders', screen: 'RemindersScreen', page: lazyScreen(() => import('../owner/reminders/reminders-screen'), (m) => <m.RemindersScreen />) },
     { path: '/membership', screen: 'MembershipScreen', page: lazyScreen(() => import('../owner/membership/membership-screen'), (m) => <m.MembershipScreen />) },
-    { path: '/notifications', screen: 'NotificationsScreen', page: placeholder('NotificationsScreen') },
+    { path: '/notifications', screen: 'NotificationsScreen', page: lazyScreen(() => import('../owner/notifications/notifications-screen'), (m) => <m.NotificationsScreen />) },
     { path: '/help', screen: 'HelpScreen', page: lazyScreen(() => import('../owner/support/help-screen'), (m) => <m.HelpScreen />) },
     { path: '/ticket/:id', screen: 'TicketThreadScreen', page: lazyScreen(() => import('../owner/support/ticket-thread-screen'), (m, c) => <m.TicketThreadScreen ticketId={pathIdParam(c.params)} />) },
     { path: '/page/:key', screen: 'PageScreen', page: lazyScreen(() => import('../owner/support/page-screen'), (m, c) => <m.PageScreen pageKey={c.params.key ?? 'faq'} />) },

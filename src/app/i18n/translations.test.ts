@@ -62,6 +62,13 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Vet not found.', 'Dokter hewan tidak ditemukan.'],
   // Staff front desk
   ['Deposit required', 'Perlu deposit'],
+  // Owner visits, reminders, notifications, the video room and the home
+  ['{n} stars', '{n} bintang'],
+  ['Mute', 'Bisukan'],
+  ['Unmute', 'Bunyikan'],
+  ['Turn camera off', 'Matikan kamera'],
+  ['Turn camera on', 'Nyalakan kamera'],
+  ['Hang up', 'Tutup panggilan'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

@@ -768,4 +768,11 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Vet not found.', 'Dokter hewan tidak ditemukan.'],
   // Staff front desk: owners and pets.
   ['Deposit required', 'Perlu deposit'],
+  // Owner visits, reminders, notifications, the video room and the home: accessible names.
+  ['{n} stars', '{n} bintang'],
+  ['Mute', 'Bisukan'],
+  ['Unmute', 'Bunyikan'],
+  ['Turn camera off', 'Matikan kamera'],
+  ['Turn camera on', 'Nyalakan kamera'],
+  ['Hang up', 'Tutup panggilan'],
 ])
