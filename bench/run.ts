@@ -62,4 +62,7 @@ results.push(...(await benchHelp()))
 const { benchDesk } = await import('./desk')
 results.push(...(await benchDesk()))
 
+const { benchMyBookings } = await import('./my-bookings')
+results.push(...(await benchMyBookings()))
+
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1

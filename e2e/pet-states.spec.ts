@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { expectPath, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { expectPath, openApp, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
 
 // The in-page demo server is reachable on the development server, which serves the sources as modules.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -57,13 +57,17 @@ test('My pets shows a failure with Retry, then the pets once Retry succeeds', as
 })
 
 test('My pets shows loading, then the empty state when the owner has no pet left', async ({ page }) => {
-  await signInAsOwner(page)
-  await changeServer(page, 'for (const pet of server.pets) if (pet.owner_id === 1) pet.deceased = true')
+  // Slowed before the sign-in: the home asks for the pets as soon as it shows, and My pets shares that request.
+  await openApp(page)
   await page.evaluate(async () => {
     const adapterPath = '/src/demo_server/adapter.ts'
     const { DemoAdapter } = (await import(/* @vite-ignore */ adapterPath)) as Adapter
-    Object.assign(DemoAdapter.instance, { delayMs: 1500 })
+    const adapter = await DemoAdapter.load()
+    new Function('server', 'for (const pet of server.pets) if (pet.owner_id === 1) pet.deceased = true')(adapter.server)
+    Object.assign(adapter, { delayMs: 1500 })
   })
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
   await openPets(page)
   const pets = screenAt(page, '/pets')
   await expect(pets.locator('ion-spinner')).toBeVisible()

@@ -6,7 +6,7 @@ import { useTr } from '../../app/settings/language'
 import { InitialsAvatar } from '../../app/widgets/avatars'
 import { Icon } from '../../app/widgets/icon'
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../app/widgets/ion-elements'
-import { clockText, sendMessage, shownMessages } from './video-room'
+import { clockText, sendMessage, shownMessages, startClock } from './video-room'
 import { myAppointmentsProvider } from './visit-providers'
 import './visits.css'
 
@@ -21,12 +21,6 @@ export interface VideoConsultScreenState {
 
 const initialState: VideoConsultScreenState = { seconds: 0, muted: false, cameraOn: true, messages: [], field: '' }
 
-/** Counts the call's seconds from the moment the room opens; the returned function stops it. */
-export function startClock(tick: () => void): () => void {
-  const timer = setInterval(tick, 1000)
-  return () => clearInterval(timer)
-}
-
 /** "/tele/:id": the simulated video room of a teleconsultation; nothing is transmitted. */
 export function VideoConsultScreen({ appointmentId }: { appointmentId: number }) {
   const tr = useTr()
@@ -36,6 +30,7 @@ export function VideoConsultScreen({ appointmentId }: { appointmentId: number })
   const name = appointments.data?.find((a) => a.id === appointmentId)?.vetName ?? null
   const [state, setState] = useState<VideoConsultScreenState>(initialState)
 
+  // Stopped when the screen goes: the effect's cleanup is the clock's stop.
   useEffect(() => startClock(() => setState((s) => ({ ...s, seconds: s.seconds + 1 }))), [])
 
   const submit = () =>

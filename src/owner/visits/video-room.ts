@@ -18,3 +18,9 @@ export function sendMessage(messages: readonly string[], text: string): { messag
 export function shownMessages(messages: readonly string[]): readonly string[] {
   return messages.slice(-SHOWN_MESSAGES)
 }
+
+/** Counts the call's seconds from the moment the room opens; the returned function stops it. */
+export function startClock(tick: () => void): () => void {
+  const timer = setInterval(tick, 1000)
+  return () => clearInterval(timer)
+}

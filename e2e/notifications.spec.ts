@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen } from './clinic-helpers'
+import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, test } from './helpers'
+import { answerRoute } from './owner-visit-helpers'
+
+// The development server, so a test can change a route of the in-page demo server.
+test.use({ baseURL: `http://localhost:${devPort}` })
+
+const notifications = (page: Page) => screenAt(page, '/notifications')
+const badge = (page: Page) => screenAt(page, '/home').locator('.home-bell ion-badge')
+
+for (const language of ['en', 'id'] as const) {
+  test(`the bell counts the unread notifications, and "Mark all read" clears the dots and then the badge (${language})`, async ({ page }) => {
+    const t = (text: string) => inLanguage(language, text)
+    await signInAsOwner(page, language)
+    await expect(badge(page)).toHaveText('3')
+    await screenAt(page, '/home').locator('.home-bell').click()
+    await expectPath(page, '/notifications')
+    await expect(notifications(page).locator('.notification-card')).toHaveCount(3)
+    await expect(notifications(page).getByTestId('unread-dot')).toHaveCount(3)
+    if (language === 'id') await expectNoEnglish(page)
+    await notifications(page).getByRole('button', { name: t('Mark all read') }).click()
+    await expect(notifications(page).getByTestId('unread-dot')).toHaveCount(0)
+    await expect(notifications(page).locator('.notification-title').first()).toHaveCSS('font-weight', '600')
+    await page.goBack()
+    await expectPath(page, '/home')
+    await expect(badge(page)).toHaveCount(0)
+  })
+}
+
+test('the notifications show a failure with Retry, and the empty state', async ({ page }) => {
+  await signInAsOwner(page)
+  const restore = await failRoute(page, 'GET', '/me/notifications')
+  await openScreen(page, '/notifications')
+  await expect(notifications(page).getByText('Clinic offline')).toBeVisible()
+  await restore()
+  await answerRoute(page, 'GET', '/me/notifications', { unread: 0 })
+  await notifications(page).getByRole('button', { name: 'Retry' }).click()
+  await expect(notifications(page).getByText('No notifications.')).toBeVisible()
+})

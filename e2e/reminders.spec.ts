@@ -1,0 +1,59 @@
+import { expect, type Page } from '@playwright/test'
+import { format } from 'date-fns'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen } from './clinic-helpers'
+import { expectNoEnglish, expectPath, screenAt, signInAsOwner, test } from './helpers'
+import { answerRoute } from './owner-visit-helpers'
+
+// The development server, so a test can change a route of the in-page demo server.
+test.use({ baseURL: `http://localhost:${devPort}` })
+
+const reminders = (page: Page) => screenAt(page, '/reminders')
+
+async function openReminders(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+  await signInAsOwner(page, language)
+  await openScreen(page, '/reminders')
+  await expect(reminders(page).locator('.reminder-card').first()).toBeVisible()
+}
+
+test('a snoozed reminder shows its new date and chip, one marked done leaves the list, and Book opens the booking with its pet', async ({ page }) => {
+  await openReminders(page)
+  const cards = reminders(page).locator('.reminder-card')
+  const overdue = cards.filter({ hasText: 'Overdue since' }).first()
+  const title = (await overdue.locator('div[style*="font-weight: 700"]').first().textContent())!
+  await expect(overdue).toContainText('Overdue')
+  await overdue.getByRole('button', { name: 'Snooze 7 days' }).click()
+  const snoozed = cards.filter({ hasText: title })
+  const inAWeek = new Date()
+  inAWeek.setDate(inAWeek.getDate() + 7)
+  await expect(snoozed).toContainText(`Due ${format(inAWeek, 'MMM d, yyyy')}`)
+  await expect(snoozed).toContainText('Snoozed')
+
+  const count = await cards.count()
+  const last = cards.last()
+  const lastTitle = (await last.locator('div[style*="font-weight: 700"]').first().textContent())!
+  await last.getByRole('button', { name: 'Done' }).click()
+  await expect(cards).toHaveCount(count - 1)
+  await expect(cards.filter({ hasText: lastTitle })).toHaveCount(0)
+
+  await cards.first().getByRole('button', { name: 'Book' }).click()
+  await expect(page).toHaveURL(/\/book\/vet\?pet=\d+$/)
+})
+
+test('the reminders read in Indonesian', async ({ page }) => {
+  await openReminders(page, 'id')
+  await expectNoEnglish(page)
+})
+
+test('the reminders show a failure with Retry, and the empty state', async ({ page }) => {
+  await signInAsOwner(page)
+  const restore = await failRoute(page, 'GET', '/me/reminders')
+  await openScreen(page, '/reminders')
+  await expect(reminders(page).getByText('Clinic offline')).toBeVisible()
+  await restore()
+  await answerRoute(page, 'GET', '/me/reminders', [])
+  await reminders(page).getByRole('button', { name: 'Retry' }).click()
+  await expect(reminders(page).getByText('Nothing due. Your pets are up to date.')).toBeVisible()
+  await page.goBack()
+  await expectPath(page, '/home')
+})

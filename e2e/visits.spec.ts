@@ -1,0 +1,176 @@
+import { expect, type Page } from '@playwright/test'
+import { devPort } from '../playwright.config'
+import { failRoute, openScreen } from './clinic-helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, test } from './helpers'
+import { answerRoute, bookVideoVisit } from './owner-visit-helpers'
+
+// The development server, so a test can change a route of the in-page demo server.
+test.use({ baseURL: `http://localhost:${devPort}` })
+
+const bookings = (page: Page) => screenAt(page, '/my-bookings')
+
+async function openMyBookings(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+  await signInAsOwner(page, language)
+  await screenAt(page, '/home').locator('.home-tile', { hasText: inLanguage(language, 'My bookings') }).click()
+  await expectPath(page, '/my-bookings')
+}
+
+/** Pins the page's clock at 15:00 of today, so the seed's visit of this morning is past its start. */
+async function pinAfternoon(page: Page): Promise<void> {
+  const now = new Date()
+  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 15, 0, 0) })
+}
+
+for (const language of ['en', 'id'] as const) {
+  test(`My bookings lists the upcoming visits before the history, and the stays in its second tab (${language})`, async ({ page }) => {
+    const t = (text: string) => inLanguage(language, text)
+    await openMyBookings(page, language)
+    const headers = bookings(page).locator('.w-section-header h3')
+    await expect(headers).toHaveText([t('Upcoming'), t('History')])
+    await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
+    await expect(bookings(page).locator('.visit-row', { hasText: `${t('Queue')} #` })).toHaveCount(1)
+    if (language === 'id') await expectNoEnglish(page)
+    await bookings(page).getByRole('tab', { name: t('Grooming and boarding') }).click()
+    await expect(bookings(page).locator('.booking-card').first()).toBeVisible()
+    await expect(bookings(page).locator('.booking-card', { has: page.locator('[data-icon="bed"]') }).first()).toContainText(`${t('Kennel')} `)
+    await expect(bookings(page).locator('.booking-card', { hasText: `(` }).first()).toContainText(t('nights'))
+    if (language === 'id') await expectNoEnglish(page)
+  })
+}
+
+test('the owner cancels a booked grooming after confirming', async ({ page }) => {
+  await openMyBookings(page)
+  await bookings(page).getByRole('tab', { name: 'Grooming and boarding' }).click()
+  const grooming = bookings(page).locator('.booking-card', { has: page.locator('[data-icon="content_cut"]'), hasText: 'Booked' }).first()
+  const title = (await grooming.locator('.visits-title').textContent())!
+  const card = bookings(page).locator('.booking-card', { hasText: title })
+  await card.getByRole('button', { name: 'Cancel' }).click()
+  await expect(page.locator('ion-alert')).toContainText('Cancel this booking?')
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel booking' }).click()
+  await expect(card.first()).toContainText('Cancelled')
+  await expect(card.first().getByRole('button', { name: 'Cancel' })).toHaveCount(0)
+})
+
+test('a dismissed confirmation cancels nothing', async ({ page }) => {
+  await openMyBookings(page)
+  await bookings(page).getByRole('tab', { name: 'Grooming and boarding' }).click()
+  const booked = bookings(page).locator('.booking-card', { hasText: 'Booked' })
+  await expect(booked.first()).toBeVisible()
+  const count = await booked.count()
+  await booked.first().getByRole('button', { name: 'Cancel' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel', exact: true }).click()
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await expect(booked).toHaveCount(count)
+})
+
+test('a checked-in visit shows its queue number; cancelling a visit inside the free window warns of the fee, then shows it', async ({ page }) => {
+  await pinAfternoon(page)
+  await openMyBookings(page)
+  const queued = bookings(page).locator('.visit-row', { hasText: 'Queue #' })
+  const queue = /Queue #(\d+)/.exec((await queued.textContent())!)![1]
+  await queued.click()
+  const details = screenAt(page, '/appointment/:id')
+  await expect(details.getByRole('status')).toHaveText(`You are checked in. Your number is #${queue}.`)
+  await expect(details.getByRole('button', { name: 'Cancel visit' })).toBeVisible()
+  await page.goBack()
+
+  await bookings(page).locator('.visit-row', { hasText: 'Booked' }).first().click()
+  await expect(details.getByText('Late cancel fee')).toHaveCount(0)
+  await details.getByRole('button', { name: 'Cancel visit' }).click()
+  await expect(page.locator('ion-alert')).toHaveAttribute('message', /^This is within 4 hours of the visit\. A late cancellation fee of \$\d+\.\d\d applies\.$/)
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel visit' }).click()
+  await expect(details.getByText('Cancelled')).toBeVisible()
+  await expect(details.getByText('Late cancel fee')).toBeVisible()
+  await expect(details.getByRole('button', { name: 'Cancel visit' })).toHaveCount(0)
+})
+
+test('a finished visit copies its calendar entry, takes a review and opens the medical history', async ({ page }) => {
+  await allowClipboard(page)
+  await openMyBookings(page)
+  const done = bookings(page).locator('.visit-row', { hasText: 'Done' }).first()
+  const [who] = (await done.locator('.visits-title').textContent())!.split(' · ')
+  await done.click()
+  const details = screenAt(page, '/appointment/:id')
+  await expect(details.getByRole('button', { name: 'Cancel visit' })).toHaveCount(0)
+  await details.getByRole('button', { name: 'Add to calendar (.ics)' }).click()
+  await expect(page.getByText('Calendar entry (.ics) copied')).toBeVisible()
+  const lines = (await readClipboard(page)).split('\n')
+  expect(lines).toHaveLength(10)
+  expect(lines[0]).toBe('BEGIN:VCALENDAR')
+  expect(lines[4]).toMatch(/^DTSTART:\d{8}T\d{6}$/)
+  expect(lines[6]).toMatch(new RegExp(`^SUMMARY:${who} - `))
+  expect(lines[9]).toBe('END:VCALENDAR')
+
+  await details.getByRole('button', { name: 'Rate this visit' }).click()
+  const sheet = page.locator('ion-modal')
+  await expect(sheet.locator('.review-star[aria-pressed="true"]')).toHaveCount(5)
+  await sheet.getByRole('button', { name: '2 stars' }).click()
+  await expect(sheet.locator('.review-star[aria-pressed="true"]')).toHaveCount(2)
+  await sheet.getByLabel('Your review (optional)').fill('Gentle and quick')
+  await sheet.getByRole('button', { name: 'Send review' }).click()
+  await expect(page.getByText('Thank you! Your review will appear after it is checked.')).toBeVisible()
+
+  await details.getByRole('button', { name: 'See the visit summary' }).click()
+  await expect(page).toHaveURL(/\/pet\/\d+\/records$/)
+})
+
+test('a video visit opens its room, which runs the clock, keeps three messages and hangs up', async ({ page }) => {
+  await page.clock.install()
+  await signInAsOwner(page)
+  const id = await bookVideoVisit(page)
+  await openScreen(page, `/appointment/${id}`)
+  const details = screenAt(page, '/appointment/:id')
+  await details.getByRole('button', { name: 'Join video room' }).click()
+  await expectPath(page, `/tele/${id}`)
+  const room = screenAt(page, '/tele/:id')
+  await expect(room.getByText('Connected (simulated)')).toBeVisible()
+  await expect(room.getByRole('timer')).toHaveText('00:00')
+  await page.clock.runFor(75_000)
+  await expect(room.getByRole('timer')).toHaveText('01:15')
+  const field = room.getByRole('textbox', { name: 'Message' })
+  for (const text of ['one', 'two', 'three', 'four', 'five']) {
+    await field.fill(text)
+    await field.press('Enter')
+  }
+  await field.fill('   ')
+  await field.press('Enter')
+  await expect(field).toHaveValue('   ')
+  await expect(room.locator('.tele-bubble')).toHaveText(['three', 'four', 'five'])
+  await room.getByRole('button', { name: 'Turn camera off' }).click()
+  await expect(room.locator('.tele-self [data-icon="videocam_off"]')).toBeVisible()
+  await room.getByRole('button', { name: 'Mute' }).click()
+  await expect(room.getByRole('button', { name: 'Unmute' })).toBeVisible()
+  await room.getByRole('button', { name: 'Hang up' }).click()
+  await expectPath(page, `/appointment/${id}`)
+})
+
+test('the lists show a failure with Retry, their empty states and a visit not found', async ({ page }) => {
+  await signInAsOwner(page)
+  const restore = await failRoute(page, 'GET', '/me/appointments')
+  await openScreen(page, '/my-bookings')
+  await expect(bookings(page).getByText('Clinic offline')).toBeVisible()
+  await restore()
+  await bookings(page).getByRole('button', { name: 'Retry' }).click()
+  await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
+
+  await answerRoute(page, 'GET', '/me/appointments', [])
+  await bookings(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
+  await expect(bookings(page).getByText('No visits yet.')).toBeVisible()
+  await bookings(page).getByRole('button', { name: 'Book a vet visit' }).click()
+  await expectPath(page, '/book/vet')
+  await page.goBack()
+  await openScreen(page, '/appointment/99999')
+  await expect(screenAt(page, '/appointment/:id').getByText('Visit not found.')).toBeVisible()
+})
+
+test('the stays tab shows a failure with Retry and its empty state', async ({ page }) => {
+  await signInAsOwner(page)
+  const restore = await failRoute(page, 'GET', '/me/bookings')
+  await openScreen(page, '/my-bookings')
+  await bookings(page).getByRole('tab', { name: 'Grooming and boarding' }).click()
+  await expect(bookings(page).getByText('Clinic offline')).toBeVisible()
+  await restore()
+  await answerRoute(page, 'GET', '/me/bookings', [])
+  await bookings(page).getByRole('button', { name: 'Retry' }).click()
+  await expect(bookings(page).getByText('No grooming or boarding yet.')).toBeVisible()
+})
