@@ -11,8 +11,21 @@ export async function openScreen(page: Page, path: string): Promise<void> {
 }
 
 /**
+ * Drops every answer the app has read, as a sign-in does: what was read before a route was made to fail would
+ * otherwise be shown instead of the failure.
+ */
+export async function dropReadAnswers(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const queryClientModule = '/src/app/query-client.ts'
+    const { queryClient } = (await import(/* @vite-ignore */ queryClientModule)) as typeof import('../src/app/query-client')
+    await queryClient.resetQueries()
+  })
+}
+
+/**
  * Makes one route of the in-page demo server (development server only) answer 500 "Clinic offline" until the
- * returned function puts its handler back.
+ * returned function puts its handler back. What the app read before is dropped, so the next screen reads the
+ * failure.
  */
 export async function failRoute(page: Page, method: string, path: string): Promise<() => Promise<void>> {
   await page.evaluate(
@@ -36,6 +49,7 @@ export async function failRoute(page: Page, method: string, path: string): Promi
     },
     [method, path] as const,
   )
+  await dropReadAnswers(page)
   return async () => {
     await page.evaluate(() => (window as unknown as { restoreRoute: () => void }).restoreRoute())
   }

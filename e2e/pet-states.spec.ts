@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
+import { dropReadAnswers } from './clinic-helpers'
 import { expectPath, openApp, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
 
 // The in-page demo server is reachable on the development server, which serves the sources as modules.
@@ -8,7 +9,7 @@ test.use({ baseURL: `http://localhost:${devPort}` })
 type Adapter = typeof import('../src/demo_server/adapter')
 type Errors = typeof import('../src/demo_server/errors')
 
-/** Makes one route of the in-page server refuse with a status and detail, or answer as it did again. */
+/** Makes one route of the in-page server refuse with a status and detail (dropping what the app read before), or answer as it did again. */
 async function refuseRoute(page: Page, route: string, refusal: { status: number; detail: string } | null) {
   await page.evaluate(
     async ([route, refusal]) => {
@@ -29,6 +30,7 @@ async function refuseRoute(page: Page, route: string, refusal: { status: number;
     },
     [route, refusal] as const,
   )
+  if (refusal !== null) await dropReadAnswers(page)
 }
 
 /** Runs a change on the in-page server's tables. */
