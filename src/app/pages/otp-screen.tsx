@@ -32,10 +32,11 @@ export function OtpScreen() {
     setBusy(true)
     setError(null)
     const result = await sessionProvider().verifyOtp(code)
-    if (!stillShown()) return
+    // Signed in, the button stays disabled until the router has moved on.
+    if (!stillShown() || result === undefined) return
     setBusy(false)
     // "otp": the server asked for a code again; its new demo code shows below the field.
-    setError(result === undefined || result === 'otp' ? null : result)
+    setError(result === 'otp' ? null : result)
   }
 
   // Leaving ends the pending step; otherwise the redirect would keep the user on this page.

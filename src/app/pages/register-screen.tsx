@@ -41,9 +41,11 @@ export function RegisterScreen() {
     setError(null)
     // Sent as typed: the session trims the names, and the repository leaves out empty optional texts.
     const result = await sessionProvider().register(fields)
-    if (!stillShown()) return
+    // Registered and signed in, the button stays disabled until the router has moved on: a second tap would
+    // register the same name again.
+    if (!stillShown() || result === undefined) return
     setBusy(false)
-    setError(result ?? null)
+    setError(result)
   }
 
   return (

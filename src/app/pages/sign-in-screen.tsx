@@ -34,11 +34,12 @@ export function SignInScreen() {
     setBusy(true)
     setError(null)
     const result = await sessionProvider().signIn(name, secret)
-    if (!stillShown()) return
+    // Signed in, the router moves on to the role's home page; the buttons stay disabled until it has, so a
+    // second tap in between does not sign in again.
+    if (!stillShown() || result === undefined) return
     setBusy(false)
-    // Signed in needs nothing here: the router moves on to the role's home page.
     if (result === 'otp') void navigate('/otp')
-    else if (result !== undefined) setError(result)
+    else setError(result)
   }
 
   return (
