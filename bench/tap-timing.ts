@@ -1,0 +1,81 @@
+// A screen's figure, on the production build in Debian's Chromium: from a tap on a tile or tab to the first item
+// of the screen it opens, for a signed-in demo account in a fresh browser context (the screen's chunk not yet
+// loaded), the transport's 120 ms wait included.
+import { chromium, type Browser } from '@playwright/test'
+import { chromiumPath, ensureBuild, startPreview, stopPreview, ORIGIN } from './app'
+import { median } from './stats'
+
+const RUNS = 7
+const GOAL_MS = 250
+
+export interface TapFigure {
+  name: string
+  /** The one-tap demo account's label on the sign-in page, and the path it lands on. */
+  account: string
+  landsOn: string
+  /** The element tapped (closest match of the click target) and a text it holds. */
+  tap: string
+  tapText: string
+  /** The first item of the opened screen. */
+  shown: string
+}
+
+// Kept as text: tsx would wrap named functions in a helper the page does not have.
+const tapProbe = (f: TapFigure) => `
+  localStorage.setItem('CapacitorStorage.onboarded', 'true')
+  localStorage.setItem('CapacitorStorage.lang', 'en')
+  localStorage.setItem('CapacitorStorage.tour_done', 'true')
+  document.addEventListener('click', function (event) {
+    const hit = event.target && event.target.closest && event.target.closest(${JSON.stringify(f.tap)})
+    if (!hit || hit.textContent.indexOf(${JSON.stringify(f.tapText)}) < 0 || window.benchTapAt !== undefined) return
+    window.benchTapAt = performance.now()
+    requestAnimationFrame(function poll() {
+      const item = document.querySelector(${JSON.stringify(f.shown)})
+      const box = item && item.getBoundingClientRect()
+      if (item && box.height > 0 && item.checkVisibility({ visibilityProperty: true })) window.benchShownAt = performance.now()
+      else requestAnimationFrame(poll)
+    })
+  }, true)
+`
+
+async function tapToShown(browser: Browser, f: TapFigure): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
+  try {
+    await context.addInitScript({ content: tapProbe(f) })
+    const page = await context.newPage()
+    await page.goto(`${ORIGIN}/login`)
+    await page.locator('#page-login').getByRole('button', { name: f.account, exact: true }).click()
+    await page.waitForURL((url) => url.pathname === f.landsOn, { timeout: 15_000 })
+    await page.locator(f.tap, { hasText: f.tapText }).click()
+    await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt !== undefined, undefined, { timeout: 15_000 })
+    return await page.evaluate(() => {
+      const w = window as unknown as { benchTapAt: number; benchShownAt: number }
+      return w.benchShownAt - w.benchTapAt
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+/** Prints a tap figure; true when within its goal. */
+export async function benchTap(f: TapFigure): Promise<boolean[]> {
+  ensureBuild()
+  const preview = await startPreview()
+  try {
+    const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+    if (process.getuid?.() === 0) args.push('--no-sandbox')
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+    try {
+      const runs: number[] = []
+      for (let i = 0; i < RUNS; i++) runs.push(await tapToShown(browser, f))
+      const ms = median(runs)
+      const ok = ms < GOAL_MS
+      console.log(`${`${f.name} (median of ${RUNS})`.padEnd(44)} ${ms.toFixed(1).padStart(10)} ms   goal < ${GOAL_MS} ms   ${ok ? 'ok' : 'MISSED'}`)
+      return [ok]
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    stopPreview(preview)
+  }
+}
