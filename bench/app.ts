@@ -6,8 +6,6 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { median } from './stats'
-import { benchPointOfSale } from './pos'
-import { benchVetConsole } from './vet-console'
 
 const ROOT = resolve(import.meta.dirname, '..')
 // Settable, so that several checkouts can run the benchmark at once.
@@ -176,42 +174,6 @@ async function loadFirstPage(browser: Browser, scenario: Scenario): Promise<Run>
   }
 }
 
-const GOAL_PETS_S = 0.25
-
-// Polled every frame from the tap on the Pets tab until the first pet card is laid out and not hidden.
-const petsTapProbe = `
-  document.querySelector('ion-tab-button[tab="page-pets"]').addEventListener('click', () => {
-    const tappedAt = performance.now()
-    requestAnimationFrame(function poll() {
-      const card = document.querySelector('#page-pets [role="listitem"]')
-      const box = card && card.getBoundingClientRect()
-      if (card && box.width > 0 && box.height > 0 && card.checkVisibility({ visibilityProperty: true })) {
-        window.petsShownMs = performance.now() - tappedAt
-      } else requestAnimationFrame(poll)
-    })
-  }, { capture: true, once: true })
-`
-
-/** A signed-in owner on the home page taps the Pets tab: milliseconds until the pet cards show. */
-async function tapPetsTab(browser: Browser): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
-  try {
-    await context.addInitScript({ content: "localStorage.setItem('CapacitorStorage.onboarded', 'true'); localStorage.setItem('CapacitorStorage.lang', 'en'); localStorage.setItem('CapacitorStorage.tour_done', 'true')" })
-    const page = await context.newPage()
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('#page-login').getByRole('button', { name: 'Pet owner (app)', exact: true }).click()
-    await page.locator('#page-home').waitFor({ state: 'visible', timeout: 15_000 })
-    // Let the home settle, as a user would before tapping.
-    await page.waitForTimeout(300)
-    await page.evaluate(petsTapProbe)
-    await page.locator('ion-tab-button[tab="page-pets"]').tap()
-    await page.waitForFunction(() => (window as { petsShownMs?: number }).petsShownMs !== undefined, undefined, { timeout: 15_000 })
-    return await page.evaluate(() => (window as unknown as { petsShownMs: number }).petsShownMs)
-  } finally {
-    await context.close()
-  }
-}
-
 /** Prints the app's figures; true for each one within its goal. */
 export async function benchApp(): Promise<boolean[]> {
   ensureBuild()
@@ -231,11 +193,6 @@ export async function benchApp(): Promise<boolean[]> {
         if (scenario.onboarded) results.push(report(`${scenario.name}: sign-in JavaScript (gzip)`, kb((r) => r.scriptGzipBytes), 'KB', GOAL_JS_KB))
         results.push(report(`${scenario.name}: shown after (median of ${RUNS})`, median(runs.map((r) => r.shownMs)) / 1000, 's', GOAL_S))
       }
-      const petsRuns: number[] = []
-      for (let i = 0; i < RUNS; i++) petsRuns.push(await tapPetsTab(browser))
-      results.push(report(`Pets tab tap to pet cards (median of ${RUNS})`, median(petsRuns) / 1000, 's', GOAL_PETS_S))
-      results.push(await benchVetConsole(browser, ORIGIN, (name, seconds, goal) => report(name, seconds, 's', goal)))
-      results.push(await benchPointOfSale(browser, ORIGIN, (name, seconds, goal) => report(name, seconds, 's', goal)))
       return results
     } finally {
       await browser.close()

@@ -53,6 +53,16 @@ results.push(...benchOwnerRoutes())
 const { benchApp } = await import('./app')
 results.push(...(await benchApp()))
 
+// The tap-to-screen figures, one screen each.
+const { benchPets } = await import('./pets')
+results.push(...(await benchPets()))
+
+const { benchVetConsole } = await import('./vet-console')
+results.push(...(await benchVetConsole()))
+
+const { benchPointOfSale } = await import('./pos')
+results.push(...(await benchPointOfSale()))
+
 const { benchShop } = await import('./shop')
 results.push(...(await benchShop()))
 

@@ -1,4 +1,4 @@
-// A screen's figure, on the production build in Debian's Chromium: from a tap on a tile or tab to the first item
+// A screen's figure, on the production build in Debian's Chromium: from a tap on a tile, tab or row to the content
 // of the screen it opens, for a signed-in demo account in a fresh browser context (the screen's chunk not yet
 // loaded), the transport's 120 ms wait included.
 import { chromium, type Browser } from '@playwright/test'
@@ -8,16 +8,23 @@ import { median } from './stats'
 const RUNS = 7
 const GOAL_MS = 250
 
-export interface TapFigure {
+/** An element to tap: the closest match of the click target, holding the text. */
+export interface Tap {
+  tap: string
+  tapText: string
+}
+
+export interface TapFigure extends Tap {
   name: string
   /** The one-tap demo account's label on the sign-in page, and the path it lands on. */
   account: string
   landsOn: string
-  /** The element tapped (closest match of the click target) and a text it holds. */
-  tap: string
-  tapText: string
-  /** The first item of the opened screen. */
-  shown: string
+  /** An earlier, untimed tap that brings the tapped element's screen on (a tab, say). */
+  via?: Tap
+  /** Tap only once the screen has settled, as a user would: its own requests have answered by then. */
+  settle?: boolean
+  /** The opened screen's content: the figure stops once each of these is on screen. */
+  shown: string | readonly string[]
 }
 
 // Kept as text: tsx would wrap named functions in a helper the page does not have.
@@ -25,14 +32,18 @@ const tapProbe = (f: TapFigure) => `
   localStorage.setItem('CapacitorStorage.onboarded', 'true')
   localStorage.setItem('CapacitorStorage.lang', 'en')
   localStorage.setItem('CapacitorStorage.tour_done', 'true')
+  const shown = ${JSON.stringify(typeof f.shown === 'string' ? [f.shown] : f.shown)}
+  const onScreen = (selector) => {
+    const item = document.querySelector(selector)
+    const box = item && item.getBoundingClientRect()
+    return item && box.width > 0 && box.height > 0 && item.checkVisibility({ visibilityProperty: true })
+  }
   document.addEventListener('click', function (event) {
     const hit = event.target && event.target.closest && event.target.closest(${JSON.stringify(f.tap)})
     if (!hit || hit.textContent.indexOf(${JSON.stringify(f.tapText)}) < 0 || window.benchTapAt !== undefined) return
     window.benchTapAt = performance.now()
     requestAnimationFrame(function poll() {
-      const item = document.querySelector(${JSON.stringify(f.shown)})
-      const box = item && item.getBoundingClientRect()
-      if (item && box.height > 0 && item.checkVisibility({ visibilityProperty: true })) window.benchShownAt = performance.now()
+      if (shown.every(onScreen)) window.benchShownAt = performance.now()
       else requestAnimationFrame(poll)
     })
   }, true)
@@ -46,7 +57,13 @@ async function tapToShown(browser: Browser, f: TapFigure): Promise<number> {
     await page.goto(`${ORIGIN}/login`)
     await page.locator('#page-login').getByRole('button', { name: f.account, exact: true }).click()
     await page.waitForURL((url) => url.pathname === f.landsOn, { timeout: 15_000 })
-    await page.locator(f.tap, { hasText: f.tapText }).click()
+    if (f.via !== undefined) await page.locator(f.via.tap, { hasText: f.via.tapText }).click()
+    const target = page.locator(f.tap, { hasText: f.tapText })
+    if (f.settle === true) {
+      await target.waitFor({ state: 'visible', timeout: 15_000 })
+      await page.waitForTimeout(300)
+    }
+    await target.click()
     await page.waitForFunction(() => (window as { benchShownAt?: number }).benchShownAt !== undefined, undefined, { timeout: 15_000 })
     return await page.evaluate(() => {
       const w = window as unknown as { benchTapAt: number; benchShownAt: number }

@@ -1,49 +1,5 @@
-// From the tap that opens the vet console to its queue on screen, on the production build: the screen's chunk,
-// the queue's request with the transport's 120 ms wait, and the first paint of the cards.
-import type { Browser } from '@playwright/test'
-import { median } from './stats'
+import { benchTap } from './tap-timing'
 
-const RUNS = 7
-const GOAL_MS = 250
-
-// Kept as text: tsx would wrap named functions in a helper the page does not have.
-const openQueue = `
-  new Promise((resolve) => {
-    const start = performance.now()
-    const state = history.state || {}
-    history.pushState({ usr: null, key: 'bench', idx: (state.idx || 0) + 1 }, '', '/s/vet')
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-    requestAnimationFrame(function poll() {
-      const card = document.querySelector('#page-s-vet ion-card')
-      const box = card && card.getBoundingClientRect()
-      if (card && box.width > 0 && box.height > 0 && card.checkVisibility({ visibilityProperty: true })) resolve(performance.now() - start)
-      else requestAnimationFrame(poll)
-    })
-  })
-`
-
-async function oneRun(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
-  try {
-    await context.addInitScript({
-      content: `if (!sessionStorage.getItem('bench')) { sessionStorage.setItem('bench', '1'); localStorage.clear();
-        localStorage.setItem('CapacitorStorage.onboarded', 'true'); localStorage.setItem('CapacitorStorage.lang', 'en');
-        localStorage.setItem('CapacitorStorage.tour_done', 'true') }`,
-    })
-    const page = await context.newPage()
-    await page.goto(`${origin}/`)
-    await page.locator('#page-login').getByRole('button', { name: 'Veterinarian', exact: true }).click()
-    await page.waitForURL((url) => url.pathname === '/s/home')
-    await page.locator('#page-s-home').waitFor({ state: 'visible' })
-    return await page.evaluate(openQueue)
-  } finally {
-    await context.close()
-  }
-}
-
-/** The vet console's tap-to-queue time; true when its median is within the goal. */
-export async function benchVetConsole(browser: Browser, origin: string, report: (name: string, seconds: number, goal: number) => boolean): Promise<boolean> {
-  const runs: number[] = []
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, origin))
-  return report(`vet console: tap to queue (median of ${RUNS})`, median(runs) / 1000, GOAL_MS / 1000)
-}
+/** From a tap on the staff home's "Vet console" tile to the first card of the queue, as a vet. */
+export const benchVetConsole = () =>
+  benchTap({ name: 'Vet console tile tap to queue', account: 'Veterinarian', landsOn: '/s/home', tap: '.sh-tile', tapText: 'Vet console', shown: '#page-s-vet ion-card' })
