@@ -75,4 +75,10 @@ results.push(...(await benchDesk()))
 const { benchMyBookings } = await import('./my-bookings')
 results.push(...(await benchMyBookings()))
 
+const { benchOurVets } = await import('./our-vets')
+results.push(...(await benchOurVets()))
+
+const { benchUsers } = await import('./users')
+results.push(...(await benchUsers()))
+
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1
