@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
 import { formatMoney } from '../../app/format'
@@ -15,6 +15,7 @@ import { Icon } from '../../app/widgets/icon'
 import { IonBadge } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { initSearchFields, type SearchFields } from '../../app/widgets/search-fields'
+import { SearchInput } from '../../app/widgets/search-input'
 import { EmptyState, TapCard } from '../../app/widgets/views'
 import { cartProvider, useCartCount } from './cart'
 import { canAddToCart, categoryIcon, productTags, SHOP_CATEGORIES } from './shop-text'
@@ -44,29 +45,14 @@ export function ShopScreen() {
         </IonButton>
       }
     >
-      <IonInput
+      <SearchInput
         className="shop-search"
-        fill="outline"
-        aria-label={tr('Search products')}
-        placeholder={tr('Search products')}
-        value={fields.fieldText}
-        enterkeyhint="search"
-        inputmode="search"
-        onIonInput={(e) => {
-          const text = e.detail.value ?? ''
-          setFields((f) => ({ ...f, fieldText: text }))
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') submit()
-        }}
-      >
-        <Icon slot="start" name="search" />
-        {fields.query !== '' && (
-          <IonButton slot="end" fill="clear" aria-label={tr('Clear search')} onClick={clear}>
-            <Icon slot="icon-only" name="close" />
-          </IonButton>
-        )}
-      </IonInput>
+        label={tr('Search products')}
+        text={fields.fieldText}
+        onText={(text) => setFields((f) => ({ ...f, fieldText: text }))}
+        onSubmit={submit}
+        onClear={fields.query !== '' ? clear : undefined}
+      />
       <FilterChipBar options={options} selected={fields.category} onSelected={(category) => setFields((f) => ({ ...f, category }))} />
       <AsyncValueView query={products} retry={() => queryClient.invalidateQueries({ queryKey: shopKeys.products })}>
         {(list) =>

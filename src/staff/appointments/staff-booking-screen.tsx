@@ -13,6 +13,7 @@ import { ChoiceChip } from '../../app/widgets/chips'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { SearchInput } from '../../app/widgets/search-input'
 import { SlotGrid } from '../../app/widgets/slot-grid'
 import { ErrorView, TapCard } from '../../app/widgets/views'
 import { ownerPetOf } from '../pets/owners'
@@ -64,20 +65,7 @@ export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }:
       <div className="sb-step">{tr('1. Owner')}</div>
       {chosenOwner === null ? (
         <>
-          <IonInput
-            fill="outline"
-            aria-label={tr('Search owner')}
-            placeholder={tr('Search owner')}
-            value={field}
-            enterkeyhint="search"
-            inputmode="search"
-            onIonInput={(e) => setField(e.detail.value ?? '')}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') setQuery(field.trim())
-            }}
-          >
-            <Icon slot="start" name="search" />
-          </IonInput>
+          <SearchInput label={tr('Search owner')} text={field} onText={setField} onSubmit={() => setQuery(field.trim())} />
           {(search.data ?? []).slice(0, 6).map((o) => (
             <button key={o.id} type="button" className="sb-owner-row" onClick={() => setOwnerId(o.id)}>
               <InitialsAvatar name={o.name} size={36} />

@@ -1,4 +1,3 @@
-import { IonInput } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
 import { STATUS_AMBER } from '../../app/labels'
@@ -12,6 +11,7 @@ import { InitialsAvatar } from '../../app/widgets/avatars'
 import { showFormSheet } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { SearchInput } from '../../app/widgets/search-input'
 import { EmptyState, TapCard } from '../../app/widgets/views'
 import { ownerSearchKeys, ownerSearchProvider } from './owner-providers'
 import { NEW_OWNER_FIELDS, needsDeposit, newOwnerBody, ownerLine } from './owners'
@@ -42,21 +42,7 @@ export function StaffOwnersScreen() {
       back
       fab={{ icon: 'person_add', label: tr('New owner'), onClick: () => void newOwner(), disabled: create.busy }}
     >
-      <IonInput
-        className="sp-search"
-        fill="outline"
-        aria-label={tr('Search name, phone or email')}
-        placeholder={tr('Search name, phone or email')}
-        value={field}
-        enterkeyhint="search"
-        inputmode="search"
-        onIonInput={(e) => setField(e.detail.value ?? '')}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') setQuery(field.trim())
-        }}
-      >
-        <Icon slot="start" name="search" />
-      </IonInput>
+      <SearchInput className="sp-search" label={tr('Search name, phone or email')} text={field} onText={setField} onSubmit={() => setQuery(field.trim())} />
       <AsyncValueView query={owners} retry={() => queryClient.invalidateQueries({ queryKey: ownerSearchKeys.all })}>
         {(list) =>
           list.length === 0 ? (

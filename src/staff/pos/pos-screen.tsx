@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
 import { errorText } from '../../app/api/error-text'
@@ -17,6 +17,7 @@ import { Icon } from '../../app/widgets/icon'
 import { IonBadge } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { initSearchFields, type SearchFields } from '../../app/widgets/search-fields'
+import { SearchInput } from '../../app/widgets/search-input'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { posCartProvider, posItemCount, posLocalTotal, usePosCart } from './pos-cart'
 import { posKeys, posProductsKey, posProductsProvider } from './pos-providers'
@@ -89,24 +90,13 @@ export function PosScreen() {
         </>
       }
     >
-      <IonInput
+      <SearchInput
         className="pos-search"
-        fill="outline"
-        aria-label={tr('Search name or SKU')}
-        placeholder={tr('Search name or SKU')}
-        value={fields.fieldText}
-        enterkeyhint="search"
-        inputmode="search"
-        onIonInput={(e) => {
-          const text = e.detail.value ?? ''
-          setFields((f) => ({ ...f, fieldText: text }))
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') setFields((f) => ({ ...f, query: f.fieldText.trim() }))
-        }}
-      >
-        <Icon slot="start" name="search" />
-      </IonInput>
+        label={tr('Search name or SKU')}
+        text={fields.fieldText}
+        onText={(text) => setFields((f) => ({ ...f, fieldText: text }))}
+        onSubmit={() => setFields((f) => ({ ...f, query: f.fieldText.trim() }))}
+      />
       <FilterChipBar options={options} selected={fields.category} onSelected={(category) => setFields((f) => ({ ...f, category }))} />
       <AsyncValueView query={products} retry={() => queryClient.invalidateQueries({ queryKey: posKeys.products })}>
         {(list) => (
