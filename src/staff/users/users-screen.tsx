@@ -10,7 +10,6 @@ import { tr, useLanguageOf, useTr } from '../../app/settings/language'
 import { runAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { InitialsAvatar } from '../../app/widgets/avatars'
-import { showFormSheet } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
@@ -27,9 +26,13 @@ function runUserAction(operation: () => Promise<unknown>, stillShown: () => bool
   return runAction({ run: operation, invalidate: [staffUsersKeys.all] }, undefined, stillShown)
 }
 
+// The sheet loads with its first use, so the list's own chunk stays small.
+const formSheet = () => import('../../app/widgets/form-sheet')
+
 async function onUserMenu(user: StaffUser, value: string, stillShown: () => boolean): Promise<void> {
   let change: StaffUserChange
   if (value === 'password') {
+    const { showFormSheet } = await formSheet()
     const answers = await showFormSheet(passwordFields, tr('Reset password'))
     if (answers === null || !stillShown()) return
     change = { password: answers.password }
@@ -40,6 +43,7 @@ async function onUserMenu(user: StaffUser, value: string, stillShown: () => bool
 }
 
 async function newUser(lang: string, stillShown: () => boolean): Promise<void> {
+  const { showFormSheet } = await formSheet()
   const answers = await showFormSheet(newUserFields(lang), tr('New staff account'))
   if (answers === null || !stillShown()) return
   const draft = { fullName: answers.full_name, username: answers.username, password: answers.password, role: answers.role }
