@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
+import { allowClipboard, catchOpenedLinks, expectNoEnglish, expectPath, inLanguage, openApp, openedLinks, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -191,14 +191,7 @@ test('a failed two-factor switch leaves the switch where it was', async ({ page 
 })
 
 test('About shows the contact card, the hours in their order and the links; a handle that is no link cannot be opened', async ({ page }) => {
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    ;(window as unknown as { openedLinks: string[] }).openedLinks = opened
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  })
+  await catchOpenedLinks(page)
   const about = await openFromMe(page, 'About us', '/about')
   await expect(about.getByText('Veterinary clinic, grooming, boarding and pet supplies')).toBeVisible()
   await expect(about.getByText('Furnest Pet Care LLC')).toBeVisible()
@@ -208,8 +201,7 @@ test('About shows the contact card, the hours in their order and the links; a ha
 
   await about.getByRole('button', { name: 'Chat on WhatsApp' }).click()
   await about.getByRole('button', { name: 'Website' }).click()
-  const opened = () => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)
-  await expect.poll(opened).toEqual(['https://wa.me/15125550142', 'https://www.furnest.example'])
+  await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/15125550142', 'https://www.furnest.example'])
   const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'))
   await about.getByRole('button', { name: '+1 (512) 555-0142' }).click()
   expect((await dialled).url()).toBe('tel:+1(512)555-0142')

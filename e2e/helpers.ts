@@ -79,6 +79,21 @@ export async function readClipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText())
 }
 
+/** Records the links the app hands to the browser (new windows) instead of opening them; call before the page loads. */
+export async function catchOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as unknown as { openedLinks: string[] }).openedLinks = opened
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+}
+
+/** The links caught so far (after `catchOpenedLinks`), in their order. */
+export const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)
+
 /**
  * Collects every uncaught page error and console error from now on; `expect(errors()).toEqual([])` at the end of
  * a test fails it on any of them. `test` below does that for every test that uses it.

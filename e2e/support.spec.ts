@@ -1,26 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, test } from './helpers'
+import { catchOpenedLinks, expectNoEnglish, expectPath, inLanguage, openedLinks, screenAt, signInAsOwner, test } from './helpers'
 
 type Adapter = typeof import('../src/demo_server/adapter')
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
-
-/** Records the links the app hands to the browser (new windows) instead of opening them. */
-async function catchOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    ;(window as unknown as { openedLinks: string[] }).openedLinks = opened
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  })
-}
-
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks)
 
 async function openHelp(page: Page, language: 'en' | 'id' = 'en'): Promise<Locator> {
   await signInAsOwner(page, language)
