@@ -73,11 +73,10 @@ export async function startPreview(): Promise<ChildProcess> {
   })
   let errors = ''
   child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()))
-  // An interrupted run takes its server along.
-  process.once('SIGINT', () => {
-    stopPreview(child)
-    process.exit(130)
-  })
+  // An interrupted run takes its server along; one listener, however many figures start a server.
+  process.off('SIGINT', stopOnInterrupt)
+  process.once('SIGINT', stopOnInterrupt)
+  running = child
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`vite preview exited: ${errors.trim()}`)
@@ -90,6 +89,14 @@ export async function startPreview(): Promise<ChildProcess> {
 
 export function stopPreview(child: ChildProcess): void {
   if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM')
+}
+
+// The preview last started, for an interrupt to stop.
+let running: ChildProcess | undefined
+
+function stopOnInterrupt(): void {
+  if (running !== undefined) stopPreview(running)
+  process.exit(130)
 }
 
 /** A first launch shows the onboarding; a returning user (onboarded) goes straight to the sign-in page. */
