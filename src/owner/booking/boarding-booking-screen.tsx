@@ -22,6 +22,7 @@ import { myPetsProvider, petKeys } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
 import { bookingKeys, boardingOptionsProvider } from './booking-providers'
 import { boardingAddons, boardingDefaults, boardingOptionsKey, canConfirmBoarding, nightsShown, pickedStay, stayPickerRange, toggledId } from './booking-rules'
+import { AddonChoices } from './addon-choices'
 import { PetChips, ThinProgress } from './pet-chips'
 import './booking.css'
 
@@ -194,22 +195,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
       ) : servicesQuery.isPending ? (
         <ThinProgress />
       ) : (
-        addons.length > 0 && (
-          <>
-            <div className="bk-section">{tr('Add-ons')}</div>
-            {addons.map((a) => (
-              <label key={a.id} className="bk-check addon-choice">
-                <input type="checkbox" checked={s.addonIds.includes(a.id)} onChange={(e) => s.setAddon(a.id, e.target.checked)} />
-                <span className="bk-grow">
-                  <span className="bk-name">{a.name}</span>
-                  <br />
-                  <span className="bk-secondary">{a.description ?? ''}</span>
-                </span>
-                <span className="bk-price-light">{formatMoney(a.price)}</span>
-              </label>
-            ))}
-          </>
-        )
+        addons.length > 0 && <AddonChoices addons={addons} chosenIds={s.addonIds} onChange={(id, on) => s.setAddon(id, on)} />
       )}
       <IonTextarea
         className="bk-field"

@@ -30,6 +30,7 @@ import {
   startsAtText,
   toggledId,
 } from './booking-rules'
+import { AddonChoices } from './addon-choices'
 import { PetChips, ThinProgress } from './pet-chips'
 import './booking.css'
 
@@ -169,22 +170,7 @@ export function GroomingBookingScreen({ petId }: { petId: number | null }) {
           </TapCard>
         ))
       )}
-      {addons.length > 0 && (
-        <>
-          <div className="bk-section">{tr('Add-ons')}</div>
-          {addons.filter(groomingAddonShown).map((a) => (
-            <label key={a.id} className="bk-check addon-choice">
-              <input type="checkbox" checked={s.addonIds.includes(a.id)} onChange={(e) => s.setAddon(a.id, e.target.checked)} />
-              <span className="bk-grow">
-                <span className="bk-name">{a.name}</span>
-                <br />
-                <span className="bk-secondary">{a.description ?? ''}</span>
-              </span>
-              <span className="bk-price-light">{formatMoney(a.price)}</span>
-            </label>
-          ))}
-        </>
-      )}
+      {addons.length > 0 && <AddonChoices addons={addons.filter(groomingAddonShown)} chosenIds={s.addonIds} onChange={(id, on) => s.setAddon(id, on)} />}
 
       <div className="bk-section">{tr('3. Day and time')}</div>
       <DayStrip selected={s.day} onChanged={(day) => s.chooseDay(day)} days={21} />
