@@ -65,6 +65,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     environment: 'node',
+    // A guard against hangs, not a speed goal (those are benchmarks): on a busy machine the longest tables of
+    // malformed requests take more than the default 5 s.
+    testTimeout: 30_000,
     // The zone named on the command line wins, so the daylight-saving pass runs in its own zone.
     env: { TZ: process.env.TZ ?? 'Asia/Jakarta' },
     // Its ESM imports lack file extensions, which Node's loader refuses.
