@@ -5,6 +5,8 @@ import { BusinessProfile } from './records/business-profile'
 export const businessProfileKeys = {
   all: ['business-profile'] as const,
   one: (language: string) => ['business-profile', language] as const,
+  /** The profile editor's own read, which fails when the server's profile cannot be read. */
+  editor: ['business-profile', 'editor'] as const,
 }
 
 /** The profile in use for a language: the loaded one, else the built-in one of the language. */

@@ -40,6 +40,6 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/support', screen: 'StaffTicketsScreen', page: lazyScreen(() => import('../staff/support/staff-tickets-screen'), (m) => <m.StaffTicketsScreen />) },
     { path: '/s/catalog', screen: 'StaffCatalogScreen', page: placeholder('StaffCatalogScreen') },
     { path: '/s/settings', screen: 'TemplatesAndPagesScreen', page: placeholder('TemplatesAndPagesScreen') },
-    { path: '/s/business-profile', screen: 'BusinessProfileScreen', page: placeholder('BusinessProfileScreen') },
+    { path: '/s/business-profile', screen: 'BusinessProfileScreen', page: lazyScreen(() => import('../staff/settings/business-profile-screen'), (m) => <m.BusinessProfileScreen />) },
   ],
 }
