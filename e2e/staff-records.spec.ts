@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 
 const queue = (page: Page) => screenAt(page, '/s/vet')
 const consult = (page: Page) => screenAt(page, '/s/consult')
@@ -19,7 +19,8 @@ async function signIn(page: Page, chip: string, language: 'en' | 'id' = 'en'): P
 
 async function openQueue(page: Page): Promise<void> {
   await signIn(page, 'Veterinarian')
-  await openScreen(page, '/s/vet')
+  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Vet console' }).click()
+  await expectPath(page, '/s/vet')
 }
 
 test('a vet works the day: vaccine lines, a check-in with its queue number, a consultation started, an empty day', async ({ page }) => {
@@ -34,6 +35,11 @@ test('a vet works the day: vaccine lines, a check-in with its queue number, a co
   await row(page, 'Oreo').getByRole('button', { name: 'Start consult' }).click()
   await expect(row(page, 'Oreo')).toContainText('In consultation')
   await expect(row(page, 'Oreo').locator('ion-button')).toHaveText(['Write note', 'Chart'])
+  // The home read today's list before the moves; the front desk's list shows them.
+  await openScreen(page, '/s/appointments')
+  await expect(screenAt(page, '/s/appointments').locator('.ap-card').filter({ hasText: 'Oreo' })).toContainText('In consultation')
+  await screenAt(page, '/s/appointments').getByRole('button', { name: 'Back' }).click()
+  await expectPath(page, '/s/vet')
 
   await queue(page).locator('.w-day-tile').nth(4).click()
   await expect(queue(page).getByText('No patients in the queue.')).toBeVisible()
@@ -105,8 +111,11 @@ test('a vet adds and removes prescription lines, is refused a temperature out of
   await expect(chart(page).locator('.w-visit-card').first()).toContainText('38.5 °C')
 })
 
-test('a vet records a vaccination: its next due date, the green chip and the reminder done', async ({ page }) => {
+test('a vet records a vaccination: its next due date, the green chip, the reminder done and one alert fewer', async ({ page }) => {
   await signIn(page, 'Veterinarian')
+  const badge = tabBar(page).locator('ion-badge')
+  await expect(badge).toHaveText(/^\d+$/)
+  const alertsBefore = Number(await badge.textContent())
   await openScreen(page, '/s/chart/1')
   const deworming = chart(page).locator('.w-pill').filter({ hasText: 'Deworming' })
   await expect(deworming).toHaveCSS('color', 'rgb(220, 38, 38)')
@@ -125,6 +134,12 @@ test('a vet records a vaccination: its next due date, the green chip and the rem
   const reminders = screenAt(page, '/s/reminders')
   await reminders.locator('.w-filter-bar').getByRole('button', { name: 'Done', exact: true }).click()
   await expect(reminders.locator('ion-card').filter({ hasText: 'Buddy: Deworming' })).toBeVisible()
+
+  // Buddy's deworming reminder was overdue: the Alerts badge loses it.
+  await reminders.getByRole('button', { name: 'Back' }).click()
+  await chart(page).getByRole('button', { name: 'Back' }).click()
+  await expectPath(page, '/s/home')
+  await expect(badge).toHaveText(String(alertsBefore - 1))
 })
 
 test('a vet computes a dose from the chart\'s weight and from the console, refused without a weight', async ({ page }) => {
@@ -150,6 +165,30 @@ test('a vet computes a dose from the chart\'s weight and from the console, refus
   await dose(page).getByRole('button', { name: 'Calculate' }).click()
   await expect(dose(page).getByText('Weight, dose and concentration must be positive')).toBeVisible()
   await expect(dose(page).getByText('Per dose')).toHaveCount(0)
+})
+
+test('a vet opens the dose calculator from its home tile with no weight', async ({ page }) => {
+  await signIn(page, 'Veterinarian')
+  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Dose calculator' }).click()
+  await expectPath(page, '/s/dose')
+  await expect(field(dose(page), 'Weight (kg)')).toHaveValue('')
+  await dose(page).getByRole('button', { name: 'Calculate' }).click()
+  await expect(dose(page).getByText('Weight, dose and concentration must be positive')).toBeVisible()
+})
+
+test('a vet starts a consultation from the Appointments screen and writes its note from there', async ({ page }) => {
+  await signIn(page, 'Veterinarian')
+  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Appointments' }).click()
+  await expectPath(page, '/s/appointments')
+  const card = screenAt(page, '/s/appointments').locator('.ap-card').filter({ hasText: 'Buddy' })
+  await card.getByRole('button', { name: 'Start consult' }).click()
+  await card.getByRole('button', { name: 'Write note' }).click()
+  await expectPath(page, '/s/consult')
+  await consult(page).getByRole('button', { name: 'Healthy' }).click()
+  await consult(page).getByRole('button', { name: 'Save and finish visit' }).click()
+  await expect(page.getByText('Note saved. The owner can read the summary.')).toBeVisible()
+  await expectPath(page, '/s/appointments')
+  await expect(card).toContainText('Done')
 })
 
 test('an administrator without a vet id is refused a note without an appointment', async ({ page }) => {

@@ -1,9 +1,10 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 
 const reminders = (page: Page) => screenAt(page, '/s/reminders')
+const alerts = (page: Page) => screenAt(page, '/s/alerts')
 const chip = (page: Page, name: string) => reminders(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
 
 async function openReminders(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
@@ -39,6 +40,30 @@ test('a receptionist generates and sends the due reminders, and the sent ones mo
   await expect(reminders(page).locator('ion-card')).toHaveCount(sentBefore + sent)
   await chip(page, 'Pending').click()
   await expect(reminders(page).locator('ion-card')).not.toHaveCount(pendingBefore)
+})
+
+test('the overdue-reminders alert leads to the reminders; once the due ones are sent it is gone and the badge drops', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Reception')
+  await expectPath(page, '/s/home')
+  const badge = tabBar(page).locator('ion-badge')
+  await expect(badge).toHaveText(/^\d+$/)
+  const total = Number(await badge.textContent())
+  await tabBar(page).getByRole('tab').nth(1).click()
+  const overdue = alerts(page).getByText(/^\d+ overdue reminders$/)
+  await expect(overdue).toBeVisible()
+  const overdueCount = Number((await overdue.textContent())?.split(' ')[0])
+  await overdue.click()
+  await expectPath(page, '/s/reminders')
+  await reminders(page).getByRole('button', { name: 'Send due (7 days)' }).click()
+  await expect(page.getByText(/^\d+ reminders sent$/)).toBeVisible()
+
+  await reminders(page).getByRole('button', { name: 'Back' }).click()
+  await expectPath(page, '/s/alerts')
+  await expect(alerts(page).locator('.sh-alert-title').first()).toBeVisible()
+  await expect(alerts(page).getByText(/overdue reminders/)).toHaveCount(0)
+  await tabBar(page).getByRole('tab').nth(0).click()
+  await expect(badge).toHaveText(String(total - overdueCount))
 })
 
 test('an overdue reminder reads red with "overdue"; the list speaks Indonesian', async ({ page }) => {

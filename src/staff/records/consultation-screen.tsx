@@ -19,6 +19,8 @@ import { pickDate } from '../../app/widgets/pick-date'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
+import { staffAppointmentsKeys } from '../appointments/appointments-providers'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import {
   EMPTY_CONSULTATION,
   consultationNote,
@@ -96,7 +98,8 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
     await runAction(
       {
         run: () => vetRepositoryProvider().recordVaccination(pet.id, answers.type, answers.batch),
-        invalidate: [petChartKeys.pet(pet.id)],
+        // The server closes the pet's matching reminders, which may have been overdue.
+        invalidate: [petChartKeys.pet(pet.id), staffAlertsKeys.all],
         message: (vaccination) => vaccinationMessage(lang, vaccination),
       },
       undefined,
@@ -107,7 +110,8 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
   const onSave = () =>
     void save.run({
       run: () => vetRepositoryProvider().saveRecord(consultationNote(petId, appointmentId, fields, lines, followUp)),
-      invalidate: [vetQueueKeys.all, petChartKeys.pet(petId)],
+      // The server finishes the linked visit, which the front desk's day lists show too.
+      invalidate: [vetQueueKeys.all, petChartKeys.pet(petId), staffAppointmentsKeys.all],
       message: (alert) => savedMessage(lang, alert),
       then: () => nav.pop(),
     })

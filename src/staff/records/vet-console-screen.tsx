@@ -18,6 +18,8 @@ import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
+import { staffAppointmentsKeys } from '../appointments/appointments-providers'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import { vetQueueKeys, vetQueueProvider } from './records-providers'
 import { allergyLine, chartPath, consultPath, queueButtons, queueSubtitle, queueTitle, vaccineAlertLine, type QueueButton } from './vet-console'
 import './records.css'
@@ -34,9 +36,10 @@ export function VetConsoleScreen() {
   const dayKey = formatApiDay(day)
   const queue = useQuery(vetQueueProvider(dayKey))
 
-  // No busy flag: a second tap sends a second request, which the server refuses.
+  // No busy flag: a second tap sends a second request, which the server refuses. A move also shows on the front
+  // desk's day lists, and an appointment's status is a source of the staff alerts.
   const setStatus = (appointment: Appointment, status: string) =>
-    void runAction({ run: () => vetRepositoryProvider().setAppointmentStatus(appointment.id, status), invalidate: [vetQueueKeys.all] }, undefined, stillShown)
+    void runAction({ run: () => vetRepositoryProvider().setAppointmentStatus(appointment.id, status), invalidate: [vetQueueKeys.all, staffAppointmentsKeys.all, staffAlertsKeys.all] }, undefined, stillShown)
 
   const refresh = async () => {
     await refetchQueue()

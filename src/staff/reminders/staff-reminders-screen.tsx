@@ -12,6 +12,7 @@ import { FilterChipBar, StatusChip } from '../../app/widgets/chips'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import { staffRemindersKeys, staffRemindersProvider } from './reminders-providers'
 import { generatedMessage, reminderFilters, reminderLine, sentMessage } from './staff-reminders'
 import './staff-reminders.css'
@@ -27,7 +28,7 @@ export function StaffRemindersScreen() {
   const job = useAction()
 
   const runAction = (operation: () => Promise<number>, message: (count: number) => string) =>
-    void job.run({ run: operation, invalidate: [staffRemindersKeys.all], message })
+    void job.run({ run: operation, invalidate: [staffRemindersKeys.all, staffAlertsKeys.all], message })
 
   const refresh = async () => {
     await refetchReminders()
