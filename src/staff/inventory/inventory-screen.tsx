@@ -20,7 +20,7 @@ import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
-import { staffAlertsKey } from '../pos/pos-providers'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import { inventoryKeys, inventoryProvider, stockMovementsProvider } from './inventory-providers'
 import { adjustmentDelta, csvRowCount, inventoryDetail, movementSubtitle, movementTitle, shownProducts, stockIsLow, stockValue } from './inventory-text'
 import { productExtra } from './product-form'
@@ -70,7 +70,7 @@ export function InventoryScreen() {
     await runAction(
       {
         run: () => staffRepositoryProvider().adjustStock(product.id, adjustmentDelta(answer.delta), answer.reason, answer.ref),
-        invalidate: [inventoryKeys.all, staffAlertsKey],
+        invalidate: [inventoryKeys.all, staffAlertsKeys.all],
         message: trNow('Stock updated'),
       },
       undefined,

@@ -15,7 +15,8 @@ import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-element
 import { pickDate } from '../../app/widgets/pick-date'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { posKeys, staffAlertsKey } from '../pos/pos-providers'
+import { staffAlertsKeys } from '../home/alerts-providers'
+import { posKeys } from '../pos/pos-providers'
 import { PRODUCT_CATEGORIES } from '../pos/pos-text'
 import { inventoryKeys } from './inventory-providers'
 import {
@@ -62,7 +63,7 @@ export function ProductFormScreen({ product: extra }: { product: unknown }) {
     const repository = staffRepositoryProvider()
     void action.run({
       run: () => (product === null ? repository.createProduct(body) : repository.updateProduct(product.id, body)),
-      invalidate: [inventoryKeys.all, posKeys.products, staffAlertsKey],
+      invalidate: [inventoryKeys.all, posKeys.products, staffAlertsKeys.all],
       message: trNow('Product saved'),
       then: () => nav.pop(),
     })

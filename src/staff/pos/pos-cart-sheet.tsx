@@ -15,9 +15,10 @@ import { presentOverlay } from '../../app/widgets/overlay-store'
 import { showPickerSheet } from '../../app/widgets/picker-sheet'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TotalsRow } from '../../app/widgets/views'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import { inventoryKeys } from '../inventory/inventory-providers'
 import { posCartProvider, posSaleBody, usePosCart, type PosCartState } from './pos-cart'
-import { posKeys, salesKeys, staffAlertsKey } from './pos-providers'
+import { posKeys, salesKeys } from './pos-providers'
 import { canCharge, PosRepricer, START_PRICE_VIEW, type PosPriceView } from './pos-repricer'
 import { ownerOptionLabel, petIdOf } from './pos-text'
 import './pos.css'
@@ -100,7 +101,7 @@ export function PosCartSheet({ onDone }: PosCartSheetProps) {
     try {
       const sale = await staffRepositoryProvider().createSale(posSaleBody(now.lines, ownerIdOf(now), now.petId, now.couponCode, method))
       posCartProvider().clear()
-      for (const queryKey of [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKey]) void queryClient.invalidateQueries({ queryKey })
+      for (const queryKey of [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKeys.all]) void queryClient.invalidateQueries({ queryKey })
       if (stillShown()) onDone(sale)
     } catch (error) {
       if (stillShown()) showSnack(errorText(error), true)

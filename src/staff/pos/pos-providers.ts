@@ -11,9 +11,6 @@ export const salesKeys = {
   of: (status: string) => ['pos', 'sales', status] as const,
 }
 
-// The staff alerts' family, whose sources (stock, expiry) sales, refunds and product saves move.
-export const staffAlertsKey = ['staff-alerts'] as const
-
 /** "<query>|<category>"; a lone "|" asks for every product. */
 export function posProductsKey(query: string, category: string): string {
   return `${query}|${category}`

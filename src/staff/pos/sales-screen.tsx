@@ -14,8 +14,9 @@ import { FilterChipBar, StatusChip } from '../../app/widgets/chips'
 import { confirmDialog } from '../../app/widgets/feedback'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import { inventoryKeys } from '../inventory/inventory-providers'
-import { salesKeys, salesProvider, staffAlertsKey } from './pos-providers'
+import { salesKeys, salesProvider } from './pos-providers'
 import { saleDetailLine, saleItemsLine, salesSummary } from './sales-text'
 import './pos.css'
 
@@ -35,7 +36,7 @@ export function SalesScreen() {
 
   // Stock and alerts follow a refund or a confirmation.
   const runAction = (operation: () => Promise<Order>, message: string) =>
-    void action.run({ run: operation, invalidate: [salesKeys.all, inventoryKeys.all, staffAlertsKey], message })
+    void action.run({ run: operation, invalidate: [salesKeys.all, inventoryKeys.all, staffAlertsKeys.all], message })
 
   const refund = async (sale: Order) => {
     if (!(await confirmDialog(trNow('Refund this sale? The items go back into stock.'), trNow('Refund')))) return
