@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { openTile } from './staff-helpers'
 
 const map = (page: Page) => screenAt(page, '/s/kennels')
 const tile = (page: Page, code: string) => map(page).locator('.km-tile').filter({ hasText: code })
@@ -25,7 +26,7 @@ async function openKennelMap(page: Page, language: 'en' | 'id' = 'en'): Promise<
   await openApp(page, { language })
   await signInWithDemo(page, 'Groomer')
   await expectPath(page, '/s/home')
-  await openScreen(page, '/s/kennels')
+  await openTile(page, 'Kennel map', '/s/kennels', language)
 }
 
 test('a groomer reads the day, opens a free and a maintenance kennel, and takes a stay to check-out', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { openTile } from './staff-helpers'
 
 const board = (page: Page) => screenAt(page, '/s/grooming')
 const lane = (page: Page, name: string) => board(page).getByRole('region', { name, exact: true })
@@ -11,7 +12,7 @@ test('a groomer moves bookings across the lanes, takes payments and completes on
   await openApp(page)
   await signInWithDemo(page, 'Groomer')
   await expectPath(page, '/s/home')
-  await openScreen(page, '/s/grooming')
+  await openTile(page, 'Grooming board', '/s/grooming')
   await expect(board(page).getByText('1 / 4 tables in use')).toBeVisible()
 
   // Booked to checked in, then straight to ready.
@@ -46,7 +47,7 @@ test('the board reads its times in 24-hour form in Indonesian', async ({ page })
   await openApp(page, { language: 'id' })
   await signInWithDemo(page, 'Groomer')
   await expectPath(page, '/s/home')
-  await openScreen(page, '/s/grooming')
+  await openTile(page, 'Grooming board', '/s/grooming', 'id')
   await expect(card(page, 'Sedang dikerjakan', 'Bruno').getByText('09:00 - 10:00')).toBeVisible()
   await expectNoEnglish(page)
 })

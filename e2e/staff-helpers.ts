@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expectPath, inLanguage, openApp, signInWithDemo } from './helpers'
+import { expectPath, inLanguage, openApp, screenAt, signInWithDemo } from './helpers'
 
 /** The demo chip of each staff role on the sign-in page. */
 export const staffChip = {
@@ -16,4 +16,10 @@ export async function signInAsStaff(page: Page, role: keyof typeof staffChip, la
   await openApp(page, { language })
   await signInWithDemo(page, inLanguage(language, staffChip[role]))
   await expectPath(page, '/s/home')
+}
+
+/** Taps the staff home's tile of that (English) title, in the page's language, and waits for its route. */
+export async function openTile(page: Page, title: string, path: string, language: 'en' | 'id' = 'en'): Promise<void> {
+  await screenAt(page, '/s/home').locator('.sh-tile').getByText(inLanguage(language, title), { exact: true }).click()
+  await expectPath(page, path)
 }

@@ -72,6 +72,11 @@ test.describe('module gating', () => {
     await expect(tabBar(page).locator('ion-badge')).toHaveCount(0) // not on the selected tab
   })
 
+  test('a manager sees every tile, the Administration ones included', async ({ page }) => {
+    await signInAsStaff(page, 'manager')
+    await expectTiles(page, STAFF_MODULE_TILES.map((t) => t.title), ['Front desk', 'Clinic', 'Shop', 'Management', 'Administration'])
+  })
+
   test('a vet sees the visits card and the records tiles, never "Support tickets"', async ({ page }) => {
     await signInAsStaff(page, 'vet')
     await expect(home(page).locator('.sh-visits-text')).toBeVisible()

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { openTile } from './staff-helpers'
 
 const inventory = (page: Page) => screenAt(page, '/s/inventory')
 const card = (page: Page, name: string) => inventory(page).locator('.inv-card').filter({ hasText: name })
@@ -11,7 +12,7 @@ async function openInventory(page: Page, language: 'en' | 'id' = 'en'): Promise<
   await openApp(page, { language })
   await signInWithDemo(page, inLanguage(language, 'Cashier'))
   await expectPath(page, '/s/home')
-  await openScreen(page, '/s/inventory')
+  await openTile(page, 'Inventory', '/s/inventory', language)
   await expect(inventory(page).locator('.inv-card').first()).toBeVisible()
 }
 
@@ -60,6 +61,21 @@ test('a cashier narrows the stock, switches filters, adjusts a stock, reads its 
   const csv = await readClipboard(page)
   expect(csv.startsWith('sku,name,category,price,cost,stock,reorder_level,expires_on\n')).toBe(true)
   expect(csv).toContain('TM-012,"Cat play tunnel",toys,1600,800,12,6,\n')
+})
+
+test('a low stock raised above its reorder level leaves the alerts, and the badge drops by one', async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Cashier')
+  await expectPath(page, '/s/home')
+  const badge = tabBar(page).locator('ion-badge')
+  await expect(badge).toHaveText(/^\d+$/)
+  const total = Number(await badge.textContent())
+  await openTile(page, 'Inventory', '/s/inventory')
+  await adjust(page, 'Rabbit pellets 1 kg', '+50')
+  await expect(page.getByText('Stock updated')).toBeVisible()
+  await inventory(page).getByRole('button', { name: 'Back' }).click()
+  await expectPath(page, '/s/home')
+  await expect(badge).toHaveText(String(total - 1))
 })
 
 test('a cashier creates a product with a comma price, finds it at the counter, and opens it again for editing', async ({ page }) => {

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
+import { openTile } from './staff-helpers'
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
 const sheet = (page: Page) => page.locator('.pos-sheet')
@@ -11,7 +12,7 @@ async function openPos(page: Page, language: 'en' | 'id' = 'en', role = 'Cashier
   await openApp(page, { language })
   await signInWithDemo(page, inLanguage(language, role))
   await expectPath(page, '/s/home')
-  await openScreen(page, '/s/pos')
+  await openTile(page, 'Point of sale', '/s/pos', language)
   await expect(pos(page).locator('.pos-tile').first()).toBeVisible()
 }
 
@@ -238,6 +239,21 @@ test('in Indonesian a "Transfer bank" sale is paid at once, and a QRIS sale wait
   await chargeButton(page).click()
   await expect(page.getByText(/^INV-\d{4}-\d{5}: menunggu pembayaran$/)).toBeVisible()
 })
+
+// A role without the module reaches the screen only by its address and is shown the server's refusal.
+for (const [chip, path, module] of [
+  ['Groomer', '/s/pos', 'pos'],
+  ['Veterinarian', '/s/sales', 'pos'],
+  ['Reception', '/s/inventory', 'inventory'],
+] as const) {
+  test(`${chip} opening ${path} is shown the refusal`, async ({ page }) => {
+    await openApp(page)
+    await signInWithDemo(page, chip)
+    await expectPath(page, '/s/home')
+    await openScreen(page, path)
+    await expect(screenAt(page, path).getByRole('alert')).toContainText(`No access to module '${module}'`)
+  })
+}
 
 test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { openTile } from './staff-helpers'
 
 const queue = (page: Page) => screenAt(page, '/s/vet')
 const consult = (page: Page) => screenAt(page, '/s/consult')
@@ -19,8 +20,7 @@ async function signIn(page: Page, chip: string, language: 'en' | 'id' = 'en'): P
 
 async function openQueue(page: Page): Promise<void> {
   await signIn(page, 'Veterinarian')
-  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Vet console' }).click()
-  await expectPath(page, '/s/vet')
+  await openTile(page, 'Vet console', '/s/vet')
 }
 
 test('a vet works the day: vaccine lines, a check-in with its queue number, a consultation started, an empty day', async ({ page }) => {
@@ -169,8 +169,7 @@ test('a vet computes a dose from the chart\'s weight and from the console, refus
 
 test('a vet opens the dose calculator from its home tile with no weight', async ({ page }) => {
   await signIn(page, 'Veterinarian')
-  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Dose calculator' }).click()
-  await expectPath(page, '/s/dose')
+  await openTile(page, 'Dose calculator', '/s/dose')
   await expect(field(dose(page), 'Weight (kg)')).toHaveValue('')
   await dose(page).getByRole('button', { name: 'Calculate' }).click()
   await expect(dose(page).getByText('Weight, dose and concentration must be positive')).toBeVisible()
@@ -178,8 +177,7 @@ test('a vet opens the dose calculator from its home tile with no weight', async 
 
 test('a vet starts a consultation from the Appointments screen and writes its note from there', async ({ page }) => {
   await signIn(page, 'Veterinarian')
-  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Appointments' }).click()
-  await expectPath(page, '/s/appointments')
+  await openTile(page, 'Appointments', '/s/appointments')
   const card = screenAt(page, '/s/appointments').locator('.ap-card').filter({ hasText: 'Buddy' })
   await card.getByRole('button', { name: 'Start consult' }).click()
   await card.getByRole('button', { name: 'Write note' }).click()
@@ -250,6 +248,7 @@ for (const [chip, path, route, refusal] of [
   ['Groomer', '/s/vet', '/s/vet', 'Insufficient role'],
   ['Cashier', '/s/grooming', '/s/grooming', "No access to module 'grooming'"],
   ['Veterinarian', '/s/kennels', '/s/kennels', "No access to module 'boarding'"],
+  ['Groomer', '/s/reminders', '/s/reminders', "No access to module 'reminders'"],
 ] as const) {
   test(`${chip} opening ${path} is shown the refusal`, async ({ page }) => {
     await signIn(page, chip)

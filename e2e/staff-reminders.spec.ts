@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { openTile } from './staff-helpers'
 
 const reminders = (page: Page) => screenAt(page, '/s/reminders')
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
@@ -11,7 +12,7 @@ async function openReminders(page: Page, language: 'en' | 'id' = 'en'): Promise<
   await openApp(page, { language })
   await signInWithDemo(page, inLanguage(language, 'Reception'))
   await expectPath(page, '/s/home')
-  await openScreen(page, '/s/reminders')
+  await openTile(page, 'Reminders', '/s/reminders', language)
 }
 
 test('a receptionist generates and sends the due reminders, and the sent ones move from "Pending" to "Sent"', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { openTile } from './staff-helpers'
 
 const audit = (page: Page) => screenAt(page, '/s/audit')
 const auditChip = (page: Page, name: string) => audit(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
@@ -10,6 +11,23 @@ async function signInAs(page: Page, label: string): Promise<void> {
   await openApp(page)
   await signInWithDemo(page, label)
   await expectPath(page, '/s/home')
+}
+
+const homeTiles = (page: Page) => screenAt(page, '/s/home').locator('.sh-tile')
+
+/** From the staff home: the account tab, "Sign out" and its confirmation; ends on the sign-in page. */
+async function signOut(page: Page): Promise<void> {
+  await tabBar(page).getByRole('tab').nth(2).click()
+  await screenAt(page, '/s/account').getByRole('button', { name: 'Sign out' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click()
+  await expectPath(page, '/login')
+}
+
+async function signInWithPassword(page: Page, username: string, password: string): Promise<void> {
+  const login = screenAt(page, '/login')
+  await login.getByLabel('Username').first().fill(username)
+  await login.getByLabel('Password', { exact: true }).first().fill(password)
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click()
 }
 
 test('an administrator reads the audit log newest first, narrows it by action, and an action without entries is empty', async ({ page }) => {
@@ -33,6 +51,7 @@ test('an administrator reads the audit log newest first, narrows it by action, a
 })
 
 const permissions = (page: Page) => screenAt(page, '/s/permissions')
+const users = (page: Page) => screenAt(page, '/s/users')
 // Switches in the role columns' order: manager, reception, vet, groomer, cashier.
 const cell = (page: Page, module: string, column: number) => permissions(page).getByRole('row', { name: module, exact: true }).getByRole('switch').nth(column)
 
@@ -47,18 +66,33 @@ test('an administrator switches "Reports" off for the manager: the matrix shows 
   await expect(reports).toBeEnabled()
   await reports.click()
   await expect(reports).toBeChecked()
+
+  // Off again, and this time it stays off: the administrator keeps every tile, the manager's next sign-in lacks it.
+  await reports.click()
+  await expect(reports).not.toBeChecked()
+  await permissions(page).getByRole('button', { name: 'Back' }).click()
+  await expectPath(page, '/s/home')
+  await expect(homeTiles(page).getByText('Reports', { exact: true })).toBeVisible()
+  await expect(homeTiles(page)).toHaveCount(19)
+  await signOut(page)
+  await signInWithDemo(page, 'Manager')
+  await expectPath(page, '/s/home')
+  await expect(homeTiles(page).getByText('Reviews', { exact: true })).toBeVisible()
+  await expect(homeTiles(page).getByText('Reports', { exact: true })).toHaveCount(0)
+  await expect(homeTiles(page)).toHaveCount(18)
 })
 
-test('a manager sees the note and only disabled switches', async ({ page }) => {
+test('a manager reaches the permissions through the Users and roles tile, sees the note and only disabled switches', async ({ page }) => {
   await signInAs(page, 'Manager')
-  await openScreen(page, '/s/permissions')
+  await openTile(page, 'Users and roles', '/s/users')
+  await users(page).getByRole('button', { name: 'Permissions' }).click()
+  await expectPath(page, '/s/permissions')
   await expect(permissions(page).getByText('Only an administrator can change permissions.')).toBeVisible()
   const switches = permissions(page).getByRole('switch')
   await expect(switches).toHaveCount(13 * 5)
   for (const one of await switches.all()) await expect(one).toBeDisabled()
 })
 
-const users = (page: Page) => screenAt(page, '/s/users')
 const userCard = (page: Page, username: string) => users(page).locator('ion-card').filter({ hasText: `@${username}  ·  ` })
 
 async function chooseFromMenu(page: Page, username: string, item: string): Promise<void> {
@@ -97,6 +131,23 @@ test('an administrator lists the staff accounts, creates one after the server re
   await expect(active).toBeChecked()
   await active.click()
   await expect(active).not.toBeChecked()
+
+  // Switched off, the account cannot sign in; switched on again, it can.
+  await users(page).getByRole('button', { name: 'Back' }).click()
+  await signOut(page)
+  await signInWithPassword(page, 'nina', 'secret123')
+  await expect(screenAt(page, '/login').getByRole('alert')).toHaveText('Wrong username or password')
+  await expectPath(page, '/login')
+  await signInWithDemo(page, 'Admin')
+  await expectPath(page, '/s/home')
+  await openTile(page, 'Users and roles', '/s/users')
+  await userCard(page, 'nina').getByRole('switch').click()
+  await expect(userCard(page, 'nina').getByRole('switch')).toBeChecked()
+  await users(page).getByRole('button', { name: 'Back' }).click()
+  await signOut(page)
+  await signInWithPassword(page, 'nina', 'secret123')
+  await expectPath(page, '/s/home')
+  await expect(screenAt(page, '/s/home').locator('.sh-greeting')).toHaveText('Hello, Nina')
 })
 
 test('an administrator changes a role without being asked; the own switch is disabled and the own role refused', async ({ page }) => {
@@ -118,6 +169,19 @@ test('a manager is refused making anybody an administrator', async ({ page }) =>
   await expect(page.getByText('Only an administrator can change administrators')).toBeVisible()
   await expect(userCard(page, 'cashier')).toContainText('@cashier  ·  Cashier')
 })
+
+// A role without the module reaches the screen only by its address and is shown the server's refusal.
+for (const [chip, path] of [
+  ['Cashier', '/s/users'],
+  ['Groomer', '/s/audit'],
+  ['Veterinarian', '/s/permissions'],
+] as const) {
+  test(`${chip} opening ${path} is shown the refusal`, async ({ page }) => {
+    await signInAs(page, chip)
+    await openScreen(page, path)
+    await expect(screenAt(page, path).getByRole('alert')).toContainText("No access to module 'users'")
+  })
+}
 
 test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
