@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute } from './clinic-helpers'
+import { failRoute, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, tabBar, test } from './helpers'
-import { answerRoute } from './owner-visit-helpers'
+import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -105,6 +105,16 @@ test('the next visit is the earliest active one, and a video visit shows its cam
   await expect(card.locator('[data-icon="videocam"]')).toBeVisible()
 })
 
+test('the pets strip shows loading in its box while the tiles stay', async ({ page }) => {
+  await signInAsOwner(page)
+  await expect(home(page).locator('.home-pet')).toHaveCount(4)
+  await setTransportWait(page, 800)
+  await forgetData(page, ['pets'])
+  await expect(home(page).locator('.home-strip-loading ion-spinner')).toBeVisible()
+  await expect(home(page).locator('.home-tile')).toHaveCount(8)
+  await expect(home(page).locator('.home-pet')).toHaveCount(4)
+})
+
 test('the pets strip shows a failure with Retry, then the pets', async ({ page }) => {
   await signInAsOwner(page)
   await expect(home(page).locator('.home-pet')).toHaveCount(4)
@@ -114,6 +124,19 @@ test('the pets strip shows a failure with Retry, then the pets', async ({ page }
   await restore()
   await home(page).getByRole('button', { name: 'Retry' }).click()
   await expect(home(page).locator('.home-pet')).toHaveCount(4)
+})
+
+test('failed visits, reminders, membership and notifications leave the no-visits card and hide their blocks', async ({ page }) => {
+  await signInAsOwner(page)
+  await expect(home(page).getByRole('heading', { name: 'Needs your attention' })).toBeVisible()
+  for (const path of ['/me/appointments', '/me/reminders', '/me/membership', '/me/notifications']) await failRoute(page, 'GET', path)
+  for (const key of ['visits', 'reminders', 'membership', 'notifications']) await forgetData(page, [key])
+  await expect(home(page).getByText('No visits planned. Book a check-up or vaccine for your pet.')).toBeVisible()
+  await expect(home(page).getByRole('heading', { name: 'Needs your attention' })).toHaveCount(0)
+  await expect(home(page).getByText('Join a membership')).toHaveCount(0)
+  await expect(home(page).locator('.home-bell ion-badge')).toHaveCount(0)
+  await expect(home(page).locator('.home-pet')).toHaveCount(4)
+  await expect(home(page).getByText('Clinic offline')).toHaveCount(0)
 })
 
 test('an owner without pets sees the add-first-pet card', async ({ page }) => {

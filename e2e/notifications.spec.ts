@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, test } from './helpers'
-import { answerRoute } from './owner-visit-helpers'
+import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -38,4 +38,14 @@ test('the notifications show a failure with Retry, and the empty state', async (
   await answerRoute(page, 'GET', '/me/notifications', { unread: 0 })
   await notifications(page).getByRole('button', { name: 'Retry' }).click()
   await expect(notifications(page).getByText('No notifications.')).toBeVisible()
+})
+
+test('the notifications show loading, then the list', async ({ page }) => {
+  await signInAsOwner(page)
+  await openScreen(page, '/notifications')
+  await expect(notifications(page).locator('.notification-card')).toHaveCount(3)
+  await setTransportWait(page, 800)
+  await forgetData(page, ['notifications'])
+  await expect(notifications(page).locator('ion-spinner')).toBeVisible()
+  await expect(notifications(page).locator('.notification-card')).toHaveCount(3)
 })

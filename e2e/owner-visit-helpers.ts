@@ -48,3 +48,27 @@ export async function bookVideoVisit(page: Page): Promise<number> {
     throw new Error('No free slot for a video visit')
   })
 }
+
+/** The id of the signed-in owner's first visit of a status, read from the in-page demo server. */
+export async function firstVisitId(page: Page, status: string): Promise<number> {
+  return page.evaluate(async (wanted) => {
+    const path = '/src/app/repositories/owner-repository.ts'
+    const { ownerRepositoryProvider } = (await import(/* @vite-ignore */ path)) as typeof import('../src/app/repositories/owner-repository')
+    const visit = (await ownerRepositoryProvider().appointments()).find((a) => a.status === wanted)
+    if (visit === undefined) throw new Error(`No visit of the status ${wanted}`)
+    return visit.id
+  }, status)
+}
+
+/**
+ * Drops the cached data under a query key, so that the screens reading it load it again (and show loading,
+ * or a failure installed before).
+ */
+export async function forgetData(page: Page, key: readonly unknown[]): Promise<void> {
+  await page.evaluate(async (queryKey) => {
+    const path = '/src/app/query-client.ts'
+    const { queryClient } = (await import(/* @vite-ignore */ path)) as typeof import('../src/app/query-client')
+    // Not awaited: the refetch of the screens shown is what a test watches.
+    void queryClient.resetQueries({ queryKey })
+  }, key)
+}

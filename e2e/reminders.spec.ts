@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test'
 import { format } from 'date-fns'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, screenAt, signInAsOwner, test } from './helpers'
-import { answerRoute } from './owner-visit-helpers'
+import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -56,4 +56,12 @@ test('the reminders show a failure with Retry, and the empty state', async ({ pa
   await expect(reminders(page).getByText('Nothing due. Your pets are up to date.')).toBeVisible()
   await page.goBack()
   await expectPath(page, '/home')
+})
+
+test('the reminders show loading, then the list', async ({ page }) => {
+  await openReminders(page)
+  await setTransportWait(page, 800)
+  await forgetData(page, ['reminders'])
+  await expect(reminders(page).locator('ion-spinner')).toBeVisible()
+  await expect(reminders(page).locator('.reminder-card').first()).toBeVisible()
 })

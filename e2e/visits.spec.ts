@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, test } from './helpers'
-import { answerRoute, bookVideoVisit } from './owner-visit-helpers'
+import { answerRoute, bookVideoVisit, firstVisitId, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -114,6 +114,40 @@ test('a finished visit copies its calendar entry, takes a review and opens the m
   await expect(page).toHaveURL(/\/pet\/\d+\/records$/)
 })
 
+test('a refused clipboard write shows its error, never the copied message', async ({ page }) => {
+  await signInAsOwner(page)
+  await openScreen(page, `/appointment/${await firstVisitId(page, 'done')}`)
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.reject(new Error('Clipboard refused')) },
+    })
+  })
+  await screenAt(page, '/appointment/:id').getByRole('button', { name: 'Add to calendar (.ics)' }).click()
+  await expect(page.locator('ion-toast')).toContainText('Clipboard refused')
+  await expect(page.getByText('Calendar entry (.ics) copied')).toHaveCount(0)
+})
+
+test('a finished visit, its review sheet and a video room read in Indonesian', async ({ page }) => {
+  await signInAsOwner(page, 'id')
+  await openScreen(page, `/appointment/${await firstVisitId(page, 'done')}`)
+  const details = screenAt(page, '/appointment/:id')
+  await expect(details.getByRole('button', { name: inLanguage('id', 'Rate this visit') })).toBeVisible()
+  await expectNoEnglish(page)
+  await details.getByRole('button', { name: inLanguage('id', 'Rate this visit') }).click()
+  await expect(page.locator('ion-modal .review-star')).toHaveCount(5)
+  await expectNoEnglish(page)
+  await page.keyboard.press('Escape')
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+
+  const id = await bookVideoVisit(page)
+  await openScreen(page, `/appointment/${id}`)
+  await details.getByRole('button', { name: inLanguage('id', 'Join video room') }).click()
+  const room = screenAt(page, '/tele/:id')
+  await expect(room.getByText(inLanguage('id', 'Connected (simulated)'))).toBeVisible()
+  await expectNoEnglish(page)
+})
+
 test('a video visit opens its room, which runs the clock, keeps three messages and hangs up', async ({ page }) => {
   await page.clock.install()
   await signInAsOwner(page)
@@ -142,6 +176,45 @@ test('a video visit opens its room, which runs the clock, keeps three messages a
   await expect(room.getByRole('button', { name: 'Unmute' })).toBeVisible()
   await room.getByRole('button', { name: 'Hang up' }).click()
   await expectPath(page, `/appointment/${id}`)
+})
+
+test('a video room of a visit the owner does not have reads "Video consultation" with an empty name', async ({ page }) => {
+  await signInAsOwner(page)
+  await openScreen(page, '/tele/99999')
+  const room = screenAt(page, '/tele/:id')
+  await expect(room.locator('ion-title')).toHaveText('Video consultation')
+  await expect(room.locator('.tele-centre .w-avatar')).toHaveText('V')
+  await expect(room.locator('.tele-name')).toHaveText('')
+  await expect(room.getByText('Connected (simulated)')).toBeVisible()
+})
+
+test('My bookings and a visit\'s details show loading, then their lists; the details show a failure with Retry', async ({ page }) => {
+  await signInAsOwner(page)
+  const id = await firstVisitId(page, 'done')
+  await openScreen(page, '/my-bookings')
+  await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
+  await setTransportWait(page, 800)
+  await forgetData(page, ['visits'])
+  await expect(bookings(page).locator('ion-spinner')).toBeVisible()
+  await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
+  await forgetData(page, ['visits'])
+  await bookings(page).getByRole('tab', { name: 'Grooming and boarding' }).click()
+  await expect(bookings(page).locator('ion-spinner')).toBeVisible()
+  await expect(bookings(page).locator('.booking-card').first()).toBeVisible()
+
+  const details = screenAt(page, '/appointment/:id')
+  await forgetData(page, ['visits'])
+  await openScreen(page, `/appointment/${id}`)
+  await expect(details.locator('ion-spinner')).toBeVisible()
+  await expect(details.getByRole('button', { name: 'Rate this visit' })).toBeVisible()
+
+  await setTransportWait(page, 0)
+  const restore = await failRoute(page, 'GET', '/me/appointments')
+  await forgetData(page, ['visits'])
+  await expect(details.getByText('Clinic offline')).toBeVisible()
+  await restore()
+  await details.getByRole('button', { name: 'Retry' }).click()
+  await expect(details.getByRole('button', { name: 'Rate this visit' })).toBeVisible()
 })
 
 test('the lists show a failure with Retry, their empty states and a visit not found', async ({ page }) => {
