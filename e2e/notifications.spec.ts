@@ -32,6 +32,7 @@ for (const language of ['en', 'id'] as const) {
 test('the notifications show a failure with Retry, and the empty state', async ({ page }) => {
   await signInAsOwner(page)
   const restore = await failRoute(page, 'GET', '/me/notifications')
+  await forgetData(page, ['notifications'])
   await openScreen(page, '/notifications')
   await expect(notifications(page).getByText('Clinic offline')).toBeVisible()
   await restore()

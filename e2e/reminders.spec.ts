@@ -48,6 +48,7 @@ test('the reminders read in Indonesian', async ({ page }) => {
 test('the reminders show a failure with Retry, and the empty state', async ({ page }) => {
   await signInAsOwner(page)
   const restore = await failRoute(page, 'GET', '/me/reminders')
+  await forgetData(page, ['reminders'])
   await openScreen(page, '/reminders')
   await expect(reminders(page).getByText('Clinic offline')).toBeVisible()
   await restore()

@@ -220,6 +220,8 @@ test('My bookings and a visit\'s details show loading, then their lists; the det
 test('the lists show a failure with Retry, their empty states and a visit not found', async ({ page }) => {
   await signInAsOwner(page)
   const restore = await failRoute(page, 'GET', '/me/appointments')
+  // The home read the visits already: the screen must ask again to see the failure.
+  await forgetData(page, ['visits'])
   await openScreen(page, '/my-bookings')
   await expect(bookings(page).getByText('Clinic offline')).toBeVisible()
   await restore()
