@@ -1,7 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, screenAt, signInAsOwner, tabBar, test, visiblePage } from './helpers'
+import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -118,6 +119,8 @@ test('in Indonesian the price list and a vet profile speak Indonesian, in Rupiah
   await expectNoEnglish(page)
   await page.goBack()
   await screenAt(page, '/book').locator('ion-card').nth(5).click()
+  await expect(screenAt(page, '/vets').locator('.vet-card')).toHaveCount(4)
+  await expectNoEnglish(page)
   await screenAt(page, '/vets').locator('.vet-card').first().click()
   const profile = screenAt(page, '/vet/:id')
   await expect(profile.locator('.w-key-value').nth(1)).toContainText('09:00 - 17:00')
@@ -162,6 +165,10 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await expect(dialog).toContainText('Jan 5, 2027 3:30 PM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')
+  const booked = screenAt(page, '/my-bookings').locator('.visit-row', { hasText: 'Jan 5, 2027 3:30 PM' })
+  await expect(booked).toContainText('Buddy · Dr. Nathan Reeves, DVM')
+  await expect(booked).toContainText('Booked')
+  await expect(booked.locator('[data-icon="medical_services"]')).toBeVisible()
 
   await openScreen(page, '/book')
   await screenAt(page, '/book').locator('ion-card', { hasText: 'Vet visit' }).first().click()
@@ -219,6 +226,12 @@ test('an owner books grooming with a package of the pet\'s species and the offer
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
   await expect(page.getByText('Grooming booked: Buddy, Jan 5, 2027 9:00 AM')).toBeVisible()
   await expectPath(page, '/my-bookings')
+  const bookings = screenAt(page, '/my-bookings')
+  await bookings.getByRole('tab', { name: 'Grooming and boarding' }).click()
+  const card = bookings.locator('.booking-card', { hasText: 'Jan 5, 2027 9:00 AM' })
+  await expect(card).toContainText('Buddy · Full groom')
+  await expect(card).toContainText('Booked')
+  await expect(card.getByRole('button', { name: 'Cancel' })).toBeVisible()
 })
 
 test('an owner books a kennel stay with its quote following the kennel and the add-ons', async ({ page }) => {
@@ -237,9 +250,40 @@ test('an owner books a kennel stay with its quote following the kennel and the a
   await screen.locator('.addon-choice', { hasText: 'Play session per day' }).locator('input').check()
   await expect(quote).toContainText('Add-ons')
   await expect(quote.locator('.w-totals-row').last()).not.toHaveText(total)
+
+  // A later check-out: the kennel and the quote go, the add-on stays.
+  await screen.getByRole('button', { name: /^Out\s/ }).click()
+  const picker = page.locator('ion-modal ion-datetime')
+  await picker.locator('.calendar-day[data-month="1"][data-day="11"]').click()
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
+  await expect(screen.getByRole('button', { name: /^Out\s+Jan 11, 2027$/ })).toBeVisible()
+  // From 10:00 on the check-in day to the midnight that starts the check-out day: four whole days.
+  await expect(screen.locator('.nights-line')).toHaveText('4 nights. Friday and Saturday nights cost 15% more.')
+  await expect(quote).toHaveCount(0)
+  await expect(screen.locator('.bk-kennel-chip[aria-pressed="true"]')).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
+  await expect(screen.locator('.addon-choice', { hasText: 'Play session per day' }).locator('input')).toBeChecked()
+  // A check-in after the check-out moves the check-out to the next day.
+  await screen.getByRole('button', { name: /^In\s/ }).click()
+  await picker.locator('.calendar-day[data-month="1"][data-day="12"]').click()
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
+  await expect(screen.getByRole('button', { name: /^In\s+Jan 12, 2027$/ })).toBeVisible()
+  await expect(screen.getByRole('button', { name: /^Out\s+Jan 13, 2027$/ })).toBeVisible()
+  await expect(screen.locator('.nights-line')).toHaveText('1 nights. Friday and Saturday nights cost 15% more.')
+
+  const kennel = kennels.first()
+  const code = (await kennel.locator('.bk-kennel-code').textContent())!.split('  ·  ')[0]
+  await kennel.click()
+  await expect(quote).toContainText('1 nights')
+  await expect(quote).toContainText('Add-ons')
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
   await expect(page.getByText('Boarding booked')).toBeVisible()
   await expectPath(page, '/my-bookings')
+  const bookings = screenAt(page, '/my-bookings')
+  await bookings.getByRole('tab', { name: 'Grooming and boarding' }).click()
+  const stay = bookings.locator('.booking-card', { hasText: `Buddy · Kennel ${code}` })
+  await expect(stay).toContainText('Jan 12, 2027 → Jan 13, 2027 (1 nights)')
+  await expect(stay.locator('[data-icon="bed"]')).toBeVisible()
 })
 
 test('a new dog without vaccines cannot board, and "Book a vaccination" opens the vet booking with it', async ({ page }) => {
@@ -274,6 +318,8 @@ test('a new dog without vaccines cannot board, and "Book a vaccination" opens th
 test('a booking screen shows a failed pet list with Retry', async ({ page }) => {
   await signInAsOwner(page)
   const restore = await failRoute(page, 'GET', '/me/pets')
+  // The home read the pets already: the screen must ask again to see the failure.
+  await forgetData(page, ['pets'])
   await openScreen(page, '/book/grooming')
   const grooming = screenAt(page, '/book/grooming')
   await expect(grooming.getByRole('alert')).toContainText('Clinic offline')
@@ -304,5 +350,120 @@ test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
     await expectNoEnglish(page)
     await page.goBack()
     await expectPath(page, '/book')
+  }
+})
+
+test('a video consultation booked with a vet who offers it opens its room from the visit\'s details', async ({ page }) => {
+  const screen = await openBooking(page, 'Vet visit', '/book/vet')
+  await screen.getByRole('button', { name: 'Buddy' }).click()
+  await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
+  await screen.locator('.w-day-tile').nth(2).click()
+  await screen.locator('.w-slot-grid').getByRole('button', { name: '11:00 AM', exact: true }).click()
+  await screen.getByRole('switch', { name: /Video consultation/ }).click()
+  await screen.getByRole('button', { name: 'Confirm booking' }).click()
+  const dialog = page.getByRole('dialog', { name: 'Appointment booked' })
+  await expect(dialog).toContainText('Jan 6, 2027 11:00 AM')
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expectPath(page, '/my-bookings')
+  const row = screenAt(page, '/my-bookings').locator('.visit-row', { hasText: 'Jan 6, 2027 11:00 AM' })
+  await expect(row.locator('[data-icon="videocam"]')).toBeVisible()
+  await row.click()
+  const details = screenAt(page, '/appointment/:id')
+  await expect(details.locator('.w-key-value', { hasText: 'Type' })).toContainText('Video consultation')
+  await details.getByRole('button', { name: 'Join video room' }).click()
+  await expect(page).toHaveURL(/\/tele\/\d+$/)
+  await expect(screenAt(page, '/tele/:id').locator('ion-title')).toHaveText('Dr. Nathan Reeves, DVM')
+})
+
+test('the Book tab shows the deposit notice to an owner who missed visits', async ({ page }) => {
+  const hub = await openBookTab(page)
+  const notice = 'A deposit is needed for new appointments after 3 missed visits. The front desk will contact you.'
+  await expect(hub.getByText(notice)).toHaveCount(0)
+  await answerRoute(page, 'GET', '/me/membership', { plan: null, loyalty_points: 0, referral_code: 'X1', noshow_strikes: 3, deposit_required: true })
+  await forgetData(page, ['membership'])
+  await expect(hub.getByText(notice)).toBeVisible()
+  await expect(hub.locator('ion-card')).toHaveCount(7)
+})
+
+test.describe('each screen shows loading before its list', () => {
+  const loading = (page: Page, path: string) => screenAt(page, path).locator('ion-spinner, [role="progressbar"]').first()
+  const cases: [string, string, readonly string[], (page: Page) => Promise<void>][] = [
+    ['the price list', '/services', ['catalog', 'services'], async (page) => expect(screenAt(page, '/services').locator('section').first()).toBeVisible()],
+    ['Our vets', '/vets', ['catalog', 'vets'], async (page) => expect(screenAt(page, '/vets').locator('.vet-card')).toHaveCount(4)],
+    ['a vet profile', '/vet/1', ['catalog', 'vets'], async (page) => expect(screenAt(page, '/vet/:id').getByText('Licence TX-VET-20418')).toBeVisible()],
+    ['the reviews of a profile', '/vet/1', ['booking', 'vet-reviews'], async (page) => expect(screenAt(page, '/vet/:id').locator('.review-card').first()).toBeVisible()],
+    ['the pets of the vet booking', '/book/vet', ['pets'], async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Buddy' })).toBeVisible()],
+    ['the times of a vet', '/book/vet?vet=1', ['catalog', 'slots'], async (page) => expect(screenAt(page, '/book/vet').locator('.w-slot-grid')).toBeVisible()],
+    ['the packages of the grooming', '/book/grooming', ['catalog', 'services'], async (page) => expect(screenAt(page, '/book/grooming').locator('.package-choice').first()).toBeVisible()],
+    ['the kennels of the boarding', '/book/boarding?pet=1', ['booking', 'boarding-options'], async (page) => expect(screenAt(page, '/book/boarding').locator('.bk-kennel-chip').first()).toBeVisible()],
+  ]
+  for (const [what, path, key, shown] of cases) {
+    test(what, async ({ page }) => {
+      await signInAsOwner(page)
+      await setTransportWait(page, 800)
+      await forgetData(page, key)
+      await openScreen(page, path)
+      await expect(loading(page, path.split('?')[0].replace(/^\/vet\/\d+$/, '/vet/:id'))).toBeVisible()
+      await shown(page)
+    })
+  }
+})
+
+test.describe('each screen shows its empty state', () => {
+  const cases: [string, string, string, unknown, string, (page: Page) => Promise<void>][] = [
+    ['no services: only "Book now"', '/services', '/services', [], '/services', async (page) => {
+      await expect(screenAt(page, '/services').locator('section')).toHaveCount(0)
+      await expect(screenAt(page, '/services').getByRole('button', { name: 'Book now' })).toBeVisible()
+    }],
+    ['no vets: an empty page', '/vets', '/vets', [], '/vets', async (page) => {
+      await expect(screenAt(page, '/vets').locator('ion-spinner')).toHaveCount(0)
+      await expect(screenAt(page, '/vets').locator('.vet-card')).toHaveCount(0)
+    }],
+    ['no reviews', '/reviews', '/vet/2', [], '/vet/:id', async (page) => {
+      await expect(screenAt(page, '/vet/:id').getByText('No reviews yet.')).toBeVisible()
+    }],
+    ['no pets: "Add a pet first"', '/me/pets', '/book/vet', [], '/book/vet', async (page) => {
+      await screenAt(page, '/book/vet').getByRole('button', { name: 'Add a pet first' }).click()
+      await expectPath(page, '/pet-form')
+    }],
+    ['no free kennel', '/me/bookings/boarding/options', '/book/boarding?pet=1', { blockers: [], kennels: [] }, '/book/boarding', async (page) => {
+      const boarding = screenAt(page, '/book/boarding')
+      await expect(boarding.getByText('No kennel of the right size is free on these dates.')).toBeVisible()
+      await expect(boarding.locator('.bk-kennel-chip')).toHaveCount(0)
+      await expect(boarding.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
+    }],
+  ]
+  for (const [what, route, path, body, screen, shown] of cases) {
+    test(what, async ({ page }) => {
+      await signInAsOwner(page)
+      await answerRoute(page, 'GET', route, body)
+      await forgetData(page, [])
+      await openScreen(page, path)
+      await expect(screenAt(page, screen)).toBeVisible()
+      await shown(page)
+    })
+  }
+})
+
+test.describe('a booking screen shows a failed list with Retry', () => {
+  const cases: [string, string, string, (page: Page) => Promise<void>][] = [
+    ['the pets of the vet booking', '/me/pets', '/book/vet', async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Buddy' })).toBeVisible()],
+    ['the times of a vet', '/vets/:id/slots', '/book/vet?vet=1', async (page) => expect(screenAt(page, '/book/vet').locator('.w-slot-grid')).toBeVisible()],
+    ['the packages of the grooming', '/services', '/book/grooming', async (page) => expect(screenAt(page, '/book/grooming').locator('.package-choice').first()).toBeVisible()],
+    ['the pets of the boarding', '/me/pets', '/book/boarding', async (page) => expect(screenAt(page, '/book/boarding').getByRole('button', { name: 'Buddy' })).toBeVisible()],
+    ['the add-ons of the boarding', '/services', '/book/boarding', async (page) => expect(screenAt(page, '/book/boarding').locator('.addon-choice').first()).toBeVisible()],
+  ]
+  for (const [what, route, path, shown] of cases) {
+    test(what, async ({ page }) => {
+      await signInAsOwner(page)
+      const restore = await failRoute(page, 'GET', route)
+      await forgetData(page, [])
+      await openScreen(page, path)
+      const screen = screenAt(page, path.split('?')[0])
+      await expect(screen.getByRole('alert')).toContainText('Clinic offline')
+      await restore()
+      await screen.getByRole('button', { name: 'Retry' }).click()
+      await shown(page)
+    })
   }
 })
