@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, screenAt, signInAsOwner, tabBar, test, visiblePage } from './helpers'
+import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, tabBar, test, visiblePage } from './helpers'
 import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
@@ -351,6 +351,18 @@ test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
     await page.goBack()
     await expectPath(page, '/book')
   }
+  await hub.locator('ion-card').nth(0).click()
+  const screen = screenAt(page, '/book/vet')
+  await screen.getByRole('button', { name: 'Bruno' }).click()
+  await screen.locator('.vet-choice').first().click()
+  await screen.locator('.w-day-tile').nth(1).click()
+  await screen.locator('.w-slot-grid button:enabled').first().click()
+  await screen.getByRole('button', { name: inLanguage('id', 'Confirm booking') }).click()
+  const dialog = page.getByRole('dialog', { name: inLanguage('id', 'Appointment booked') })
+  await expect(dialog).toContainText(/Rp[\d.]+/)
+  await expectNoEnglish(page)
+  await dialog.getByRole('button', { name: 'OK' }).click()
+  await expectPath(page, '/my-bookings')
 })
 
 test('a video consultation booked with a vet who offers it opens its room from the visit\'s details', async ({ page }) => {
