@@ -31,7 +31,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/inventory', screen: 'InventoryScreen', page: lazyScreen(() => import('../staff/inventory/inventory-screen'), (m) => <m.InventoryScreen />) },
     { path: '/s/product', screen: 'ProductFormScreen', page: lazyScreen(() => import('../staff/inventory/product-form-screen'), (m, c) => <m.ProductFormScreen product={c.extra ?? null} />) },
     { path: '/s/reminders', screen: 'StaffRemindersScreen', page: lazyScreen(() => import('../staff/reminders/staff-reminders-screen'), (m) => <m.StaffRemindersScreen />) },
-    { path: '/s/reports', screen: 'ReportsScreen', page: placeholder('ReportsScreen') },
+    { path: '/s/reports', screen: 'ReportsScreen', page: lazyScreen(() => import('../staff/reports/reports-screen'), (m) => <m.ReportsScreen />) },
     { path: '/s/users', screen: 'UsersScreen', page: lazyScreen(() => import('../staff/users/users-screen'), (m) => <m.UsersScreen />) },
     { path: '/s/permissions', screen: 'PermissionsScreen', page: lazyScreen(() => import('../staff/users/permissions-screen'), (m) => <m.PermissionsScreen />) },
     { path: '/s/audit', screen: 'AuditLogScreen', page: lazyScreen(() => import('../staff/users/audit-log-screen'), (m) => <m.AuditLogScreen />) },
