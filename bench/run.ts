@@ -81,4 +81,7 @@ results.push(...(await benchOurVets()))
 const { benchUsers } = await import('./users')
 results.push(...(await benchUsers()))
 
+const { benchReports } = await import('./reports')
+results.push(...(await benchReports()))
+
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1
