@@ -15,12 +15,10 @@ import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import { moderationButtons, replyStatus, reviewFilters, reviewLine, reviewStars, type ModerationKind } from './reviews'
 import { reviewsKeys, reviewsProvider } from './reviews-providers'
 import './reviews.css'
-
-/** Every staff alerts query: a moderation moves the pending-reviews count. */
-const STAFF_ALERTS_KEY = ['staff-alerts'] as const
 
 const refetchReviews = () => queryClient.invalidateQueries({ queryKey: reviewsKeys.all })
 
@@ -32,7 +30,7 @@ export function ReviewsScreen() {
   const reviews = useQuery(reviewsProvider(filter))
   const stillShown = useStillShown()
 
-  // A list action: no busy flag and no message; a vet's rating may move with the published reviews.
+  // A list action: no busy flag and no message; a vet's rating and the pending-reviews alert may move with it.
   const moderate = async (review: Review, status: string, reply: string | null) => {
     try {
       await adminRepositoryProvider().moderateReview(review.id, status, reply)
@@ -40,7 +38,7 @@ export function ReviewsScreen() {
       if (stillShown()) showSnack(errorText(error), true)
       return
     }
-    for (const queryKey of [reviewsKeys.all, catalogKeys.vets(), STAFF_ALERTS_KEY]) void queryClient.invalidateQueries({ queryKey })
+    for (const queryKey of [reviewsKeys.all, catalogKeys.vets(), staffAlertsKeys.all]) void queryClient.invalidateQueries({ queryKey })
   }
 
   const onButton = async (review: Review, kind: ModerationKind) => {

@@ -12,12 +12,10 @@ import { showFormSheet } from '../../app/widgets/form-sheet'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
+import { staffAlertsKeys } from '../home/alerts-providers'
 import { CLOSING_MESSAGE, messageLine, ticketAnswerable, ticketFilters, ticketLine } from './staff-tickets'
 import { staffTicketsKeys, staffTicketsProvider } from './support-providers'
 import './staff-tickets.css'
-
-/** Every staff alerts query: a reply or a close moves the open-tickets count. */
-const STAFF_ALERTS_KEY = ['staff-alerts'] as const
 
 const refetchTickets = () => queryClient.invalidateQueries({ queryKey: staffTicketsKeys.all })
 
@@ -33,7 +31,7 @@ export function StaffTicketsScreen() {
   const send = (ticket: Ticket, text: string, close: boolean) =>
     void action.run({
       run: () => adminRepositoryProvider().replyTicket(ticket.id, text, close),
-      invalidate: [staffTicketsKeys.all, STAFF_ALERTS_KEY],
+      invalidate: [staffTicketsKeys.all, staffAlertsKeys.all],
     })
 
   const reply = async (ticket: Ticket) => {
