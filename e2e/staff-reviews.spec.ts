@@ -1,11 +1,13 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { signInAsStaff } from './staff-helpers'
 
 const reviews = (page: Page) => screenAt(page, '/s/reviews')
 const chip = (page: Page, name: string) => reviews(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
 const cardOf = (page: Page, text: string) => reviews(page).locator('ion-card').filter({ hasText: text })
+const alerts = (page: Page) => screenAt(page, '/s/alerts')
 
 async function openReviews(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
   await openApp(page, { language })
@@ -62,6 +64,27 @@ test('a manager hides a published review, answers it hidden, where it stays, and
   await expect(reviews(page).getByText('No reviews here.')).toBeVisible()
   await chip(page, 'All').click()
   await expect(reviews(page).locator('ion-card')).toHaveCount(5)
+})
+
+test('the pending-reviews alert leads to the review and goes once it is published', async ({ page }) => {
+  await signInAsStaff(page, 'manager')
+  await tabBar(page).getByRole('tab').nth(1).click()
+  const row = alerts(page).locator('ion-card').filter({ hasText: 'reviews waiting for moderation' })
+  await expect(row.locator('.sh-alert-title')).toHaveText('1 reviews waiting for moderation')
+  await row.click()
+  await expectPath(page, '/s/reviews')
+  await cardOf(page, 'The queue was too long.').getByRole('button', { name: 'Publish' }).click()
+  await expect(reviews(page).getByText('No reviews here.')).toBeVisible()
+  await reviews(page).getByRole('button', { name: 'Back' }).click()
+  await expectPath(page, '/s/alerts')
+  await expect(alerts(page).locator('.sh-alert-title').first()).toBeVisible()
+  await expect(row).toHaveCount(0)
+})
+
+test('a cashier who opens the reviews gets the refusal', async ({ page }) => {
+  await signInAsStaff(page, 'cashier')
+  await openScreen(page, '/s/reviews')
+  await expect(reviews(page).getByRole('alert')).toContainText("No access to module 'reviews'")
 })
 
 test('the reviews speak Indonesian', async ({ page }) => {
