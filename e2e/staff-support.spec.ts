@@ -1,10 +1,12 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { signInAsStaff } from './staff-helpers'
 
 const support = (page: Page) => screenAt(page, '/s/support')
 const chip = (page: Page, name: string) => support(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+const alerts = (page: Page) => screenAt(page, '/s/alerts')
 
 async function openSupport(page: Page, role = 'Reception', language: 'en' | 'id' = 'en'): Promise<void> {
   await openApp(page, { language })
@@ -43,6 +45,47 @@ test('a receptionist answers a ticket with the trimmed text, then closes it with
   await expect(support(page).getByText('No tickets.')).toBeVisible()
   await chip(page, 'Closed').click()
   await expect(support(page).locator('ion-card')).toHaveCount(1)
+})
+
+test('the open-tickets alert follows the ticket: an answered one still counts, a closed one not; the owner finds both replies among the notifications', async ({ page }) => {
+  await signInAsStaff(page, 'reception')
+  await tabBar(page).getByRole('tab').nth(1).click()
+  const row = alerts(page).locator('ion-card').filter({ hasText: 'open support tickets' })
+  await expect(row.locator('.sh-alert-title')).toHaveText('1 open support tickets')
+  await row.click()
+  await expectPath(page, '/s/support')
+  const card = support(page).locator('ion-card').first()
+  const subject = (await card.locator('.st-subject').textContent()) ?? ''
+  expect(subject).toMatch(/ vaccine schedule$/)
+  await card.getByRole('button', { name: 'Reply' }).click()
+  const sheet = page.locator('ion-modal')
+  await sheet.locator('ion-textarea textarea').fill('Next Monday at nine.')
+  await sheet.getByRole('button', { name: 'Send reply' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(card.locator('.st-staff')).toHaveCount(2)
+  await support(page).getByRole('button', { name: 'Back' }).click()
+  await expect(row.locator('.sh-alert-title')).toHaveText('1 open support tickets')
+
+  await row.click()
+  await support(page).locator('ion-card').first().getByRole('button', { name: 'Close ticket' }).click()
+  await expect(support(page).locator('ion-card').first()).toContainText('Closed')
+  await support(page).getByRole('button', { name: 'Back' }).click()
+  await expectPath(page, '/s/alerts')
+  await expect(alerts(page).locator('.sh-alert-title').first()).toBeVisible()
+  await expect(row).toHaveCount(0)
+
+  await tabBar(page).getByRole('tab').nth(2).click()
+  await screenAt(page, '/s/account').getByRole('button', { name: 'Sign out' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click()
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
+  await screenAt(page, '/home').locator('.home-bell').click()
+  const notices = screenAt(page, '/notifications').locator('.notification-card')
+  await expect(notices.nth(0).locator('.notification-title')).toHaveText('Support replied')
+  await expect(notices.nth(1).locator('.notification-title')).toHaveText('Support replied')
+  await expect(notices.nth(0).locator('.notification-body')).toHaveText(subject)
+  await expect(notices.nth(1).locator('.notification-body')).toHaveText(subject)
+  await expect(notices.nth(2).locator('.notification-title')).not.toHaveText('Support replied')
 })
 
 test('the closing message goes in the receptionist\'s language; the screen speaks Indonesian', async ({ page }) => {
