@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { signInAsStaff } from './staff-helpers'
 
 const promos = (page: Page) => screenAt(page, '/s/promos')
 const cardOf = (page: Page, text: string) => promos(page).locator('ion-card').filter({ hasText: text })
@@ -85,7 +86,7 @@ test('a manager lists, creates and edits coupons; the server refuses the bad one
   await expect(cardOf(page, 'SPRING')).toContainText(/^SPRING15% {2}· {2}min \$0\.00 {2}· {2}0\/10 used$/)
 })
 
-test('a manager switches a coupon off, which stays off with its other values kept', async ({ page }) => {
+test('a manager switches a coupon off, which stays off with its other values kept; a cashier\'s cart then refuses its code', async ({ page }) => {
   await openPromos(page)
   const toggle = cardOf(page, 'WELCOME10').locator('ion-toggle')
   await expect(toggle).toHaveJSProperty('checked', true)
@@ -95,6 +96,27 @@ test('a manager switches a coupon off, which stays off with its other values kep
   await openScreen(page, '/s/promos')
   await expect(cardOf(page, 'WELCOME10').locator('ion-toggle')).toHaveJSProperty('checked', false)
   await expect(cardOf(page, 'WELCOME10')).toContainText(/10% {2}· {2}min \$25\.00 {2}· {2}12\/200 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
+
+  await promos(page).getByRole('button', { name: 'Back' }).click()
+  await tabBar(page).getByRole('tab').nth(2).click()
+  await screenAt(page, '/s/account').getByRole('button', { name: 'Sign out' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click()
+  await signInWithDemo(page, 'Cashier')
+  await expectPath(page, '/s/home')
+  await openScreen(page, '/s/pos')
+  const pos = screenAt(page, '/s/pos')
+  await pos.getByRole('button', { name: 'Add: Pet bed L' }).click()
+  await pos.locator('.pos-bar-button').click()
+  const cart = page.locator('.pos-sheet')
+  await cart.locator('.pos-coupon-field input').fill('WELCOME10')
+  await cart.getByRole('button', { name: 'Apply' }).click()
+  await expect(cart.locator('.pos-error')).toHaveText('Invalid coupon code')
+})
+
+test('a receptionist who opens the coupons gets the refusal', async ({ page }) => {
+  await signInAsStaff(page, 'reception')
+  await openScreen(page, '/s/promos')
+  await expect(promos(page).getByRole('alert')).toContainText("No access to module 'marketing'")
 })
 
 test('a manager caps a plan\'s shop discount at 100 and creates a plan that then lists', async ({ page }) => {
