@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, openApp, readClipboard, screenAt, test } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
 test.describe('business profile', () => {
@@ -115,6 +115,137 @@ test.describe('business profile', () => {
       await editor(page).getByRole('button', { name: 'Retry' }).click()
       await expect(field(page, 'Business name')).toHaveValue('Furnest')
       await expect(editor(page).getByRole('button', { name: 'Restore defaults' })).toBeEnabled()
+    })
+  })
+})
+
+test.describe('templates and pages', () => {
+  const settings = (page: Page) => screenAt(page, '/s/settings')
+  const templateCards = (page: Page) => settings(page).locator('.tp-template')
+  const templateCard = (page: Page, key: string) => templateCards(page).filter({ hasText: key })
+  const pageCard = (page: Page, label: string) => settings(page).locator('.tp-page').filter({ hasText: label })
+  const sheet = (page: Page) => page.locator('ion-modal')
+  const field = (page: Page, label: string) => sheet(page).getByLabel(label, { exact: true })
+  const snack = (page: Page) => page.locator('ion-toast')
+
+  async function openSettings(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+    await openApp(page, { language })
+    await signInWithDemo(page, inLanguage(language, 'Admin'))
+    await expectPath(page, '/s/home')
+    await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: inLanguage(language, 'Templates and pages') }).click()
+    await expectPath(page, '/s/settings')
+  }
+
+  test('an administrator edits a template, refused a blank subject, and the FAQ page, which the owner then reads', async ({ page }) => {
+    await openSettings(page)
+    await expect(templateCards(page).locator('.tp-key')).toHaveText(['appointment_reminder', 'grooming_ready', 'vaccine_due'])
+    await expect(templateCard(page, 'appointment_reminder').locator('svg[data-icon="chat"]')).toBeVisible()
+    await expect(templateCard(page, 'vaccine_due').locator('svg[data-icon="notifications"]')).toBeVisible()
+    await expect(templateCard(page, 'vaccine_due')).toContainText("{pet}'s vaccine is due soon")
+    await expect(settings(page).locator('.tp-page')).toHaveText(['FAQ', 'Terms and conditions', 'Privacy policy'])
+
+    await templateCard(page, 'vaccine_due').click()
+    await expect(sheet(page).getByRole('heading')).toHaveText('vaccine_due')
+    await expect(sheet(page)).toContainText('Placeholders: {pet} {owner} {vaccine} {date} {vet} {time}')
+    await expect(field(page, 'Subject')).toHaveValue("{pet}'s vaccine is due soon")
+    await field(page, 'Subject').fill('   ')
+    await sheet(page).getByRole('button', { name: 'Save' }).click()
+    await expect(sheet(page).getByText('Required', { exact: true })).toBeVisible()
+    await expect(sheet(page).getByRole('heading')).toHaveText('vaccine_due')
+
+    await field(page, 'Subject').fill('Time for {vaccine}')
+    await sheet(page).locator('ion-select').click()
+    await page.locator('ion-popover').getByText('Email', { exact: true }).click()
+    await expect(page.locator('ion-popover')).toHaveCount(0)
+    await sheet(page).getByRole('button', { name: 'Save' }).click()
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(snack(page)).toContainText('Template saved')
+    await expect(templateCard(page, 'vaccine_due').locator('.tp-subject')).toHaveText('Time for {vaccine}')
+    await expect(templateCard(page, 'vaccine_due').locator('svg[data-icon="mail"]')).toBeVisible()
+
+    await pageCard(page, 'FAQ').click()
+    await expect(sheet(page).getByRole('heading')).toHaveText('FAQ')
+    await expect(field(page, 'Title')).toHaveValue('FAQ')
+    await expect(sheet(page).locator('ion-textarea textarea')).toHaveValue(/^Do I need an appointment\?/)
+    await sheet(page).locator('ion-textarea textarea').fill('Do you groom cats? Yes, on weekdays.\n\nIs parking free? Yes, behind the clinic.')
+    await sheet(page).getByRole('button', { name: 'Save' }).click()
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(snack(page)).toContainText('Page saved')
+
+    await settings(page).getByRole('button', { name: 'Back' }).click()
+    await tabBar(page).getByRole('tab', { name: 'Account', exact: true }).click()
+    await screenAt(page, '/s/account').getByRole('button', { name: 'Sign out' }).click()
+    await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click()
+    await signInWithDemo(page, 'Pet owner (app)')
+    await expectPath(page, '/home')
+    await openScreen(page, '/help')
+    const faq = screenAt(page, '/help').locator('.help-faq')
+    await expect(faq.locator('summary')).toHaveText(['Do you groom cats?', 'Is parking free?'])
+  })
+
+  test('the templates screen in Indonesian, its template form included, shows no English text of the table', async ({ page }) => {
+    await openSettings(page, 'id')
+    await expect(templateCard(page, 'vaccine_due')).toContainText('Vaksin {pet} segera jatuh tempo')
+    await expect(pageCard(page, 'Syarat dan ketentuan')).toBeVisible()
+    await expectNoEnglish(page)
+    await templateCard(page, 'appointment_reminder').click()
+    await expect(field(page, inLanguage('id', 'Subject'))).toHaveValue('Pengingat janji temu')
+    await expectNoEnglish(page)
+  })
+
+  /** Counts the calls of a route's handler from now on (development server only). */
+  async function countCalls(page: Page, method: string, path: string): Promise<() => Promise<number>> {
+    await page.evaluate(
+      async ([m, p]) => {
+        const adapterModule = '/src/demo_server/adapter.ts'
+        const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+        const routes = DemoAdapter.instance.server.routes
+        const index = routes.findIndex((r) => r.method === m && r.path === p)
+        const route = routes[index]
+        const counter = window as unknown as { routeCalls: number }
+        counter.routeCalls = 0
+        routes[index] = {
+          ...route,
+          handler: (...args) => {
+            counter.routeCalls += 1
+            return route.handler(...args)
+          },
+        }
+      },
+      [method, path] as const,
+    )
+    return () => page.evaluate(() => (window as unknown as { routeCalls: number }).routeCalls)
+  }
+
+  test.describe('on the development server', () => {
+    test.use({ baseURL: `http://localhost:${devPort}` })
+
+    test('the templates load, fail with "Retry" while the pages stay, and load again; an unreadable page opens no form', async ({ page }) => {
+      await openApp(page)
+      await signInWithDemo(page, 'Admin')
+      await expectPath(page, '/s/home')
+      await setTransportWait(page, 800)
+      const restoreTemplates = await failRoute(page, 'GET', '/admin/templates')
+      await openScreen(page, '/s/settings')
+      await expect(settings(page).locator('ion-spinner')).toBeVisible()
+      await expect(settings(page).getByRole('alert')).toContainText('Clinic offline')
+      await expect(settings(page).locator('.tp-page')).toHaveCount(3)
+      await restoreTemplates()
+      await setTransportWait(page, 120)
+      await settings(page).getByRole('button', { name: 'Retry' }).click()
+      await expect(templateCards(page)).toHaveCount(3)
+      await expect(settings(page).getByRole('alert')).toHaveCount(0)
+
+      const restorePages = await failRoute(page, 'GET', '/pages/:key')
+      const reads = await countCalls(page, 'GET', '/pages/:key')
+      await pageCard(page, 'Privacy policy').click()
+      await expect.poll(reads).toBe(1)
+      await restorePages()
+      // Answers come back in the order asked, so once this sheet shows, the failed read has long been handled.
+      await pageCard(page, 'Terms and conditions').click()
+      await expect(sheet(page).getByRole('heading')).toHaveText('Terms and conditions')
+      await expect(sheet(page)).toHaveCount(1)
+      await expect(snack(page)).toHaveCount(0)
     })
   })
 })
