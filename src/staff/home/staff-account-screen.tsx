@@ -7,9 +7,8 @@ import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SettingsCard } from '../../app/widgets/settings-card'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
-import { roleLabel } from '../users/role-labels'
 import { ModuleChip } from './module-tile'
-import { visibleTiles } from './staff-modules'
+import { roleLabel, visibleTiles } from './staff-modules'
 import './staff-home.css'
 
 /** Who is signed in, the role's modules, the app settings and signing out. */

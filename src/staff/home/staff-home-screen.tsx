@@ -15,10 +15,9 @@ import { RefreshableList, SectionHeader, TapCard } from '../../app/widgets/views
 import { staffAppointmentsKeys, staffAppointmentsProvider } from '../appointments/appointments-providers'
 import { KpiCard } from '../reports/kpi-card'
 import { dashboardReportKeys, dashboardReportProvider } from '../reports/report-providers'
-import { roleLabel } from '../users/role-labels'
 import { ModuleTileButton } from './module-tile'
 import { firstWord, staffLongDate, summaryKind, visitsStillToCome } from './staff-home'
-import { tileGroups, visibleTiles } from './staff-modules'
+import { roleLabel, tileGroups, visibleTiles } from './staff-modules'
 import './staff-home.css'
 
 const VISITS_COLOUR = '#7C3AED'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { staffSession } from './session-fixture'
-import { staffModuleVisible, STAFF_MODULE_TILES, tileGroups, visibleTiles } from './staff-modules'
+import { roleLabel, staffModuleVisible, STAFF_MODULE_TILES, tileGroups, visibleTiles } from './staff-modules'
 
 const titles = (role: string, modules?: readonly string[]) => visibleTiles(staffSession(role, modules)).map((t) => t.title)
 
@@ -48,5 +48,21 @@ describe('staffModuleVisible', () => {
       ['Administration', 5],
     ])
     expect(tileGroups(visibleTiles(staffSession('reception'))).map((g) => g.group)).toEqual(['Front desk', 'Clinic', 'Shop', 'Management'])
+  })
+})
+
+describe('roleLabel', () => {
+  it.each([
+    ['admin', 'Administrator', 'Administrator'],
+    ['manager', 'Manager', 'Manajer'],
+    ['reception', 'Reception', 'Resepsionis'],
+    ['vet', 'Veterinarian', 'Dokter hewan'],
+    ['groomer', 'Groomer', 'Groomer'],
+    ['cashier', 'Cashier', 'Kasir'],
+    ['owner', 'Pet owner', 'Pemilik hewan'],
+    ['janitor', 'janitor', 'janitor'],
+  ])('%s reads "%s" and "%s"', (role, english, indonesian) => {
+    expect(roleLabel('en', role)).toBe(english)
+    expect(roleLabel('id', role)).toBe(indonesian)
   })
 })

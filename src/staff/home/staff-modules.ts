@@ -1,3 +1,4 @@
+import { translate } from '../../app/i18n/translate'
 import type { SessionState } from '../../app/session/session-state'
 import type { IconName } from '../../app/widgets/icon-names'
 
@@ -61,4 +62,19 @@ export function tileGroups(tiles: readonly StaffModuleTile[]): { group: string; 
     else groups.push({ group: t.group, tiles: [t] })
   }
   return groups
+}
+
+const ROLE_LABELS: ReadonlyMap<string, string> = new Map([
+  ['admin', 'Administrator'],
+  ['manager', 'Manager'],
+  ['reception', 'Reception'],
+  ['vet', 'Veterinarian'],
+  ['groomer', 'Groomer'],
+  ['cashier', 'Cashier'],
+  ['owner', 'Pet owner'],
+])
+
+/** The role's label in the language; a word outside the table is shown as it is (then translated). */
+export function roleLabel(lang: string, role: string): string {
+  return translate(lang, ROLE_LABELS.get(role) ?? role)
 }

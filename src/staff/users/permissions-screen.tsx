@@ -10,9 +10,9 @@ import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TapCard } from '../../app/widgets/views'
+import { roleLabel } from '../home/staff-modules'
 import { canEditPermissions, PERMISSION_MODULES, PERMISSION_ROLES, permissionAllowed } from './permissions'
 import { permissionMatrixKeys, permissionMatrixProvider } from './permissions-providers'
-import { roleLabel } from './role-labels'
 import './users.css'
 
 const refetchMatrix = () => queryClient.invalidateQueries({ queryKey: permissionMatrixKeys.all })

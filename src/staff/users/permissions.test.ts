@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { roleLabel } from '../home/staff-modules'
 import { canEditPermissions, PERMISSION_MODULES, PERMISSION_ROLES, permissionAllowed } from './permissions'
-import { roleLabel } from './role-labels'
 
 const matrix = new Map([
   ['manager', new Map([['reports', true], ['users', false]])],
@@ -34,13 +34,5 @@ describe('who may edit, and the columns and rows', () => {
     expect(PERMISSION_MODULES.map(([key]) => key)).toEqual([
       'appointments', 'pets', 'records', 'boarding', 'grooming', 'pos', 'inventory', 'reminders', 'marketing', 'reviews', 'reports', 'users', 'settings',
     ])
-  })
-
-  it.each([
-    ['en', 'vet', 'Veterinarian'],
-    ['id', 'manager', 'Manajer'],
-    ['en', 'intern', 'intern'],
-  ])('%s: the role %j reads %j', (lang, role, label) => {
-    expect(roleLabel(lang, role)).toBe(label)
   })
 })

@@ -1,7 +1,7 @@
 import { translate } from '../../app/i18n/translate'
 import type { StaffUser } from '../../app/records/admin'
 import type { FormFieldSpec } from '../../app/widgets/form-fields'
-import { roleLabel } from './role-labels'
+import { roleLabel } from '../home/staff-modules'
 
 /** The roles offered by the role menu and the new-account form, in order. */
 export const ROLE_OPTIONS = ['admin', 'manager', 'reception', 'vet', 'groomer', 'cashier'] as const
