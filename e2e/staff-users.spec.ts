@@ -197,4 +197,22 @@ test.describe('on the development server', () => {
     await audit(page).getByRole('button', { name: 'Retry' }).click()
     await expect(audit(page).locator('ion-card').first()).toBeVisible()
   })
+
+  for (const [path, route] of [
+    ['/s/users', '/admin/users'],
+    ['/s/permissions', '/admin/permissions'],
+  ] as const) {
+    test(`${path}: a failed read shows the error with "Retry", which loads it`, async ({ page }) => {
+      await signInAs(page, 'Admin')
+      await setTransportWait(page, 800)
+      const restore = await failRoute(page, 'GET', route)
+      await openScreen(page, path)
+      const screen = screenAt(page, path)
+      await expect(screen.locator('ion-spinner')).toBeVisible()
+      await expect(screen.getByRole('alert')).toContainText('Clinic offline')
+      await restore()
+      await screen.getByRole('button', { name: 'Retry' }).click()
+      await expect(screen.locator('ion-card, table').first()).toBeVisible()
+    })
+  }
 })
