@@ -38,7 +38,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/promos', screen: 'PromosScreen', page: lazyScreen(() => import('../staff/marketing/promos-screen'), (m) => <m.PromosScreen />) },
     { path: '/s/reviews', screen: 'ReviewsScreen', page: lazyScreen(() => import('../staff/reviews/reviews-screen'), (m) => <m.ReviewsScreen />) },
     { path: '/s/support', screen: 'StaffTicketsScreen', page: lazyScreen(() => import('../staff/support/staff-tickets-screen'), (m) => <m.StaffTicketsScreen />) },
-    { path: '/s/catalog', screen: 'StaffCatalogScreen', page: placeholder('StaffCatalogScreen') },
+    { path: '/s/catalog', screen: 'StaffCatalogScreen', page: lazyScreen(() => import('../staff/settings/staff-catalog-screen'), (m) => <m.StaffCatalogScreen />) },
     { path: '/s/settings', screen: 'TemplatesAndPagesScreen', page: lazyScreen(() => import('../staff/settings/templates-and-pages-screen'), (m) => <m.TemplatesAndPagesScreen />) },
     { path: '/s/business-profile', screen: 'BusinessProfileScreen', page: lazyScreen(() => import('../staff/settings/business-profile-screen'), (m) => <m.BusinessProfileScreen />) },
   ],

@@ -1,0 +1,198 @@
+import type { QueryKey } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
+import { useState } from 'react'
+import { catalogKeys, servicesProvider } from '../../app/catalog-providers'
+import { formatMoney } from '../../app/format'
+import { queryClient } from '../../app/query-client'
+import type { Kennel, Service, Vet } from '../../app/records/catalog'
+import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
+import { tr, useLanguageOf, useTr } from '../../app/settings/language'
+import { runAction } from '../../app/widgets/action'
+import { AsyncValueView } from '../../app/widgets/async-view'
+import { InitialsAvatar } from '../../app/widgets/avatars'
+import { StatusChip } from '../../app/widgets/chips'
+import { showFormSheet } from '../../app/widgets/form-sheet'
+import { Icon } from '../../app/widgets/icon'
+import { IonToggle } from '../../app/widgets/ion-elements'
+import { ScreenFrame, type FloatingButton } from '../../app/widgets/screen-frame'
+import { useStillShown } from '../../app/widgets/use-still-shown'
+import { TapCard } from '../../app/widgets/views'
+import { kennelMapKeys, kennelMapProvider } from '../boarding/kennel-providers'
+import {
+  kennelBody,
+  kennelFields,
+  kennelRateLine,
+  kennelTitle,
+  serviceBody,
+  serviceFields,
+  serviceLine,
+  vetActiveBody,
+  vetBody,
+  vetFeeLine,
+  vetFields,
+  vetHoursLine,
+} from './catalog'
+import { adminVetsKeys, adminVetsProvider } from './catalog-providers'
+import './catalog.css'
+
+type StillShown = () => boolean
+
+const SERVICE_LISTS: readonly QueryKey[] = [catalogKeys.services()]
+// The owner app books from the public vet list, so it is read again with the catalogue's.
+const VET_LISTS: readonly QueryKey[] = [adminVetsKeys.all, catalogKeys.vets()]
+const KENNEL_LISTS: readonly QueryKey[] = [kennelMapKeys.all]
+
+/** One write: the request, then the lists read again; a failure shows its text while the screen is there. */
+export function runCatalogAction(request: () => Promise<unknown>, invalidate: readonly QueryKey[], stillShown: StillShown): Promise<boolean> {
+  return runAction({ run: request, invalidate }, undefined, stillShown)
+}
+
+export async function editService(service: Service | null, lang: string, stillShown: StillShown): Promise<void> {
+  const answers = await showFormSheet(serviceFields(service, lang), tr(service === null ? 'New service' : 'Edit service'))
+  if (answers === null || !stillShown()) return
+  const body = serviceBody(answers, service)
+  const admin = adminRepositoryProvider()
+  await runCatalogAction(() => (service === null ? admin.createService(body) : admin.updateService(service.id, body)), SERVICE_LISTS, stillShown)
+}
+
+export async function editVet(vet: Vet | null, stillShown: StillShown): Promise<void> {
+  const answers = await showFormSheet(vetFields(vet), tr(vet === null ? 'New vet' : 'Edit vet'))
+  if (answers === null || !stillShown()) return
+  const body = vetBody(answers, vet)
+  const admin = adminRepositoryProvider()
+  await runCatalogAction(() => (vet === null ? admin.createVet(body) : admin.updateVet(vet.id, body)), VET_LISTS, stillShown)
+}
+
+export function setVetActive(vet: Vet, value: boolean, stillShown: StillShown): Promise<boolean> {
+  return runCatalogAction(() => adminRepositoryProvider().updateVet(vet.id, vetActiveBody(vet, value)), VET_LISTS, stillShown)
+}
+
+export async function editKennel(kennel: Kennel | null, lang: string, stillShown: StillShown): Promise<void> {
+  const title = kennel === null ? tr('New kennel') : `${tr('Kennel')} ${kennel.code}`
+  const answers = await showFormSheet(kennelFields(kennel, lang), title)
+  if (answers === null || !stillShown()) return
+  const body = kennelBody(answers)
+  const admin = adminRepositoryProvider()
+  await runCatalogAction(() => (kennel === null ? admin.createKennel(body) : admin.updateKennel(kennel.id, body)), KENNEL_LISTS, stillShown)
+}
+
+const TABS = ['Services', 'Vets', 'Kennels'] as const
+
+/** The services, vets and kennels the owner app books from, one tab each. */
+export function StaffCatalogScreen() {
+  const t = useTr()
+  const lang = useLanguageOf()
+  const stillShown = useStillShown()
+  const [tab, setTab] = useState(0)
+
+  const fabs: readonly FloatingButton[] = [
+    { icon: 'add', label: t('New service'), onClick: () => void editService(null, lang, stillShown) },
+    { icon: 'add', label: t('New vet'), onClick: () => void editVet(null, stillShown) },
+    { icon: 'add', label: t('New kennel'), onClick: () => void editKennel(null, lang, stillShown) },
+  ]
+
+  return (
+    <ScreenFrame title={t('Catalogue')} back contentClassName="" fab={fabs[tab]}>
+      <div className="sc-tabs" role="tablist">
+        {TABS.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'sc-tab sc-tab-on' : 'sc-tab'} onClick={() => setTab(i)}>
+            {t(label)}
+          </button>
+        ))}
+      </div>
+      {tab === 0 && <ServicesTab stillShown={stillShown} />}
+      {tab === 1 && <VetsTab stillShown={stillShown} />}
+      {tab === 2 && <KennelsTab stillShown={stillShown} />}
+    </ScreenFrame>
+  )
+}
+
+interface TabProps {
+  stillShown: StillShown
+}
+
+export function ServicesTab({ stillShown }: TabProps) {
+  const lang = useLanguageOf()
+  const services = useQuery(servicesProvider())
+  return (
+    <AsyncValueView query={services} retry={() => queryClient.invalidateQueries({ queryKey: catalogKeys.services() })}>
+      {(list) => (
+        <div className="sc-list">
+          {list.map((service) => (
+            <TapCard key={service.id} onTap={() => void editService(service, lang, stillShown)}>
+              <div className="sc-row">
+                <div className="sc-text">
+                  <div className="sc-name">{service.name}</div>
+                  <div className="sc-sub w-muted">{serviceLine(lang, service)}</div>
+                </div>
+                <span className="sc-price">{formatMoney(service.price)}</span>
+              </div>
+            </TapCard>
+          ))}
+        </div>
+      )}
+    </AsyncValueView>
+  )
+}
+
+export function VetsTab({ stillShown }: TabProps) {
+  const lang = useLanguageOf()
+  const vets = useQuery(adminVetsProvider())
+  return (
+    <AsyncValueView query={vets} retry={() => queryClient.invalidateQueries({ queryKey: adminVetsKeys.all })}>
+      {(list) => (
+        <div className="sc-list">
+          {list.map((vet) => (
+            <TapCard key={vet.id} onTap={() => void editVet(vet, stillShown)}>
+              <div className="sc-row">
+                <InitialsAvatar name={vet.name} size={44} />
+                <div className="sc-text">
+                  <div className="sc-name">{vet.name}</div>
+                  <div className="sc-sub w-muted">{vetFeeLine(vet)}</div>
+                  <div className="sc-sub">{vetHoursLine(lang, vet)}</div>
+                </div>
+                <div onClick={(e) => e.stopPropagation()}>
+                  <IonToggle
+                    aria-label={vet.name}
+                    checked={vet.active}
+                    onIonChange={(e) => {
+                      const wanted = e.detail.checked
+                      // The switch shows the list's value: it moves once the list is read again.
+                      e.target.checked = vet.active
+                      void setVetActive(vet, wanted, stillShown)
+                    }}
+                  />
+                </div>
+              </div>
+            </TapCard>
+          ))}
+        </div>
+      )}
+    </AsyncValueView>
+  )
+}
+
+export function KennelsTab({ stillShown }: TabProps) {
+  const lang = useLanguageOf()
+  const map = useQuery(kennelMapProvider(''))
+  return (
+    <AsyncValueView query={map} retry={() => queryClient.invalidateQueries({ queryKey: kennelMapKeys.all })}>
+      {(data) => (
+        <div className="sc-list">
+          {data.kennels.map((kennel) => (
+            <TapCard key={kennel.id} onTap={() => void editKennel(kennel, lang, stillShown)}>
+              <div className="sc-row">
+                <Icon name="grid_view" />
+                <div className="sc-text">
+                  <div className="sc-name">{kennelTitle(lang, kennel)}</div>
+                  <div className="sc-sub w-muted">{kennelRateLine(lang, kennel)}</div>
+                </div>
+                <StatusChip status={kennel.status} />
+              </div>
+            </TapCard>
+          ))}
+        </div>
+      )}
+    </AsyncValueView>
+  )
+}
