@@ -249,3 +249,215 @@ test.describe('templates and pages', () => {
     })
   })
 })
+
+test.describe('catalogue', () => {
+  const sheet = (page: Page) => page.locator('ion-modal')
+  const field = (page: Page, label: string) => sheet(page).getByLabel(label, { exact: true })
+  const snack = (page: Page) => page.locator('ion-toast')
+
+  async function dismissSnack(page: Page): Promise<void> {
+    await snack(page).evaluate((toast) => (toast as HTMLIonToastElement).dismiss())
+    await expect(snack(page)).toHaveCount(0)
+  }
+
+  const catalog = (page: Page) => screenAt(page, '/s/catalog')
+  const cardOf = (page: Page, text: string) => catalog(page).locator('ion-card').filter({ hasText: text })
+  const save = (page: Page, label = 'Save') => sheet(page).getByRole('button', { name: label, exact: true }).click()
+
+  async function openCatalog(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
+    await signInAsStaff(page, 'admin', language)
+    await openScreen(page, '/s/catalog')
+  }
+
+  async function choose(page: Page, label: string, option: string): Promise<void> {
+    await sheet(page).locator('ion-select').filter({ hasText: label }).click()
+    await page.locator('ion-popover').getByText(option, { exact: true }).click()
+    await expect(page.locator('ion-popover')).toHaveCount(0)
+  }
+
+  test('an administrator changes a service price that the point of sale then offers, and saves a free service at 0', async ({ page }) => {
+    await openCatalog(page)
+    const dental = cardOf(page, 'Dental cleaning')
+    await expect(dental).toContainText('Dental  ·  60 min  ·  dog,cat')
+    await expect(dental).toContainText('$150.00')
+
+    await dental.click()
+    await expect(sheet(page).getByRole('heading')).toHaveText('Edit service')
+    await expect(field(page, 'Price')).toHaveValue('150.00')
+    await field(page, 'Price').fill('lots')
+    await save(page)
+    await expect(sheet(page).getByText('Enter a valid amount')).toBeVisible()
+    await field(page, 'Price').fill('162,5')
+    await save(page)
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(dental).toContainText('$162.50')
+
+    const free = cardOf(page, 'General consultation')
+    await expect(free).toContainText('$0.00')
+    await free.click()
+    await expect(field(page, 'Price')).toHaveValue('0.00')
+    await field(page, 'Duration (minutes)').fill('45')
+    await save(page)
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(free).toContainText('Consultation  ·  45 min')
+    await expect(free).toContainText('$0.00')
+
+    await catalog(page).getByRole('button', { name: 'New service' }).click()
+    await expect(sheet(page).getByRole('heading')).toHaveText('New service')
+    await choose(page, 'Kind', 'Dental')
+    await field(page, 'Name').fill('Tooth check')
+    await field(page, 'Duration (minutes)').fill('')
+    await field(page, 'Price').fill('0')
+    await save(page)
+    await expect(cardOf(page, 'Tooth check')).toContainText('Dental  ·  30 min  ·  dog,cat')
+    await expect(cardOf(page, 'Tooth check')).toContainText('$0.00')
+
+    await openScreen(page, '/s/pos')
+    const pos = screenAt(page, '/s/pos')
+    await expect(pos.getByRole('button', { name: /^Dental cleaning\s+\$162\.50$/ })).toBeVisible()
+    // The point of sale offers priced services only.
+    await expect(pos.getByRole('button', { name: /^Tooth check/ })).toHaveCount(0)
+  })
+
+  test('an administrator is refused bad vet times and leave dates by the server, saves good ones and switches a vet off and on', async ({ page }) => {
+    await openCatalog(page)
+    await catalog(page).getByRole('tab', { name: 'Vets' }).click()
+    const reeves = cardOf(page, 'Dr. Nathan Reeves, DVM')
+    await expect(reeves).toContainText('General small-animal practice  ·  $75.00')
+    await expect(reeves).toContainText('9:00 AM-5:00 PM  ·  30 min')
+
+    const refusals: [label: string, typed: string, message: string][] = [
+      ['Start time', '9am', 'start_time: String should match pattern'],
+      ['End time', '', 'end_time: String should match pattern'],
+      ['End time', '08:00', 'end_time: Input should be greater than start_time'],
+      ['Leave dates (yyyy-mm-dd, comma separated)', '2026-02-30', 'leave_dates: Input should be a valid date'],
+    ]
+    for (const [label, typed, message] of refusals) {
+      await reeves.click()
+      await expect(sheet(page).getByRole('heading')).toHaveText('Edit vet')
+      await field(page, label).fill(typed)
+      await save(page)
+      await expect(snack(page)).toContainText(message)
+      await expect(sheet(page)).toHaveCount(0)
+      await dismissSnack(page)
+    }
+    await expect(reeves).toContainText('9:00 AM-5:00 PM  ·  30 min')
+    await expect(reeves).not.toContainText('leave')
+
+    await reeves.click()
+    await field(page, 'Consultation fee').fill('0')
+    await save(page)
+    await expect(sheet(page).getByText('Enter an amount above 0')).toBeVisible()
+    await field(page, 'Consultation fee').fill('80')
+    await field(page, 'Start time').fill('08:30')
+    await field(page, 'Slot length (minutes)').fill('')
+    await field(page, 'Leave dates (yyyy-mm-dd, comma separated)').fill('2026-12-24,2026-12-31')
+    await save(page)
+    await expect(reeves).toContainText('General small-animal practice  ·  $80.00')
+    await expect(reeves).toContainText('8:30 AM-5:00 PM  ·  30 min  ·  leave 2026-12-24,2026-12-31')
+
+    const active = reeves.getByRole('switch')
+    await expect(active).toBeChecked()
+    await active.click()
+    await expect(active).not.toBeChecked()
+    // The switch's write sends the whole vet: the saved hours stay.
+    await expect(reeves).toContainText('8:30 AM-5:00 PM  ·  30 min  ·  leave 2026-12-24,2026-12-31')
+    await active.click()
+    await expect(active).toBeChecked()
+  })
+
+  test('an administrator is refused maintenance for an occupied kennel and a taken code, and adds a kennel the map counts', async ({ page }) => {
+    await openCatalog(page)
+    await catalog(page).getByRole('tab', { name: 'Kennels' }).click()
+    const d09 = cardOf(page, 'D09  ·  ')
+    await expect(d09).toContainText('D09  ·  Dogs  ·  L')
+    await expect(d09).toContainText('$60.00/night')
+    await expect(d09).toContainText('Active')
+    await expect(cardOf(page, 'D07  ·  ')).toContainText('Maintenance')
+
+    await d09.click()
+    await expect(sheet(page).getByRole('heading')).toHaveText('Kennel D09')
+    await choose(page, 'Status', 'Maintenance')
+    await save(page)
+    await expect(snack(page)).toContainText('The kennel is occupied right now')
+    await expect(d09).toContainText('Active')
+    await dismissSnack(page)
+
+    await catalog(page).getByRole('button', { name: 'New kennel' }).click()
+    await expect(sheet(page).getByRole('heading')).toHaveText('New kennel')
+    await field(page, 'Code').fill('D01')
+    await field(page, 'Nightly rate').fill('0')
+    await save(page)
+    await expect(sheet(page).getByText('Enter an amount above 0')).toBeVisible()
+    await field(page, 'Nightly rate').fill('55')
+    await save(page)
+    await expect(snack(page)).toContainText('Kennel code already exists')
+    await expect(cardOf(page, 'D01  ·  ')).toHaveCount(1)
+    await dismissSnack(page)
+
+    await catalog(page).getByRole('button', { name: 'New kennel' }).click()
+    await field(page, 'Code').fill('C18')
+    await choose(page, 'Zone', 'Cats')
+    await choose(page, 'Size', 'L')
+    await field(page, 'Nightly rate').fill('42,5')
+    await save(page)
+    const c18 = cardOf(page, 'C18  ·  ')
+    await expect(c18).toContainText('C18  ·  Cats  ·  L')
+    await expect(c18).toContainText('$42.50/night')
+
+    await openScreen(page, '/s/kennels')
+    const map = screenAt(page, '/s/kennels')
+    await expect(map.getByText('3 / 17 kennels in use')).toBeVisible()
+    await expect(map.getByText('C18', { exact: true })).toBeVisible()
+  })
+
+  test('in rupiah a service price typed as "150.000" is saved and listed as Rp150.000; every tab speaks Indonesian', async ({ page }) => {
+    await openCatalog(page, 'id')
+    const bath = cardOf(page, 'Mandi dasar')
+    await expect(bath).toContainText('Rp90.000')
+    await bath.click()
+    await expect(field(page, inLanguage('id', 'Price'))).toHaveValue('90000')
+    await field(page, inLanguage('id', 'Price')).fill('150.000')
+    await save(page, inLanguage('id', 'Save'))
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(bath).toContainText(/Rp\s?150\.000$/)
+    await expect(bath).toContainText('Grooming  ·  60 mnt')
+    await expectNoEnglish(page)
+
+    for (const tab of ['Vets', 'Kennels']) {
+      await catalog(page).getByRole('tab', { name: inLanguage('id', tab) }).click()
+      await expect(catalog(page).locator('ion-card').first()).toBeVisible()
+      await expectNoEnglish(page)
+    }
+    await catalog(page).locator('ion-card').first().click()
+    await expect(sheet(page).getByRole('heading')).toHaveText(`${inLanguage('id', 'Kennel')} C11`)
+    await expectNoEnglish(page)
+  })
+
+  test.describe('on the development server', () => {
+    test.use({ baseURL: `http://localhost:${devPort}` })
+
+    test('each tab shows loading, then the error with "Retry", which loads its list', async ({ page }) => {
+      await signInAsStaff(page, 'admin')
+      await setTransportWait(page, 800)
+      const tabs: [tab: string, route: string, firstCard: string][] = [
+        ['Services', '/services', 'Add-on  ·  0 min'],
+        ['Vets', '/admin/vets', 'Dr. Nathan Reeves, DVM'],
+        ['Kennels', '/staff/kennels/map', 'C11  ·  Cats  ·  S'],
+      ]
+      let restore = await failRoute(page, 'GET', tabs[0][1])
+      await openScreen(page, '/s/catalog')
+      for (const [i, [tab, route, firstCard]] of tabs.entries()) {
+        if (i > 0) {
+          restore = await failRoute(page, 'GET', route)
+          await catalog(page).getByRole('tab', { name: tab }).click()
+        }
+        await expect(catalog(page).locator('ion-spinner')).toBeVisible()
+        await expect(catalog(page).getByRole('alert')).toContainText('Clinic offline')
+        await restore()
+        await catalog(page).getByRole('button', { name: 'Retry' }).click()
+        await expect(catalog(page).locator('ion-card').first()).toContainText(firstCard)
+      }
+    })
+  })
+})

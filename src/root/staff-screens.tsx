@@ -1,7 +1,6 @@
 import { pathIdParam, queryDecimalParam, queryIntParam } from '../app/router/route-params'
 import { lazyScreen } from '../app/router/lazy-screen'
 import type { ScreenTable } from '../app/router/router'
-import { placeholder } from './placeholder'
 
 // Every screen loads on demand with its route: a new screen replaces its placeholder here with
 // `lazyScreen(() => import('../staff/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
