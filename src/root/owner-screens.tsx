@@ -2,7 +2,7 @@ import { pathIdParam, queryIntParam } from '../app/router/route-params'
 import { lazyScreen } from '../app/router/lazy-screen'
 import type { ScreenTable } from '../app/router/router'
 
-// Every screen loads on demand with its route: a new screen replaces its placeholder here with
+// Every screen loads on demand with its route, through
 // `lazyScreen(() => import('../owner/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
 
 const shopPage = lazyScreen(() => import('../owner/shop/shop-screen'), (m) => <m.ShopScreen />)

@@ -2,7 +2,7 @@ import { pathIdParam, queryDecimalParam, queryIntParam } from '../app/router/rou
 import { lazyScreen } from '../app/router/lazy-screen'
 import type { ScreenTable } from '../app/router/router'
 
-// Every screen loads on demand with its route: a new screen replaces its placeholder here with
+// Every screen loads on demand with its route, through
 // `lazyScreen(() => import('../staff/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
 
 /** The staff console's routes: its shell, the shell's branches in tab order, then the pages shown above the shell. */
