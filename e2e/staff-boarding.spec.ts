@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
-import { openTile } from './staff-helpers'
+import { failThenRetry, openTile } from './staff-helpers'
 
 const map = (page: Page) => screenAt(page, '/s/kennels')
 const tile = (page: Page, code: string) => map(page).locator('.km-tile').filter({ hasText: code })
@@ -86,16 +85,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed map shows the error with "Retry", which loads it', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Groomer')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/staff/kennels/map')
-    await openScreen(page, '/s/kennels')
-    await expect(map(page).locator('ion-spinner')).toBeVisible()
-    await expect(map(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await map(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Groomer', fails: 'GET /staff/kennels/map', opens: '/s/kennels', screen: map(page) })
     await expect(map(page).getByText('3 / 16 kennels in use')).toBeVisible()
   })
 })

@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
-import { openTile } from './staff-helpers'
+import { failThenRetry, openTile } from './staff-helpers'
 
 const board = (page: Page) => screenAt(page, '/s/grooming')
 const lane = (page: Page, name: string) => board(page).getByRole('region', { name, exact: true })
@@ -56,16 +55,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed board shows the error with "Retry", which loads the day', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Groomer')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/staff/bookings')
-    await openScreen(page, '/s/grooming')
-    await expect(board(page).locator('ion-spinner')).toBeVisible()
-    await expect(board(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await board(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Groomer', fails: 'GET /staff/bookings', opens: '/s/grooming', screen: board(page) })
     await expect(board(page).getByText('1 / 4 tables in use')).toBeVisible()
   })
 })

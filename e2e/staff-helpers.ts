@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectPath, inLanguage, openApp, screenAt, signInWithDemo } from './helpers'
 
 /** The demo chip of each staff role on the sign-in page. */
@@ -22,4 +23,22 @@ export async function signInAsStaff(page: Page, role: keyof typeof staffChip, la
 export async function openTile(page: Page, title: string, path: string, language: 'en' | 'id' = 'en'): Promise<void> {
   await screenAt(page, '/s/home').locator('.sh-tile').getByText(inLanguage(language, title), { exact: true }).click()
   await expectPath(page, path)
+}
+
+/**
+ * On the development server: signs a staff account in, makes one request fail and opens the screen slowly, which
+ * shows its spinner, then the error; once the request answers again, taps "Retry". What loads is the caller's check.
+ */
+export async function failThenRetry(page: Page, { account, fails, opens, screen }: { account: string; fails: string; opens: string; screen: Locator }): Promise<void> {
+  const [method, route] = fails.split(' ')
+  await openApp(page)
+  await signInWithDemo(page, account)
+  await expectPath(page, '/s/home')
+  await setTransportWait(page, 800)
+  const restore = await failRoute(page, method, route)
+  await openScreen(page, opens)
+  await expect(screen.locator('ion-spinner')).toBeVisible()
+  await expect(screen.getByRole('alert')).toContainText('Clinic offline')
+  await restore()
+  await screen.getByRole('button', { name: 'Retry' }).click()
 }

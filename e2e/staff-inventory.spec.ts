@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { failRoute, openScreen } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { openTile } from './staff-helpers'
+import { failThenRetry, openTile } from './staff-helpers'
 
 const inventory = (page: Page) => screenAt(page, '/s/inventory')
 const card = (page: Page, name: string) => inventory(page).locator('.inv-card').filter({ hasText: name })
@@ -127,16 +127,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('the inventory and a history sheet that fail show the error with "Retry", which loads them', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Cashier')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/staff/inventory')
-    await openScreen(page, '/s/inventory')
-    await expect(inventory(page).locator('ion-spinner')).toBeVisible()
-    await expect(inventory(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await inventory(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Cashier', fails: 'GET /staff/inventory', opens: '/s/inventory', screen: inventory(page) })
     await expect(inventory(page).locator('.inv-card').first()).toBeVisible()
 
     const restoreMovements = await failRoute(page, 'GET', '/staff/inventory/:id/movements')

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { failRoute, openScreen } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { signInAsStaff } from './staff-helpers'
+import { failThenRetry, signInAsStaff } from './staff-helpers'
 
 const promos = (page: Page) => screenAt(page, '/s/promos')
 const cardOf = (page: Page, text: string) => promos(page).locator('ion-card').filter({ hasText: text })
@@ -163,16 +163,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed list shows the error with "Retry" on each tab, which loads it', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Manager')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restoreCoupons = await failRoute(page, 'GET', '/admin/coupons')
-    await openScreen(page, '/s/promos')
-    await expect(promos(page).locator('ion-spinner')).toBeVisible()
-    await expect(promos(page).getByRole('alert')).toContainText('Clinic offline')
-    await restoreCoupons()
-    await promos(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Manager', fails: 'GET /admin/coupons', opens: '/s/promos', screen: promos(page) })
     await expect(cardOf(page, 'WELCOME10')).toBeVisible()
 
     const restorePlans = await failRoute(page, 'GET', '/membership-plans')

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
-import { openTile } from './staff-helpers'
+import { failThenRetry, openTile } from './staff-helpers'
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
 const sheet = (page: Page) => page.locator('.pos-sheet')
@@ -259,16 +259,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('the products and the sales that fail show the error with "Retry", which loads them; a status without sales says so', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Cashier')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/staff/products')
-    await openScreen(page, '/s/pos')
-    await expect(pos(page).locator('ion-spinner')).toBeVisible()
-    await expect(pos(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await pos(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Cashier', fails: 'GET /staff/products', opens: '/s/pos', screen: pos(page) })
     await expect(pos(page).locator('.pos-tile').first()).toBeVisible()
 
     const restoreSales = await failRoute(page, 'GET', '/staff/pos/sales')

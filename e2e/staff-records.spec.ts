@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { failRoute, openScreen } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { openTile } from './staff-helpers'
+import { failThenRetry, openTile } from './staff-helpers'
 
 const queue = (page: Page) => screenAt(page, '/s/vet')
 const consult = (page: Page) => screenAt(page, '/s/consult')
@@ -223,14 +223,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed queue and a failed chart show their error with "Retry"', async ({ page }) => {
-    await signIn(page, 'Veterinarian')
-    await setTransportWait(page, 800)
-    const restoreQueue = await failRoute(page, 'GET', '/vet/queue')
-    await openScreen(page, '/s/vet')
-    await expect(queue(page).locator('ion-spinner')).toBeVisible()
-    await expect(queue(page).getByRole('alert')).toContainText('Clinic offline')
-    await restoreQueue()
-    await queue(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Veterinarian', fails: 'GET /vet/queue', opens: '/s/vet', screen: queue(page) })
     await expect(row(page, 'Buddy')).toBeVisible()
 
     const restoreChart = await failRoute(page, 'GET', '/vet/pets/:id/chart')

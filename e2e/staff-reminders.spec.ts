@@ -1,8 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { openTile } from './staff-helpers'
+import { failThenRetry, openTile } from './staff-helpers'
 
 const reminders = (page: Page) => screenAt(page, '/s/reminders')
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
@@ -77,16 +76,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed list shows the error with "Retry", which loads it; an empty filter says so', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Reception')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/staff/reminders')
-    await openScreen(page, '/s/reminders')
-    await expect(reminders(page).locator('ion-spinner')).toBeVisible()
-    await expect(reminders(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await reminders(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Reception', fails: 'GET /staff/reminders', opens: '/s/reminders', screen: reminders(page) })
     await expect(reminders(page).locator('ion-card').first()).toBeVisible()
     await chip(page, 'Snoozed').click()
     await expect(reminders(page).getByText('No reminders.')).toBeVisible()

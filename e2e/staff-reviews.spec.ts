@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { signInAsStaff } from './staff-helpers'
+import { failThenRetry, signInAsStaff } from './staff-helpers'
 
 const reviews = (page: Page) => screenAt(page, '/s/reviews')
 const chip = (page: Page, name: string) => reviews(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
@@ -97,16 +97,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed list shows the error with "Retry", which loads it', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Manager')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/admin/reviews')
-    await openScreen(page, '/s/reviews')
-    await expect(reviews(page).locator('ion-spinner')).toBeVisible()
-    await expect(reviews(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await reviews(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Manager', fails: 'GET /admin/reviews', opens: '/s/reviews', screen: reviews(page) })
     await expect(reviews(page).locator('ion-card')).toHaveCount(1)
   })
 })

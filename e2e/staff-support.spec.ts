@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { signInAsStaff } from './staff-helpers'
+import { failThenRetry, signInAsStaff } from './staff-helpers'
 
 const support = (page: Page) => screenAt(page, '/s/support')
 const chip = (page: Page, name: string) => support(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
@@ -106,16 +106,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed list shows the error with "Retry", which loads it', async ({ page }) => {
-    await openApp(page)
-    await signInWithDemo(page, 'Manager')
-    await expectPath(page, '/s/home')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/admin/tickets')
-    await openScreen(page, '/s/support')
-    await expect(support(page).locator('ion-spinner')).toBeVisible()
-    await expect(support(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await support(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Manager', fails: 'GET /admin/tickets', opens: '/s/support', screen: support(page) })
     await expect(support(page).locator('ion-card')).toHaveCount(1)
   })
 })

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen } from './clinic-helpers'
 import { expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { openTile } from './staff-helpers'
+import { failThenRetry, openTile } from './staff-helpers'
 
 const audit = (page: Page) => screenAt(page, '/s/audit')
 const auditChip = (page: Page, name: string) => audit(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
@@ -187,14 +187,7 @@ test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
 
   test('a failed audit log shows the error with "Retry", which loads it', async ({ page }) => {
-    await signInAs(page, 'Admin')
-    await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/admin/audit')
-    await openScreen(page, '/s/audit')
-    await expect(audit(page).locator('ion-spinner')).toBeVisible()
-    await expect(audit(page).getByRole('alert')).toContainText('Clinic offline')
-    await restore()
-    await audit(page).getByRole('button', { name: 'Retry' }).click()
+    await failThenRetry(page, { account: 'Admin', fails: 'GET /admin/audit', opens: '/s/audit', screen: audit(page) })
     await expect(audit(page).locator('ion-card').first()).toBeVisible()
   })
 
