@@ -196,15 +196,8 @@ test.describe('on the development server', () => {
     ['/s/permissions', '/admin/permissions'],
   ] as const) {
     test(`${path}: a failed read shows the error with "Retry", which loads it`, async ({ page }) => {
-      await signInAs(page, 'Admin')
-      await setTransportWait(page, 800)
-      const restore = await failRoute(page, 'GET', route)
-      await openScreen(page, path)
       const screen = screenAt(page, path)
-      await expect(screen.locator('ion-spinner')).toBeVisible()
-      await expect(screen.getByRole('alert')).toContainText('Clinic offline')
-      await restore()
-      await screen.getByRole('button', { name: 'Retry' }).click()
+      await failThenRetry(page, { account: 'Admin', fails: `GET ${route}`, opens: path, screen })
       await expect(screen.locator('ion-card, table').first()).toBeVisible()
     })
   }
