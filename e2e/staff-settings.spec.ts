@@ -320,7 +320,12 @@ test.describe('catalogue', () => {
   })
 
   test('an administrator is refused bad vet times and leave dates by the server, saves good ones and switches a vet off and on', async ({ page }) => {
-    await openCatalog(page)
+    await signInAsStaff(page, 'admin')
+    // The desk's booking wizard reads the public vet list first, so the switch below must make it read again.
+    await openScreen(page, '/s/book')
+    const bookingVets = screenAt(page, '/s/book').locator('.sb-vets button')
+    await expect(bookingVets.filter({ hasText: 'Dr. Nathan Reeves, DVM' })).toHaveCount(1)
+    await openScreen(page, '/s/catalog')
     await catalog(page).getByRole('tab', { name: 'Vets' }).click()
     const reeves = cardOf(page, 'Dr. Nathan Reeves, DVM')
     await expect(reeves).toContainText('General small-animal practice  ·  $75.00')
@@ -362,6 +367,13 @@ test.describe('catalogue', () => {
     await expect(active).not.toBeChecked()
     // The switch's write sends the whole vet: the saved hours stay.
     await expect(reeves).toContainText('8:30 AM-5:00 PM  ·  30 min  ·  leave 2026-12-24,2026-12-31')
+    await catalog(page).getByRole('button', { name: 'Back' }).click()
+    await expect(bookingVets.filter({ hasText: 'Dr. Claire Whitman, DVM' })).toHaveCount(1)
+    await expect(bookingVets.filter({ hasText: 'Dr. Nathan Reeves, DVM' })).toHaveCount(0)
+
+    await openScreen(page, '/s/catalog')
+    await catalog(page).getByRole('tab', { name: 'Vets' }).click()
+    await expect(active).not.toBeChecked()
     await active.click()
     await expect(active).toBeChecked()
   })
