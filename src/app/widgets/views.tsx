@@ -66,6 +66,26 @@ export function SectionHeader({ title, trailing }: SectionHeaderProps) {
   )
 }
 
+export interface TabStripProps {
+  /** Already translated. */
+  labels: readonly string[]
+  selected: number
+  onSelect: (index: number) => void
+}
+
+/** The row of tabs under a screen's app bar; the chosen one is underlined in the primary colour. */
+export function TabStrip({ labels, selected, onSelect }: TabStripProps) {
+  return (
+    <div className="w-tab-strip" role="tablist">
+      {labels.map((label, i) => (
+        <button key={i} type="button" role="tab" aria-selected={i === selected} className="w-tab" onClick={() => onSelect(i)}>
+          {label}
+        </button>
+      ))}
+    </div>
+  )
+}
+
 export interface TapCardProps {
   children?: ReactNode
   /** Without it the card is not tappable. */

@@ -14,7 +14,7 @@ import { confirmDialog, showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { EmptyState, RefreshableList, SectionHeader, TapCard } from '../../app/widgets/views'
+import { EmptyState, RefreshableList, SectionHeader, TabStrip, TapCard } from '../../app/widgets/views'
 import { bookingTitle, bookingWhen, canCancelBooking } from './booking-text'
 import { splitVisits } from './visit-text'
 import { myAppointmentsProvider, myBookingsProvider, visitKeys } from './visit-providers'
@@ -28,13 +28,7 @@ export function MyBookingsScreen() {
   const [tab, setTab] = useState(0)
   return (
     <ScreenFrame title={tr('My bookings')} back contentClassName="">
-      <div className="visits-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className="visits-tab" onClick={() => setTab(i)}>
-            {tr(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip labels={TABS.map((label) => tr(label))} selected={tab} onSelect={setTab} />
       {tab === 0 ? <VetVisitsTab /> : <GroomingBoardingTab />}
     </ScreenFrame>
   )

@@ -14,7 +14,7 @@ import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { TapCard } from '../../app/widgets/views'
+import { TabStrip, TapCard } from '../../app/widgets/views'
 import { activeBody, couponBody, couponFields, couponLine, planBody, planFields, planLine, planPrice } from './marketing'
 import { couponsKeys, couponsProvider } from './marketing-providers'
 import './promos.css'
@@ -66,13 +66,7 @@ export function PromosScreen() {
 
   return (
     <ScreenFrame title={tr('Coupons and plans')} back contentClassName="" fab={fab}>
-      <div className="pm-tabs" role="tablist">
-        {[tr('Coupons'), tr('Membership plans')].map((label, i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'pm-tab pm-tab-on' : 'pm-tab'} onClick={() => setTab(i)}>
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip labels={[tr('Coupons'), tr('Membership plans')]} selected={tab} onSelect={setTab} />
       {tab === 0 ? <CouponsTab editCoupon={editCoupon} write={write} /> : <PlansTab editPlan={editPlan} />}
     </ScreenFrame>
   )

@@ -16,7 +16,7 @@ import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame, type FloatingButton } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { TapCard } from '../../app/widgets/views'
+import { TabStrip, TapCard } from '../../app/widgets/views'
 import { kennelMapKeys, kennelMapProvider } from '../boarding/kennel-providers'
 import {
   kennelBody,
@@ -93,13 +93,7 @@ export function StaffCatalogScreen() {
 
   return (
     <ScreenFrame title={t('Catalogue')} back contentClassName="" fab={fabs[tab]}>
-      <div className="sc-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'sc-tab sc-tab-on' : 'sc-tab'} onClick={() => setTab(i)}>
-            {t(label)}
-          </button>
-        ))}
-      </div>
+      <TabStrip labels={TABS.map((label) => t(label))} selected={tab} onSelect={setTab} />
       {tab === 0 && <ServicesTab stillShown={stillShown} />}
       {tab === 1 && <VetsTab stillShown={stillShown} />}
       {tab === 2 && <KennelsTab stillShown={stillShown} />}
