@@ -181,14 +181,19 @@ async function loadFirstPage(browser: Browser, scenario: Scenario): Promise<Run>
   }
 }
 
+/** Debian's headless Chromium, as every figure drives it. */
+export function launchChromium(): Promise<Browser> {
+  const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (process.getuid?.() === 0) args.push('--no-sandbox')
+  return chromium.launch({ executablePath: chromiumPath(), args })
+}
+
 /** Prints the app's figures; true for each one within its goal. */
 export async function benchApp(): Promise<boolean[]> {
   ensureBuild()
   const preview = await startPreview()
   try {
-    const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-    if (process.getuid?.() === 0) args.push('--no-sandbox')
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+    const browser = await launchChromium()
     try {
       const results: boolean[] = []
       for (const scenario of SCENARIOS) {

@@ -1,8 +1,8 @@
 // A screen's figure, on the production build in Debian's Chromium: from a tap on a tile, tab or row to the content
 // of the screen it opens, for a signed-in demo account in a fresh browser context (the screen's chunk not yet
 // loaded), the transport's 120 ms wait included.
-import { chromium, type Browser } from '@playwright/test'
-import { chromiumPath, ensureBuild, startPreview, stopPreview, ORIGIN } from './app'
+import type { Browser } from '@playwright/test'
+import { ensureBuild, launchChromium, startPreview, stopPreview, ORIGIN } from './app'
 import { median } from './stats'
 
 const RUNS = 7
@@ -79,9 +79,7 @@ export async function benchTap(f: TapFigure): Promise<boolean[]> {
   ensureBuild()
   const preview = await startPreview()
   try {
-    const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-    if (process.getuid?.() === 0) args.push('--no-sandbox')
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args })
+    const browser = await launchChromium()
     try {
       const runs: number[] = []
       for (let i = 0; i < RUNS; i++) runs.push(await tapToShown(browser, f))

@@ -72,7 +72,7 @@ export function TemplatesAndPagesScreen() {
                   <div className="tp-text">
                     <div className="tp-key">{template.key}</div>
                     <div className="tp-subject">{template.subject}</div>
-                    <div className="tp-body w-muted">{template.body}</div>
+                    <div className="tp-body w-two-lines w-muted">{template.body}</div>
                   </div>
                   <Icon name="edit" className="w-muted" />
                 </div>
