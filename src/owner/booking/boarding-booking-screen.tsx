@@ -18,12 +18,12 @@ import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
-import { myPetsProvider, petKeys } from '../pets/pet-providers'
+import { myPetsProvider } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
 import { bookingKeys, boardingOptionsProvider } from './booking-providers'
 import { boardingAddons, boardingDefaults, boardingOptionsKey, canConfirmBoarding, nightsShown, pickedStay, stayPickerRange, toggledId } from './booking-rules'
 import { AddonChoices } from './addon-choices'
-import { PetChips, ThinProgress } from './pet-chips'
+import { PetChoice, ThinProgress } from './pet-chips'
 import './booking.css'
 
 /** The screen's choices and its latest quote; a pet or a date clears the kennel and the quote. */
@@ -148,7 +148,6 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   const servicesQuery = useQuery(servicesProvider())
   const optionsKey = s.petId === null ? '' : boardingOptionsKey(s.petId, s.checkIn, s.checkOut)
   const options = useQuery({ ...boardingOptionsProvider(optionsKey), enabled: s.petId !== null })
-  const pets = petsQuery.data ?? []
   const addons = boardingAddons(servicesQuery.data ?? [])
   const blockers = s.petId !== null && options.data !== undefined && !options.isError ? options.data.blockers : null
   const canConfirm = canConfirmBoarding({ busy: s.busy, petId: s.petId, kennelId: s.kennelId, blockers })
@@ -156,13 +155,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   return (
     <ScreenFrame title={tr('Book boarding')} back>
       <div className="bk-section">{tr('1. Pet')}</div>
-      {petsQuery.isError ? (
-        <ErrorView error={petsQuery.error} retry={() => queryClient.invalidateQueries({ queryKey: petKeys.list() })} />
-      ) : petsQuery.isPending ? (
-        <ThinProgress />
-      ) : (
-        <PetChips pets={pets} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
-      )}
+      <PetChoice pets={petsQuery} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
 
       <div className="bk-section">{tr('2. Dates')}</div>
       <div className="bk-dates">

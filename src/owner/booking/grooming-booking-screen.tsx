@@ -17,7 +17,7 @@ import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
-import { myPetsProvider, petKeys } from '../pets/pet-providers'
+import { myPetsProvider } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
 import {
   canConfirmGrooming,
@@ -31,7 +31,7 @@ import {
   toggledId,
 } from './booking-rules'
 import { AddonChoices } from './addon-choices'
-import { PetChips, ThinProgress } from './pet-chips'
+import { PetChoice, ThinProgress } from './pet-chips'
 import './booking.css'
 
 /** The screen's choices; a pet clears the package, a day clears the time, add-ons stay. */
@@ -143,13 +143,7 @@ export function GroomingBookingScreen({ petId }: { petId: number | null }) {
   return (
     <ScreenFrame title={tr('Book grooming')} back>
       <div className="bk-section">{tr('1. Pet')}</div>
-      {petsQuery.isError ? (
-        <ErrorView error={petsQuery.error} retry={() => queryClient.invalidateQueries({ queryKey: petKeys.list() })} />
-      ) : petsQuery.isPending ? (
-        <ThinProgress />
-      ) : (
-        <PetChips pets={pets} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
-      )}
+      <PetChoice pets={petsQuery} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
 
       <div className="bk-section">{tr('2. Package')}</div>
       {servicesQuery.isError ? (

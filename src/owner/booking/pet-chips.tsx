@@ -1,6 +1,11 @@
+import type { UseQueryResult } from '@tanstack/react-query'
+import type { ReactNode } from 'react'
+import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
 import { petSpeciesIcon } from '../../app/widgets/avatar-style'
 import { Icon } from '../../app/widgets/icon'
+import { ErrorView } from '../../app/widgets/views'
+import { petKeys } from '../pets/pet-providers'
 import './booking.css'
 
 /** One choice chip per pet with its species icon; a chosen id that matches no pet selects none. */
@@ -29,4 +34,20 @@ export function PetChips({ pets, chosenId, onChoose }: { pets: readonly Pet[]; c
 /** A thin bar while a list loads. */
 export function ThinProgress() {
   return <div className="bk-progress" role="progressbar" />
+}
+
+/**
+ * A booking's first step: the owner's pets as chips, a thin bar while they load, the error with Retry when they
+ * fail, and `whenNone` (when given) for an owner without pets.
+ */
+export function PetChoice({ pets, chosenId, onChoose, whenNone }: {
+  pets: UseQueryResult<Pet[]>
+  chosenId: number | null
+  onChoose: (id: number) => void
+  whenNone?: ReactNode
+}) {
+  if (pets.isError) return <ErrorView error={pets.error} retry={() => queryClient.invalidateQueries({ queryKey: petKeys.list() })} />
+  if (pets.isPending) return <ThinProgress />
+  if (pets.data.length === 0 && whenNone !== undefined) return whenNone
+  return <PetChips pets={pets.data} chosenId={chosenId} onChoose={onChoose} />
 }

@@ -22,10 +22,10 @@ import { SlotGrid } from '../../app/widgets/slot-grid'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
-import { myPetsProvider, petKeys } from '../pets/pet-providers'
+import { myPetsProvider } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
 import { canConfirmVetBooking, findPet, offeredVetServices, startsAtText, vetEstimate } from './booking-rules'
-import { PetChips, ThinProgress } from './pet-chips'
+import { PetChoice, ThinProgress } from './pet-chips'
 import { ratingText } from './vet-text'
 import './booking.css'
 
@@ -180,18 +180,17 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
   return (
     <ScreenFrame title={tr('Book a vet visit')} back>
       <div className="bk-section">{tr('1. Pet')}</div>
-      {petsQuery.isError ? (
-        <ErrorView error={petsQuery.error} retry={() => queryClient.invalidateQueries({ queryKey: petKeys.list() })} />
-      ) : petsQuery.isPending ? (
-        <ThinProgress />
-      ) : pets.length === 0 ? (
-        <IonButton fill="outline" onClick={() => nav.push('/pet-form')}>
-          <Icon slot="start" name="add" />
-          {tr('Add a pet first')}
-        </IonButton>
-      ) : (
-        <PetChips pets={pets} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
-      )}
+      <PetChoice
+        pets={petsQuery}
+        chosenId={s.petId}
+        onChoose={(id) => s.choosePet(id)}
+        whenNone={
+          <IonButton fill="outline" onClick={() => nav.push('/pet-form')}>
+            <Icon slot="start" name="add" />
+            {tr('Add a pet first')}
+          </IonButton>
+        }
+      />
 
       <div className="bk-section">{tr('2. Vet')}</div>
       {vets.map((v) => (
