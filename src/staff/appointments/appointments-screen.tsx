@@ -82,10 +82,6 @@ export function AppointmentsScreen() {
     void refetchDays()
     void queryClient.invalidateQueries({ queryKey: staffAlertsKeys.all })
   }
-  const refresh = async () => {
-    await refetchDays()
-    await queryClient.fetchQuery(staffAppointmentsProvider(dayKey))
-  }
 
   return (
     <ScreenFrame title={tr('Appointments')} back contentClassName="" fab={{ icon: 'add', label: tr('New booking'), onClick: () => nav.push('/s/book') }}>
@@ -96,7 +92,7 @@ export function AppointmentsScreen() {
           const shown = filterAppointments(all, filter)
           if (shown.length === 0) return <EmptyState icon="event_busy" message={tr('No appointments on this day.')} />
           return (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchDays}>
               {shown.map((a) => (
                 <AppointmentCard key={a.id} appointment={a} records={records} onMove={(status) => void move(a.id, status)} />
               ))}

@@ -21,10 +21,6 @@ export function StaffAlertsScreen() {
   const nav = useAppNavigation()
   const session = useSession()
   const alerts = useQuery(staffAlertsProvider(session))
-  const refresh = async () => {
-    await refetchAlerts()
-    await queryClient.fetchQuery(staffAlertsProvider(session))
-  }
   return (
     <ScreenFrame title={tr('Alerts')} contentClassName="">
       <AsyncValueView query={alerts} retry={refetchAlerts}>
@@ -32,7 +28,7 @@ export function StaffAlertsScreen() {
           StaffAlerts.total(value) === 0 ? (
             <EmptyState icon="verified" message={tr('All clear. Nothing needs attention.')} />
           ) : (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchAlerts}>
               {alertRows(lang, value).map((row) => (
                 <TapCard key={row.title} onTap={() => nav.push(row.route)}>
                   <div className="w-row sh-alert">

@@ -89,11 +89,6 @@ export function InventoryScreen() {
     await copyToClipboard(text, `${trNow('CSV copied')} (${csvRowCount(text)} ${trNow('rows')})`, stillShown)
   }
 
-  const refresh = async () => {
-    await refetchInventory()
-    await queryClient.fetchQuery(inventoryProvider(state.filter))
-  }
-
   return (
     <ScreenFrame
       title={tr('Inventory')}
@@ -125,7 +120,7 @@ export function InventoryScreen() {
         {(list) => {
           const shown = shownProducts(list, state.query)
           return (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchInventory}>
               <TapCard className="inv-summary">
                 <div className="inv-row">
                   <Icon name="inventory_2" />

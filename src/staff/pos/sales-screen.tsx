@@ -43,11 +43,6 @@ export function SalesScreen() {
     runAction(() => staffRepositoryProvider().refundSale(sale.id), trNow('Sale refunded'))
   }
 
-  const refresh = async () => {
-    await refetchSales()
-    await queryClient.fetchQuery(salesProvider(status))
-  }
-
   return (
     <ScreenFrame title={tr('Sales and refunds')} back contentClassName="">
       <FilterChipBar options={options} selected={status} onSelected={setStatus} />
@@ -56,7 +51,7 @@ export function SalesScreen() {
           if (list.length === 0) return <EmptyState message={tr('No sales.')} icon="receipt_long" />
           const summary = salesSummary(list)
           return (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchSales}>
               <TapCard className="sales-summary">
                 <div className="sales-row">
                   <span className="sales-count">{`${summary.count} ${tr('sales')}`}</span>

@@ -41,11 +41,6 @@ export function VetConsoleScreen() {
   const setStatus = (appointment: Appointment, status: string) =>
     void runAction({ run: () => vetRepositoryProvider().setAppointmentStatus(appointment.id, status), invalidate: [vetQueueKeys.all, staffAppointmentsKeys.all, staffAlertsKeys.all] }, undefined, stillShown)
 
-  const refresh = async () => {
-    await refetchQueue()
-    await queryClient.fetchQuery(vetQueueProvider(dayKey))
-  }
-
   const onButton = (appointment: Appointment, button: QueueButton) => {
     if (button.kind === 'move') setStatus(appointment, button.status)
     else if (button.kind === 'note') nav.push(consultPath(appointment.petId, appointment.id))
@@ -69,7 +64,7 @@ export function VetConsoleScreen() {
           appointments.length === 0 ? (
             <EmptyState message={tr('No patients in the queue.')} icon="pets" />
           ) : (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchQueue}>
               {appointments.map((appointment) => {
                 const allergy = allergyLine(lang, appointment.allergies)
                 const alerts = vaccineAlertLine(lang, appointment.alerts)

@@ -30,11 +30,6 @@ export function StaffRemindersScreen() {
   const runAction = (operation: () => Promise<number>, message: (count: number) => string) =>
     void job.run({ run: operation, invalidate: [staffRemindersKeys.all, staffAlertsKeys.all], message })
 
-  const refresh = async () => {
-    await refetchReminders()
-    await queryClient.fetchQuery(staffRemindersProvider(filter))
-  }
-
   return (
     <ScreenFrame title={tr('Reminders')} back contentClassName="">
       <div className="sr-jobs">
@@ -57,7 +52,7 @@ export function StaffRemindersScreen() {
           list.length === 0 ? (
             <EmptyState message={tr('No reminders.')} icon="notifications_off" />
           ) : (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchReminders}>
               {list.map((reminder) => (
                 <TapCard key={reminder.id}>
                   <div className="sr-row">

@@ -52,11 +52,6 @@ export function ReviewsScreen() {
     await moderate(review, replyStatus(review.status), answers.reply)
   }
 
-  const refresh = async () => {
-    await refetchReviews()
-    await queryClient.fetchQuery(reviewsProvider(filter))
-  }
-
   return (
     <ScreenFrame title={tr('Reviews')} back contentClassName="">
       <FilterChipBar options={reviewFilters(lang)} selected={filter} onSelected={setFilter} />
@@ -65,7 +60,7 @@ export function ReviewsScreen() {
           list.length === 0 ? (
             <EmptyState message={tr('No reviews here.')} icon="rate_review" />
           ) : (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchReviews}>
               {list.map((review) => (
                 <TapCard key={review.id} className="rv-card">
                   <div className="w-row">

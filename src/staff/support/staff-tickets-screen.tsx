@@ -44,11 +44,6 @@ export function StaffTicketsScreen() {
     send(ticket, answers.text, false)
   }
 
-  const refresh = async () => {
-    await refetchTickets()
-    await queryClient.fetchQuery(staffTicketsProvider(filter))
-  }
-
   return (
     <ScreenFrame title={tr('Support tickets')} back contentClassName="">
       <FilterChipBar options={ticketFilters(lang)} selected={filter} onSelected={setFilter} />
@@ -57,7 +52,7 @@ export function StaffTicketsScreen() {
           list.length === 0 ? (
             <EmptyState message={tr('No tickets.')} icon="support_agent" />
           ) : (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchTickets}>
               {list.map((ticket) => (
                 <TapCard key={ticket.id}>
                   <div className="w-row">

@@ -20,11 +20,6 @@ export function AuditLogScreen() {
   const [filter, setFilter] = useState('')
   const log = useQuery(auditLogProvider(filter))
 
-  const refresh = async () => {
-    await refetchAuditLog()
-    await queryClient.fetchQuery(auditLogProvider(filter))
-  }
-
   return (
     <ScreenFrame title={tr('Audit log')} back contentClassName="">
       <FilterChipBar options={auditFilters(lang)} selected={filter} onSelected={setFilter} />
@@ -33,7 +28,7 @@ export function AuditLogScreen() {
           entries.length === 0 ? (
             <EmptyState message={tr('Nothing logged yet.')} icon="checklist" />
           ) : (
-            <RefreshableList onRefresh={refresh}>
+            <RefreshableList onRefresh={refetchAuditLog}>
               {entries.map((entry, index) => (
                 <TapCard key={index} insets="9px 12px" className="ua-entry">
                   <div className="ua-row">
