@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, tabBar, test, visiblePage } from './helpers'
+import { clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, signInAsOwner, tabBar, test, visiblePage } from './helpers'
 import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
@@ -129,11 +129,11 @@ test('in Indonesian the price list and a vet profile speak Indonesian, in Rupiah
   await expectNoEnglish(page)
 })
 
-// Monday 4 January 2027, 10:00 local time: the weekday and the hour the vet and grooming journeys read.
-const MONDAY_TEN = new Date(2027, 0, 4, 10, 0)
+// The pinned Monday at 10:00: the hour the vet and grooming journeys read.
+const MONDAY_TEN = `${clinicDay()}T10:00`
 
 async function openBooking(page: Page, tile: string, path: string) {
-  await page.clock.install({ time: MONDAY_TEN })
+  await pinClock(page, MONDAY_TEN)
   const hub = await openBookTab(page)
   await hub.locator('ion-card', { hasText: tile }).first().click()
   await expectPath(page, path)
@@ -341,7 +341,7 @@ test('the boarding screen shows failed kennel options with Retry and keeps the b
 })
 
 test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
-  await page.clock.install({ time: MONDAY_TEN })
+  await pinClock(page, MONDAY_TEN)
   const hub = await openBookTab(page, 'id')
   for (const [n, path] of [[0, '/book/vet'], [1, '/book/grooming'], [2, '/book/boarding']] as const) {
     await hub.locator('ion-card').nth(n).click()

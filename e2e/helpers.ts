@@ -107,9 +107,44 @@ export function watchPageErrors(page: Page): () => string[] {
   return () => [...errors]
 }
 
-/** Playwright's test, failing any test whose page raised an error or logged one to the console. */
+/** The clinic's time zone; Jakarta keeps one offset all year, so a clinic time is a fixed instant. */
+export const CLINIC_TIME_ZONE = 'Asia/Jakarta'
+const CLINIC_OFFSET = '+07:00'
+
+/**
+ * The moment every journey runs at unless it pins another: a working Monday, 08:00 at the clinic. The sample
+ * clinic is seeded around the page's today, its vets do not work on Sundays and it closes in the evening, so a
+ * journey on the machine's clock would pass only on some days and at some hours.
+ */
+export const PINNED_MOMENT = '2027-01-04T08:00'
+
+/** A clinic time ("yyyy-MM-ddTHH:mm", in the clinic's zone) as the instant it names. */
+export function clinicTime(text: string): Date {
+  return new Date(`${text}:00${CLINIC_OFFSET}`)
+}
+
+/** The clinic's calendar day `days` after the day of a moment (the pinned one unless given), as "yyyy-MM-dd". */
+export function clinicDay(days = 0, moment: string = PINNED_MOMENT): string {
+  const [year, month, day] = moment.slice(0, 10).split('-').map(Number)
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)
+}
+
+/**
+ * Sets the page's clock to a clinic time ("yyyy-MM-ddTHH:mm"); the time runs on from there. Every journey starts at
+ * `PINNED_MOMENT`; one that needs another moment (an afternoon, a Sunday) calls this before the app loads.
+ */
+export async function pinClock(page: Page, moment: string = PINNED_MOMENT): Promise<void> {
+  await page.clock.install({ time: clinicTime(moment) })
+}
+
+/**
+ * Playwright's test, with the browser in the clinic's time zone and the page's clock at `PINNED_MOMENT`, failing
+ * any test whose page raised an error or logged one to the console.
+ */
 export const test = base.extend<{ page: Page }>({
+  timezoneId: CLINIC_TIME_ZONE,
   page: async ({ page }, provide) => {
+    await pinClock(page)
     const errors = watchPageErrors(page)
     await provide(page)
     expect(errors(), 'errors raised or logged by the page').toEqual([])

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { clinicDay, expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, tabBar, test } from './helpers'
 import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
@@ -79,8 +79,7 @@ test('the blocks open the reminders, the pets, a pet, the membership and the nex
 
 test('the next visit is the earliest active one, and a video visit shows its camera', async ({ page }) => {
   await signInAsOwner(page)
-  const later = new Date(Date.now() + 3 * 86_400_000)
-  const day = `${later.getFullYear()}-${String(later.getMonth() + 1).padStart(2, '0')}-${String(later.getDate()).padStart(2, '0')}`
+  const day = clinicDay(3)
   const visit = (id: number, startsAt: string, status: string, teleconsult: boolean) => ({
     id,
     pet_id: 1,

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { expectPath, openApp, signInWithDemo, tabBar } from './helpers'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { expectPath, openApp, signInWithDemo, tabBar, test } from './helpers'
 
 /** Every font the page asks for, from the first request on. */
 function fontRequests(page: Page): string[] {

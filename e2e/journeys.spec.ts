@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { expectPath, expectTabs, openApp, screenAt, signInWithDemo, tabBar, visiblePage } from './helpers'
+import { expect } from '@playwright/test'
+import { expectPath, expectTabs, openApp, screenAt, signInWithDemo, tabBar, visiblePage, test } from './helpers'
 
 test('first launch shows the onboarding, then the sign-in page', async ({ page }) => {
   await openApp(page, { onboarded: false })

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
 async function openPets(page: Page, language: 'en' | 'id' = 'en') {
   await tabBar(page).getByRole('tab', { name: inLanguage(language, 'Pets'), exact: true }).click()
@@ -72,7 +72,7 @@ test('an owner adds a pet with a comma weight, finds it in My pets, opens its ID
   const picker = page.locator('ion-modal ion-datetime')
   await picker.locator('.calendar-day[data-month="1"][data-day="15"]').click()
   await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
-  const lastYear = new Date().getFullYear() - 1
+  const lastYear = Number(clinicDay().slice(0, 4)) - 1
   await expect(form.getByRole('button', { name: /^Birth date/ })).toContainText(`Jan 15, ${lastYear}`)
   await form.getByRole('button', { name: 'Save' }).click()
   await expect(page.getByText('Pet saved', { exact: true })).toBeVisible()

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
-import { format } from 'date-fns'
+import { format, parseISO } from 'date-fns'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, screenAt, signInAsOwner, test } from './helpers'
+import { clinicDay, expectNoEnglish, expectPath, screenAt, signInAsOwner, test } from './helpers'
 import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
@@ -24,9 +24,7 @@ test('a snoozed reminder shows its new date and chip, one marked done leaves the
   await expect(overdue).toContainText('Overdue')
   await overdue.getByRole('button', { name: 'Snooze 7 days' }).click()
   const snoozed = cards.filter({ hasText: title })
-  const inAWeek = new Date()
-  inAWeek.setDate(inAWeek.getDate() + 7)
-  await expect(snoozed).toContainText(`Due ${format(inAWeek, 'MMM d, yyyy')}`)
+  await expect(snoozed).toContainText(`Due ${format(parseISO(clinicDay(7)), 'MMM d, yyyy')}`)
   await expect(snoozed).toContainText('Snoozed')
 
   const count = await cards.count()

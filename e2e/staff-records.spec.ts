@@ -41,7 +41,8 @@ test('a vet works the day: vaccine lines, a check-in with its queue number, a co
   await screenAt(page, '/s/appointments').getByRole('button', { name: 'Back' }).click()
   await expectPath(page, '/s/vet')
 
-  await queue(page).locator('.w-day-tile').nth(4).click()
+  // The strip starts three days back: its eighth tile is the Friday, when no visit is seeded.
+  await queue(page).locator('.w-day-tile').nth(7).click()
   await expect(queue(page).getByText('No patients in the queue.')).toBeVisible()
 })
 

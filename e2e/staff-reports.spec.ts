@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test } from './helpers'
+import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test } from './helpers'
 
 const home = (page: Page) => screenAt(page, '/s/home')
 const reports = (page: Page) => screenAt(page, '/s/reports')
@@ -27,12 +27,8 @@ async function categoryAmounts(page: Page): Promise<number[]> {
   return texts.map((t) => Number(t.replace(/[^0-9.]/g, '')))
 }
 
-/** A local calendar day as "yyyy-MM-dd", `back` days before today. */
-function dayBefore(back: number): string {
-  const now = new Date()
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
-}
+/** The clinic's calendar day `back` days before the pinned today, as "yyyy-MM-dd". */
+const dayBefore = (back: number): string => clinicDay(-back)
 
 test('a manager opens the reports from its tile among the four of Management and reads the 30-day report, then 7, 14 and 90 days', async ({ page }) => {
   await signInAsManager(page)

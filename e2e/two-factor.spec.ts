@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { expectPath, openApp, screenAt } from './helpers'
+import { expectPath, openApp, screenAt, test } from './helpers'
 
 test.use({ baseURL: `http://localhost:${devPort}` })
 

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, test } from './helpers'
+import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, readClipboard, screenAt, signInAsOwner, test } from './helpers'
 import { answerRoute, bookVideoVisit, firstVisitId, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
@@ -15,10 +15,9 @@ async function openMyBookings(page: Page, language: 'en' | 'id' = 'en'): Promise
   await expectPath(page, '/my-bookings')
 }
 
-/** Pins the page's clock at 15:00 of today, so the seed's visit of this morning is past its start. */
+/** Pins the page's clock at 15:00 of the pinned Monday, so the seed's visit of this morning is past its start. */
 async function pinAfternoon(page: Page): Promise<void> {
-  const now = new Date()
-  await page.clock.install({ time: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 15, 0, 0) })
+  await pinClock(page, `${clinicDay()}T15:00`)
 }
 
 for (const language of ['en', 'id'] as const) {
@@ -149,7 +148,6 @@ test('a finished visit, its review sheet and a video room read in Indonesian', a
 })
 
 test('a video visit opens its room, which runs the clock, keeps three messages and hangs up', async ({ page }) => {
-  await page.clock.install()
   await signInAsOwner(page)
   const id = await bookVideoVisit(page)
   await openScreen(page, `/appointment/${id}`)
