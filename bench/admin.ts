@@ -4,12 +4,13 @@ import type { JsonObject } from '../src/demo_server/json'
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
 import { report, time } from './stats'
+import { benchNow } from './moment'
 
 // 1 % of the transport's 120 ms wait.
 const GOAL_MS = 1.2
 
 export function benchAdmin(): boolean[] {
-  const server = new DemoServer()
+  const server = new DemoServer({ now: benchNow })
   const asAdmin = { authorization: `Bearer ${tokenFor(server, 'admin')}` }
   // What the profile editor sends: every field, empty ones as null.
   const profile: JsonObject = {}

@@ -2,12 +2,13 @@
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
 import { report, time } from './stats'
+import { benchNow } from './moment'
 
 // 1 % of the transport's 120 ms wait.
 const GOAL_MS = 1.2
 
 export function benchClinic(): boolean[] {
-  const server = new DemoServer()
+  const server = new DemoServer({ now: benchNow })
   const as = (username: string) => ({ authorization: `Bearer ${tokenFor(server, username)}` })
   const [owner, vet, desk] = [as('owner'), as('vet'), as('reception')]
   const routes: [string, string, { authorization: string }][] = [

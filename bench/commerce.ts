@@ -4,6 +4,7 @@ import { createSale } from '../src/demo_server/rules/sales'
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
 import { report, time } from './stats'
+import { benchNow } from './moment'
 
 // 1 % of the transport's 120 ms wait.
 const GOAL_MS = 1.2
@@ -11,7 +12,7 @@ const GOAL_MS = 1.2
 const CART = [1, 2, 3, 4, 5, 8, 10, 13, 16, 19].map((id) => ({ product_id: id, qty: 2 }))
 
 export function benchCommerce(): boolean[] {
-  const server = new DemoServer()
+  const server = new DemoServer({ now: benchNow })
   const owner = () => server.owners[1]
   const cashier = () => server.users[5]
   const asOwner = { authorization: `Bearer ${tokenFor(server, 'owner')}` }

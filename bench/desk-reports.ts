@@ -2,6 +2,7 @@
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
 import { report, time } from './stats'
+import { benchNow } from './moment'
 
 // 1 % of the transport's 120 ms wait.
 const GOAL_MS = 1.2
@@ -14,7 +15,7 @@ const BASKET = {
 }
 
 export function benchDeskReports(): boolean[] {
-  const server = new DemoServer()
+  const server = new DemoServer({ now: benchNow })
   const manager = { authorization: `Bearer ${tokenFor(server, 'manager')}` }
   const year = { ...manager, query: { start: '2025-03-01', end: '2026-03-01' } }
   const runs: [string, () => unknown][] = [

@@ -3,12 +3,13 @@ import { addDays, dateText } from '../src/demo_server/dates'
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
 import { report, time } from './stats'
+import { benchNow } from './moment'
 
 // 1 % of the transport's 120 ms wait.
 const GOAL_MS = 1.2
 
 export function benchOwnerRoutes(): boolean[] {
-  const server = new DemoServer()
+  const server = new DemoServer({ now: benchNow })
   const day = (offset: number) => dateText(addDays(server.now(), offset))
   const asOwner = { authorization: `Bearer ${tokenFor(server, 'owner')}` }
   const asReception = { authorization: `Bearer ${tokenFor(server, 'reception')}` }

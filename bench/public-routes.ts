@@ -3,12 +3,13 @@ import { addDays, dateText, dateOnly } from '../src/demo_server/dates'
 import { DemoServer } from '../src/demo_server/server'
 import { call } from '../src/demo_server/testing'
 import { report, time } from './stats'
+import { benchNow } from './moment'
 
 // 1 % of the transport's 120 ms wait.
 const GOAL_MS = 1.2
 
 export function benchPublicRoutes(): boolean[] {
-  const server = new DemoServer()
+  const server = new DemoServer({ now: benchNow })
   const thisDay = dateOnly(server.now())
   // The next Monday: every seeded vet works, and next week's seeded visits fall around it.
   const monday = dateText(addDays(thisDay, (8 - thisDay.getDay()) % 7 || 7))

@@ -2,10 +2,11 @@
 import { DemoServer } from '../src/demo_server/server'
 import { call, tokenFor } from '../src/demo_server/testing'
 import { median, report, time } from './stats'
+import { benchNow } from './moment'
 
 const results: boolean[] = []
 const first = performance.now()
-const server = new DemoServer()
+const server = new DemoServer({ now: benchNow })
 // No password is hashed at start-up: a seeded account's hash is made at its first sign-in.
 results.push(report('first start (construct + seed, id)', performance.now() - first, 30))
 const firstSignIn = performance.now()

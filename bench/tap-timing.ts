@@ -1,8 +1,10 @@
 // A screen's figure, on the production build in Debian's Chromium: from a tap on a tile, tab or row to the content
 // of the screen it opens, for a signed-in demo account in a fresh browser context (the screen's chunk not yet
-// loaded), the transport's 120 ms wait included.
+// loaded), the transport's 120 ms wait included. The page's clock starts at the bench's Monday morning, so every
+// figure finds its screen's data on any day.
 import type { Browser } from '@playwright/test'
 import { ensureBuild, launchChromium, startPreview, stopPreview, ORIGIN } from './app'
+import { BROWSER_MOMENT, BROWSER_TIME_ZONE } from './moment'
 import { median } from './stats'
 
 const RUNS = 7
@@ -32,6 +34,9 @@ const tapProbe = (f: TapFigure) => `
   localStorage.setItem('CapacitorStorage.onboarded', 'true')
   localStorage.setItem('CapacitorStorage.lang', 'en')
   localStorage.setItem('CapacitorStorage.tour_done', 'true')
+  // Playwright's clock is installed after this script: the figure keeps the browser's own clock and frames.
+  const now = performance.now.bind(performance)
+  const nextFrame = requestAnimationFrame.bind(window)
   const shown = ${JSON.stringify(typeof f.shown === 'string' ? [f.shown] : f.shown)}
   const onScreen = (selector) => {
     const item = document.querySelector(selector)
@@ -41,18 +46,19 @@ const tapProbe = (f: TapFigure) => `
   document.addEventListener('click', function (event) {
     const hit = event.target && event.target.closest && event.target.closest(${JSON.stringify(f.tap)})
     if (!hit || hit.textContent.indexOf(${JSON.stringify(f.tapText)}) < 0 || window.benchTapAt !== undefined) return
-    window.benchTapAt = performance.now()
-    requestAnimationFrame(function poll() {
-      if (shown.every(onScreen)) window.benchShownAt = performance.now()
-      else requestAnimationFrame(poll)
+    window.benchTapAt = now()
+    nextFrame(function poll() {
+      if (shown.every(onScreen)) window.benchShownAt = now()
+      else nextFrame(poll)
     })
   }, true)
 `
 
 async function tapToShown(browser: Browser, f: TapFigure): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, timezoneId: BROWSER_TIME_ZONE })
   try {
     await context.addInitScript({ content: tapProbe(f) })
+    await context.clock.install({ time: BROWSER_MOMENT })
     const page = await context.newPage()
     await page.goto(`${ORIGIN}/login`)
     await page.locator('#page-login').getByRole('button', { name: f.account, exact: true }).click()
