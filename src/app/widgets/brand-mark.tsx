@@ -71,7 +71,7 @@ export function BrandMark({ size, onDark = false, showName = false, vertical = f
       {tile}
       <span
         style={{
-          fontSize: 0.42 * size,
+          fontSize: `${(0.42 * size) / 16}rem`,
           fontWeight: 800,
           letterSpacing: -0.4,
           lineHeight: 1.2,

@@ -149,7 +149,7 @@ function HorizontalBarRow({ label, text, fraction }: { label: string; text: stri
   const r = svgNumber(TRACK_RADIUS)
   return (
     <div style={{ padding: '5px 0' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, fontSize: 12.5 }}>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, fontSize: '0.78125rem' }}>
         <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {label}
         </span>
@@ -254,8 +254,8 @@ export function PercentRing({ percent, caption, size }: PercentRingProps) {
           lineHeight: 1.15,
         }}
       >
-        <span style={{ fontSize: 20, fontWeight: 800 }}>{percentText(shown)}</span>
-        <span style={{ fontSize: 10, color: MUTED }}>{caption}</span>
+        <span style={{ fontSize: '1.25rem', fontWeight: 800 }}>{percentText(shown)}</span>
+        <span style={{ fontSize: '0.625rem', color: MUTED }}>{caption}</span>
       </div>
     </div>
   )

@@ -60,7 +60,7 @@ export function LanguageToggle({ onDark = false }: LanguageToggleProps) {
               margin: 0,
               padding: '5px 12px',
               borderRadius: 99,
-              fontSize: 12,
+              fontSize: '0.75rem',
               fontWeight: 800,
               lineHeight: 1.2,
               cursor: selected ? 'default' : 'pointer',

@@ -167,7 +167,7 @@ export function TotalsRow({ label, amount, bold = false, discount = false }: Tot
   const labelStyle: CSSProperties = { fontWeight: bold ? 800 : 500 }
   const amountStyle: CSSProperties = {
     fontWeight: bold ? 800 : 600,
-    fontSize: bold ? 16 : 14,
+    fontSize: bold ? '1rem' : '0.875rem',
     ...(discount ? { color: STATUS_GREEN } : {}),
   }
   return (

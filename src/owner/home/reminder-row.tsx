@@ -17,7 +17,7 @@ export function ReminderRow({ reminder }: { reminder: Reminder }) {
         <Icon name={reminderKindIcon(reminder.kind)} color={color} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700 }}>{reminder.title}</div>
-          <div style={{ color, fontSize: 12.5 }}>{reminderDueText(reminder, tr)}</div>
+          <div style={{ color, fontSize: '0.78125rem' }}>{reminderDueText(reminder, tr)}</div>
         </div>
         <Icon name="chevron_right" />
       </div>

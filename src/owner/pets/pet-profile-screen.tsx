@@ -143,7 +143,7 @@ export function PetIdCard({ pet }: { pet: Pet }) {
   const chips: ReactNode[] = [<CareChip key="care" score={Pet.careScore(pet)} />]
   if (pet.neutered) {
     chips.push(
-      <span key="neutered" className="w-compact-chip" style={{ fontSize: 11 }}>
+      <span key="neutered" className="w-compact-chip" style={{ fontSize: '0.6875rem' }}>
         {tr('Neutered')}
       </span>,
     )
@@ -158,7 +158,7 @@ export function PetIdCard({ pet }: { pet: Pet }) {
         <div style={{ marginTop: 10, fontWeight: 600 }}>{lines.breed}</div>
         <div className="w-muted">{lines.details}</div>
         {lines.microchip !== null && (
-          <div className="w-muted" style={{ fontSize: 12 }}>
+          <div className="w-muted" style={{ fontSize: '0.75rem' }}>
             {lines.microchip}
           </div>
         )}

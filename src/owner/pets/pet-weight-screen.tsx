@@ -36,7 +36,7 @@ function WeightBody({ pet }: { pet: Pet }) {
   return (
     <div style={{ padding: '8px 16px 90px' }}>
       <TapCard>
-        <h2 className="p-card-name" style={{ fontSize: 18, fontWeight: 900 }}>
+        <h2 className="p-card-name" style={{ fontSize: '1.125rem', fontWeight: 900 }}>
           {weightHeader(pet.name, weights)}
         </h2>
         {change !== null && (

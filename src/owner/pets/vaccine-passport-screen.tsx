@@ -47,11 +47,11 @@ function PassportBody({ pet }: { pet: Pet }) {
         <div className="w-row" style={{ gap: 12 }}>
           <PetAvatar species={pet.species} name={pet.name} size={52} />
           <div className="p-grow">
-            <h2 className="p-card-name" style={{ fontSize: 18, fontWeight: 900 }}>
+            <h2 className="p-card-name" style={{ fontSize: '1.125rem', fontWeight: 900 }}>
               {pet.name}
             </h2>
             <div>{`${breedOrSpecies(language, pet)} · ${petAgeText(language, pet.ageWeeks)}`}</div>
-            {pet.microchip !== null && <div className="w-muted" style={{ fontSize: 12 }}>{`${tr('Microchip')}: ${pet.microchip}`}</div>}
+            {pet.microchip !== null && <div className="w-muted" style={{ fontSize: '0.75rem' }}>{`${tr('Microchip')}: ${pet.microchip}`}</div>}
           </div>
           <CodeMark text={`passport-${pet.id}`} size={70} />
         </div>

@@ -11,14 +11,14 @@ export function VaccineRow({ vaccine }: { vaccine: VaccineStatus }) {
       <Icon name={parts.icon} size={20} color={parts.color} />
       <div className="p-grow">
         <div style={{ fontWeight: 700 }}>{vaccine.name}</div>
-        <div className="w-muted" style={{ fontSize: 12 }}>
+        <div className="w-muted" style={{ fontSize: '0.75rem' }}>
           {parts.given}
         </div>
       </div>
       <div style={{ textAlign: 'right' }}>
-        <div style={{ color: parts.color, fontSize: 12.5, fontWeight: 700 }}>{parts.status}</div>
+        <div style={{ color: parts.color, fontSize: '0.78125rem', fontWeight: 700 }}>{parts.status}</div>
         {parts.nextDue !== null && (
-          <div className="w-muted" style={{ fontSize: 11.5 }}>
+          <div className="w-muted" style={{ fontSize: '0.71875rem' }}>
             {parts.nextDue}
           </div>
         )}

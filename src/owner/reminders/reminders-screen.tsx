@@ -62,7 +62,7 @@ function ReminderCard({ reminder, onBook, onSnooze, onDone }: { reminder: Remind
         <Icon name={reminderKindIcon(reminder.kind)} color={color} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700 }}>{reminder.title}</div>
-          <div style={{ fontSize: 12.5, color: reminder.overdue ? STATUS_RED : 'var(--app-muted, #64748b)' }}>{reminderCardLine(reminder, tr)}</div>
+          <div style={{ fontSize: '0.78125rem', color: reminder.overdue ? STATUS_RED : 'var(--app-muted, #64748b)' }}>{reminderCardLine(reminder, tr)}</div>
         </div>
         <StatusChip status={reminderChipStatus(reminder)} />
       </div>
