@@ -53,7 +53,7 @@ test('dark mode survives a reload, the language row switches both ways and the t
   const me = await openMe(page)
   const html = page.locator('html')
   await expect(html).not.toHaveClass(/ion-palette-dark/)
-  await me.getByRole('switch').click()
+  await me.getByRole('switch', { name: 'Dark mode' }).click()
   await expect(html).toHaveClass(/ion-palette-dark/)
   // The in-page server starts afresh on a reload, so the owner signs in again; the preference stays.
   await page.reload()
@@ -156,7 +156,7 @@ test('a refused clipboard write shows its error, never the copied message', asyn
 
 test('security switches two-factor sign-in on and off and shows the server refusals of a password change', async ({ page }) => {
   const security = await openFromMe(page, 'Security', '/security')
-  const toggle = security.getByRole('switch')
+  const toggle = security.getByRole('switch', { name: 'Two-factor sign in (OTP)' })
   await expect(toggle).not.toBeChecked()
   await toggle.click()
   await expect(page.getByText('Two-factor sign-in is on')).toBeVisible()
@@ -184,9 +184,10 @@ test('security switches two-factor sign-in on and off and shows the server refus
 test('a failed two-factor switch leaves the switch where it was', async ({ page }) => {
   const security = await openFromMe(page, 'Security', '/security')
   const restore = await failRoute(page, 'POST', '/auth/two-factor')
-  await security.getByRole('switch').click()
+  const toggle = security.getByRole('switch', { name: 'Two-factor sign in (OTP)' })
+  await toggle.click()
   await expect(page.getByText('Clinic offline')).toBeVisible()
-  await expect(security.getByRole('switch')).not.toBeChecked()
+  await expect(toggle).not.toBeChecked()
   await restore()
 })
 
@@ -219,7 +220,7 @@ test('About and security in Indonesian show the Indonesian day names and no Engl
   await expectNoEnglish(page)
   await page.goBack()
   await screenAt(page, '/me').getByRole('button', { name: inLanguage('id', 'Security') }).click()
-  await expect(screenAt(page, '/security').getByRole('switch')).toBeVisible()
+  await expect(screenAt(page, '/security').getByRole('switch', { name: inLanguage('id', 'Two-factor sign in (OTP)') })).toBeVisible()
   await expectNoEnglish(page)
   await page.goBack()
   await screenAt(page, '/me').locator('.me-profile').click()

@@ -51,7 +51,7 @@ test('a declined plan payment changes nothing', async ({ page }) => {
   const screen = await openMembership(page)
   await screen.locator('.membership-plan', { hasText: 'Premium' }).getByRole('button', { name: 'Choose this plan' }).click()
   const sheet = page.locator('ion-modal')
-  await sheet.getByRole('switch').click()
+  await sheet.getByRole('switch', { name: 'Simulate a declined payment' }).click()
   await sheet.getByRole('button', { name: 'Pay $49.00' }).click()
   await expect(page.getByText('Payment was declined')).toBeVisible()
   await expect(screen.getByText('No active membership')).toBeVisible()

@@ -144,7 +144,7 @@ test('the payment sheet: a dismissal sends nothing, a decline keeps the cart', a
   await expect(pay).toBeEnabled()
 
   await pay.click()
-  await sheet.getByRole('switch').click()
+  await sheet.getByRole('switch', { name: 'Simulate a declined payment' }).click()
   await expect(sheet.getByText('4000 0000 0000 0000')).toBeVisible()
   await sheet.getByRole('button', { name: 'Pay $12.00' }).click()
   await expect(page.getByText('Payment was declined')).toBeVisible()

@@ -88,13 +88,13 @@ test('a manager lists, creates and edits coupons; the server refuses the bad one
 
 test('a manager switches a coupon off, which stays off with its other values kept; a cashier\'s cart then refuses its code', async ({ page }) => {
   await openPromos(page)
-  const toggle = cardOf(page, 'WELCOME10').locator('ion-toggle')
-  await expect(toggle).toHaveJSProperty('checked', true)
+  const toggle = promos(page).getByRole('switch', { name: 'Active WELCOME10' })
+  await expect(toggle).toBeChecked()
   await toggle.click()
-  await expect(toggle).toHaveJSProperty('checked', false)
+  await expect(toggle).not.toBeChecked()
   await promos(page).getByRole('button', { name: 'Back' }).click()
   await openScreen(page, '/s/promos')
-  await expect(cardOf(page, 'WELCOME10').locator('ion-toggle')).toHaveJSProperty('checked', false)
+  await expect(toggle).not.toBeChecked()
   await expect(cardOf(page, 'WELCOME10')).toContainText(/10% {2}· {2}min \$25\.00 {2}· {2}12\/200 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
 
   await promos(page).getByRole('button', { name: 'Back' }).click()

@@ -361,7 +361,7 @@ test.describe('catalogue', () => {
     await expect(reeves).toContainText('General small-animal practice  ·  $80.00')
     await expect(reeves).toContainText('8:30 AM-5:00 PM  ·  30 min  ·  leave 2026-12-24,2026-12-31')
 
-    const active = reeves.getByRole('switch')
+    const active = catalog(page).getByRole('switch', { name: 'Active Dr. Nathan Reeves, DVM' })
     await expect(active).toBeChecked()
     await active.click()
     await expect(active).not.toBeChecked()

@@ -52,13 +52,13 @@ test('an administrator reads the audit log newest first, narrows it by action, a
 
 const permissions = (page: Page) => screenAt(page, '/s/permissions')
 const users = (page: Page) => screenAt(page, '/s/users')
-// Switches in the role columns' order: manager, reception, vet, groomer, cashier.
-const cell = (page: Page, module: string, column: number) => permissions(page).getByRole('row', { name: module, exact: true }).getByRole('switch').nth(column)
+/** The matrix switch of a module (its row) and a role (its column), by the name they give it together. */
+const cell = (page: Page, module: string, role: string) => permissions(page).getByRole('switch', { name: `${module} · ${role}`, exact: true })
 
 test('an administrator switches "Reports" off for the manager: the matrix shows it off after the re-read', async ({ page }) => {
   await signInAs(page, 'Admin')
   await openScreen(page, '/s/permissions')
-  const reports = cell(page, 'Reports', 0)
+  const reports = cell(page, 'Reports', 'Manager')
   await expect(reports).toBeChecked()
   await expect(permissions(page).getByText('Only an administrator can change permissions.')).toHaveCount(0)
   await reports.click()
@@ -127,7 +127,7 @@ test('an administrator lists the staff accounts, creates one after the server re
   await expect(nina).toContainText('Nina Park')
   await expect(nina).toContainText('@nina  ·  Reception')
 
-  const active = nina.getByRole('switch')
+  const active = users(page).getByRole('switch', { name: 'Active nina', exact: true })
   await expect(active).toBeChecked()
   await active.click()
   await expect(active).not.toBeChecked()
@@ -141,8 +141,8 @@ test('an administrator lists the staff accounts, creates one after the server re
   await signInWithDemo(page, 'Admin')
   await expectPath(page, '/s/home')
   await openTile(page, 'Users and roles', '/s/users')
-  await userCard(page, 'nina').getByRole('switch').click()
-  await expect(userCard(page, 'nina').getByRole('switch')).toBeChecked()
+  await users(page).getByRole('switch', { name: 'Active nina', exact: true }).click()
+  await expect(users(page).getByRole('switch', { name: 'Active nina', exact: true })).toBeChecked()
   await users(page).getByRole('button', { name: 'Back' }).click()
   await signOut(page)
   await signInWithPassword(page, 'nina', 'secret123')
@@ -156,7 +156,7 @@ test('an administrator changes a role without being asked; the own switch is dis
   await chooseFromMenu(page, 'cashier', 'Make Groomer')
   await expect(userCard(page, 'cashier')).toContainText('@cashier  ·  Groomer')
 
-  await expect(userCard(page, 'admin').getByRole('switch')).toBeDisabled()
+  await expect(users(page).getByRole('switch', { name: 'Active admin', exact: true })).toBeDisabled()
   await chooseFromMenu(page, 'admin', 'Make Manager')
   await expect(page.getByText('You cannot change your own role')).toBeVisible()
   await expect(userCard(page, 'admin')).toContainText('@admin  ·  Administrator')

@@ -15,7 +15,8 @@ export type ElementProps<E extends HTMLElement, Ev = unknown> = Partial<Omit<E, 
     slot?: string
     onClick?: (event: MouseEvent<E>) => void
     ref?: Ref<E>
-  }
+    role?: string
+  } & { [name: `aria-${string}` | `data-${string}`]: string | number | boolean | undefined }
 
 /** Like className, but the classes Ionic puts on its host survive. */
 export function mergedClassName(current: Iterable<string>, wanted: string, before: string): string {
@@ -49,9 +50,17 @@ function useElementProps(
   const classes = useRef('')
   const listeners = useRef(new Map<string, Listener>())
   const previous = useRef<ReadonlySet<string>>(new Set())
+  const applied = useRef<HTMLElement | null>(null)
   useLayoutEffect(() => {
     const el = node.current
     if (el === null) return
+    if (el !== applied.current) {
+      // A new element (a changed key): nothing of the old one's classes and listeners is on it.
+      applied.current = el
+      classes.current = ''
+      listeners.current = new Map()
+      previous.current = new Set()
+    }
     const wanted = className ?? ''
     if (wanted !== classes.current) {
       el.className = mergedClassName(el.classList, wanted, classes.current)
@@ -89,6 +98,11 @@ export interface ElementOptions<Ev> {
   events?: { [K in keyof Ev]: string }
   /** Also render plain values as attributes, as Ionic's tab, overlay and button wrappers do. */
   attributes?: boolean
+  /**
+   * The element copies its `aria-*` attributes inside once, when it loads, and never reads them again: a change
+   * of them makes a new element instead.
+   */
+  readsAriaOnce?: boolean
 }
 
 /** Plain values as dash-case attributes. */
@@ -100,13 +114,34 @@ function attributesOf(props: Record<string, unknown>): Record<string, unknown> {
   return attributes
 }
 
-/** A React component for one Ionic element: every prop but the listed events is set as a property. Defines it once. */
+/**
+ * Whether a prop is one of the attributes that name and describe an element (`aria-*`, `role`, `data-*`): those
+ * have no property of the same name, so they go on the element as attributes.
+ */
+export function isAttributeProp(name: string): boolean {
+  return name === 'role' || name.startsWith('aria-') || name.startsWith('data-')
+}
+
+/** Splits props into the attributes that name and describe the element and the rest. */
+function splitAttributeProps(props: Record<string, unknown>): [attributes: Record<string, unknown>, rest: Record<string, unknown>] {
+  const attributes: Record<string, unknown> = {}
+  const rest: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(props)) (isAttributeProp(key) ? attributes : rest)[key] = value
+  return [attributes, rest]
+}
+
+/**
+ * A React component for one Ionic element: `aria-*`, `role` and `data-*` props become attributes, every other
+ * prop but the listed events is set as a property. Defines it once.
+ */
 export function ionElement<E extends HTMLElement, Ev = unknown>(tagName: string, define: () => void, options: ElementOptions<Ev> = {}) {
   define()
   const events: Record<string, string> = options.events ?? {}
   const withAttributes = options.attributes ?? false
-  return function IonicElement({ className, children, slot, onClick, ref, ...props }: ElementProps<E, Ev>) {
+  const readsAriaOnce = options.readsAriaOnce ?? false
+  return function IonicElement({ className, children, slot, onClick, ref, ...allProps }: ElementProps<E, Ev>) {
     const node = useRef<E | null>(null)
+    const [named, props] = splitAttributeProps(allProps)
     useElementProps(node, props, className, events, withAttributes)
     const setNode = useCallback(
       (el: E | null) => {
@@ -116,7 +151,8 @@ export function ionElement<E extends HTMLElement, Ev = unknown>(tagName: string,
       [ref],
     )
     const elementProps = withAttributes ? attributesOf(Object.fromEntries(Object.entries(props).filter(([key]) => !(key in events)))) : {}
-    return createElement(tagName, { ...elementProps, ref: setNode, slot, onClick }, children)
+    const key = readsAriaOnce ? JSON.stringify(Object.entries(named).filter(([name]) => name.startsWith('aria-'))) : undefined
+    return createElement(tagName, { ...elementProps, ...named, key, ref: setNode, slot, onClick }, children)
   }
 }
 
@@ -162,7 +198,8 @@ export function ionOverlay<E extends HTMLElement>(tagName: string, define: () =>
         el.removeEventListener('didDismiss', didDismiss)
       }
     }, [])
-    useElementProps(node, props, className, {}, true)
+    const [named, rest] = splitAttributeProps(props)
+    useElementProps(node, rest, className, {}, true)
     const setNode = useCallback(
       (el: E | null) => {
         node.current = el
@@ -170,7 +207,7 @@ export function ionOverlay<E extends HTMLElement>(tagName: string, define: () =>
       },
       [ref],
     )
-    const overlay = createElement(tagName, { ...attributesOf(props), ref: setNode }, presented ? createElement('div', { ref: contents, className: hostClass }, children) : null)
+    const overlay = createElement(tagName, { ...attributesOf(rest), ...named, ref: setNode }, presented ? createElement('div', { ref: contents, className: hostClass }, children) : null)
     return createPortal(overlay, portalTarget)
   }
 }

@@ -46,4 +46,5 @@ export const IonTabButton = /* @__PURE__ */ ionElement<HTMLIonTabButtonElement, 
 })
 export const IonToggle = /* @__PURE__ */ ionElement<HTMLIonToggleElement, { onIonChange: ToggleCustomEvent }>('ion-toggle', defineToggle, {
   events: { onIonChange: 'ionChange' },
+  readsAriaOnce: true,
 })

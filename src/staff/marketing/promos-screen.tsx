@@ -79,6 +79,7 @@ interface CouponsTabProps {
 
 export function CouponsTab({ editCoupon, write }: CouponsTabProps) {
   const lang = useLanguageOf()
+  const tr = useTr()
   const coupons = useQuery(couponsProvider)
   const setActive = (coupon: Coupon, active: boolean) =>
     void write(() => adminRepositoryProvider().updateCoupon(coupon.id, activeBody(coupon, active)), [couponsKeys.all])
@@ -96,7 +97,7 @@ export function CouponsTab({ editCoupon, write }: CouponsTabProps) {
                   <div className="pm-line w-muted">{couponLine(lang, coupon)}</div>
                 </div>
                 <div onClick={(e) => e.stopPropagation()}>
-                  <IonToggle aria-label={coupon.code} checked={coupon.active} onIonChange={(e) => setActive(coupon, e.detail.checked)} />
+                  <IonToggle aria-label={`${tr('Active')} ${coupon.code}`} checked={coupon.active} onIonChange={(e) => setActive(coupon, e.detail.checked)} />
                 </div>
               </div>
             </TapCard>

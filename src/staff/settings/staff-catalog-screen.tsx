@@ -147,7 +147,7 @@ export function VetsTab({ stillShown }: TabProps) {
                 </div>
                 <div onClick={(e) => e.stopPropagation()}>
                   <IonToggle
-                    aria-label={vet.name}
+                    aria-label={`${tr('Active')} ${vet.name}`}
                     checked={vet.active}
                     onIonChange={(e) => {
                       const wanted = e.detail.checked
