@@ -90,18 +90,40 @@ export interface TapCardProps {
   children?: ReactNode
   /** Without it the card is not tappable. */
   onTap?: () => void
+  /** The card's own controls (a switch, buttons): they stand beside the card's tap target, never inside it. */
+  actions?: ReactNode
+  /** Where the actions stand: below the content (buttons), or at the row's end (a switch). */
+  actionsAt?: 'below' | 'end'
   insets?: Insets
   className?: string
 }
 
-export function TapCard({ children, onTap, insets = 14, className }: TapCardProps) {
+export function TapCard({ children, onTap, actions, actionsAt = 'below', insets = 14, className }: TapCardProps) {
+  const classes = ['w-tap-card', className ?? ''].join(' ').trim()
+  if (actions === undefined) {
+    return (
+      <IonCard className={classes} button={onTap !== undefined} onClick={onTap}>
+        <div style={{ padding: padding(insets) }}>{children}</div>
+      </IonCard>
+    )
+  }
+  // A control inside a button is out of reach of the keyboard and the screen reader: the content alone is the
+  // tap target, the actions its siblings.
+  const style = { padding: padding(insets) }
   return (
-    <IonCard
-      className={['w-tap-card', className ?? ''].join(' ').trim()}
-      button={onTap !== undefined}
-      onClick={onTap}
-    >
-      <div style={{ padding: padding(insets) }}>{children}</div>
+    <IonCard className={`${classes} w-tap-card-split ${actionsAt}`}>
+      <div className="w-tap-card-row">
+        {onTap !== undefined ? (
+          <button type="button" className="w-tap-card-target" style={style} onClick={onTap}>
+            {children}
+          </button>
+        ) : (
+          <div className="w-tap-card-target" style={style}>
+            {children}
+          </div>
+        )}
+        <div className="w-tap-card-actions">{actions}</div>
+      </div>
     </IonCard>
   )
 }

@@ -152,7 +152,20 @@ function InventoryCard({ product, onOpen, onAdjust, onHistory }: { product: Prod
   const color = stockIsLow(product) ? STATUS_RED : STATUS_GREEN
   const detail = inventoryDetail(product, language, tr)
   return (
-    <TapCard className="inv-card" onTap={onOpen}>
+    <TapCard
+      className="inv-card"
+      onTap={onOpen}
+      actions={
+        <>
+          <IonButton fill="clear" size="small" onClick={onAdjust}>
+            {tr('Adjust stock')}
+          </IonButton>
+          <IonButton fill="clear" size="small" onClick={onHistory}>
+            {tr('History')}
+          </IonButton>
+        </>
+      }
+    >
       <div className="inv-row">
         <span className="inv-name">{product.name}</span>
         <span className="inv-pill" style={{ color, background: tint(color, 0.12) }}>
@@ -161,28 +174,6 @@ function InventoryCard({ product, onOpen, onAdjust, onHistory }: { product: Prod
       </div>
       <div className={detail.expired ? 'inv-detail' : 'inv-detail w-muted'} style={detail.expired ? { color: STATUS_RED } : undefined}>
         {detail.text}
-      </div>
-      <div className="inv-actions">
-        <IonButton
-          fill="clear"
-          size="small"
-          onClick={(e) => {
-            e.stopPropagation()
-            onAdjust()
-          }}
-        >
-          {tr('Adjust stock')}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          size="small"
-          onClick={(e) => {
-            e.stopPropagation()
-            onHistory()
-          }}
-        >
-          {tr('History')}
-        </IonButton>
       </div>
     </TapCard>
   )

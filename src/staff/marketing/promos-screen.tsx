@@ -89,15 +89,17 @@ export function CouponsTab({ editCoupon, write }: CouponsTabProps) {
       {(list) => (
         <div className="pm-list">
           {list.map((coupon) => (
-            <TapCard key={coupon.id} onTap={() => void editCoupon(coupon)}>
+            <TapCard
+              key={coupon.id}
+              onTap={() => void editCoupon(coupon)}
+              actionsAt="end"
+              actions={<IonToggle aria-label={`${tr('Active')} ${coupon.code}`} checked={coupon.active} onIonChange={(e) => setActive(coupon, e.detail.checked)} />}
+            >
               <div className="w-row">
                 <Icon name="sell" color="var(--ion-color-primary)" />
                 <div className="pm-text">
                   <div className="pm-code">{coupon.code}</div>
                   <div className="pm-line w-muted">{couponLine(lang, coupon)}</div>
-                </div>
-                <div onClick={(e) => e.stopPropagation()}>
-                  <IonToggle aria-label={`${tr('Active')} ${coupon.code}`} checked={coupon.active} onIonChange={(e) => setActive(coupon, e.detail.checked)} />
                 </div>
               </div>
             </TapCard>

@@ -81,22 +81,22 @@ export function StaffOwnerDetailScreen({ ownerId }: { ownerId: number }) {
               />
               {pets.length === 0 && <EmptyState icon="pets" message={tr('No pets yet.')} />}
               {pets.map((pet) => (
-                <TapCard key={pet.id} className="sp-pet" onTap={canChart ? () => nav.push(`/s/chart/${pet.id}`) : undefined}>
+                <TapCard
+                  key={pet.id}
+                  className="sp-pet"
+                  onTap={canChart ? () => nav.push(`/s/chart/${pet.id}`) : undefined}
+                  actionsAt="end"
+                  actions={
+                    canBook ? (
+                      <IonButton fill="clear" aria-label={`${tr('New booking')} ${pet.name}`} onClick={() => nav.push(`/s/book?owner=${o.id}&pet=${pet.id}`)}>
+                        <Icon name="event_available" slot="icon-only" />
+                      </IonButton>
+                    ) : undefined
+                  }
+                >
                   <div className="w-row" style={{ gap: 12 }}>
                     <PetAvatar species={pet.species} name={pet.name} size={40} />
                     <span className="sp-pet-title">{petTitle(pet, (s) => speciesLabel(lang, s))}</span>
-                    {canBook && (
-                      <IonButton
-                        fill="clear"
-                        aria-label={tr('New booking')}
-                        onClick={(e) => {
-                          e.stopPropagation()
-                          nav.push(`/s/book?owner=${o.id}&pet=${pet.id}`)
-                        }}
-                      >
-                        <Icon name="event_available" slot="icon-only" />
-                      </IonButton>
-                    )}
                   </div>
                   <div className="w-wrap sp-vaccines">
                     {pet.vaccines

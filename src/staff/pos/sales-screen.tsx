@@ -59,7 +59,22 @@ export function SalesScreen() {
                 </div>
               </TapCard>
               {list.map((sale) => (
-                <TapCard key={sale.id} className="sales-card" onTap={() => nav.push(`/s/receipt/${sale.id}`)}>
+                <TapCard
+                  key={sale.id}
+                  className="sales-card"
+                  onTap={() => nav.push(`/s/receipt/${sale.id}`)}
+                  actions={
+                    sale.status === 'paid' ? (
+                      <IonButton fill="clear" size="small" onClick={() => void refund(sale)}>
+                        {tr('Refund')}
+                      </IonButton>
+                    ) : sale.status === 'pending' ? (
+                      <IonButton fill="clear" size="small" onClick={() => runAction(() => staffRepositoryProvider().confirmSale(sale.id), trNow('Payment confirmed'))}>
+                        {tr('Confirm payment received')}
+                      </IonButton>
+                    ) : undefined
+                  }
+                >
                   <div className="sales-row">
                     <span className="sales-number">{sale.number}</span>
                     <span className="sales-total">{formatMoney(sale.total)}</span>
@@ -67,30 +82,6 @@ export function SalesScreen() {
                   </div>
                   <div className="sales-detail w-muted">{saleDetailLine(sale, language, tr)}</div>
                   <div className="sales-items">{saleItemsLine(sale)}</div>
-                  {sale.status === 'paid' && (
-                    <IonButton
-                      fill="clear"
-                      size="small"
-                      onClick={(e) => {
-                        e.stopPropagation()
-                        void refund(sale)
-                      }}
-                    >
-                      {tr('Refund')}
-                    </IonButton>
-                  )}
-                  {sale.status === 'pending' && (
-                    <IonButton
-                      fill="clear"
-                      size="small"
-                      onClick={(e) => {
-                        e.stopPropagation()
-                        runAction(() => staffRepositoryProvider().confirmSale(sale.id), trNow('Payment confirmed'))
-                      }}
-                    >
-                      {tr('Confirm payment received')}
-                    </IonButton>
-                  )}
                 </TapCard>
               ))}
             </RefreshableList>

@@ -137,25 +137,29 @@ export function VetsTab({ stillShown }: TabProps) {
       {(list) => (
         <div className="sc-list">
           {list.map((vet) => (
-            <TapCard key={vet.id} onTap={() => void editVet(vet, stillShown)}>
+            <TapCard
+              key={vet.id}
+              onTap={() => void editVet(vet, stillShown)}
+              actionsAt="end"
+              actions={
+                <IonToggle
+                  aria-label={`${tr('Active')} ${vet.name}`}
+                  checked={vet.active}
+                  onIonChange={(e) => {
+                    const wanted = e.detail.checked
+                    // The switch shows the list's value: it moves once the list is read again.
+                    e.target.checked = vet.active
+                    void setVetActive(vet, wanted, stillShown)
+                  }}
+                />
+              }
+            >
               <div className="sc-row">
                 <InitialsAvatar name={vet.name} size={44} />
                 <div className="sc-text">
                   <div className="sc-name">{vet.name}</div>
                   <div className="sc-sub w-muted">{vetFeeLine(vet)}</div>
                   <div className="sc-sub">{vetHoursLine(lang, vet)}</div>
-                </div>
-                <div onClick={(e) => e.stopPropagation()}>
-                  <IonToggle
-                    aria-label={`${tr('Active')} ${vet.name}`}
-                    checked={vet.active}
-                    onIonChange={(e) => {
-                      const wanted = e.detail.checked
-                      // The switch shows the list's value: it moves once the list is read again.
-                      e.target.checked = vet.active
-                      void setVetActive(vet, wanted, stillShown)
-                    }}
-                  />
                 </div>
               </div>
             </TapCard>
