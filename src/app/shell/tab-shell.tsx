@@ -3,6 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
 import type { ScreenRoute } from '../router/lazy-screen'
 import { pageId } from '../router/page-id'
+import { decodedPath } from '../router/route-params'
 import { useTr } from '../settings/language'
 import { Icon, type IconName } from '../widgets/icon'
 import { IonBadge, IonTabBar, IonTabButton } from '../widgets/ion-elements'
@@ -23,6 +24,13 @@ export interface ShellDestination {
   /** Outlined when not selected, filled when selected. */
   icon: IconName
   badge?: string | null
+}
+
+/** How far an arrow key moves the focus along the tabs: the next one, the one before, or none. */
+export function tabStep(key: string): -1 | 0 | 1 {
+  if (key === 'ArrowRight') return 1
+  if (key === 'ArrowLeft') return -1
+  return 0
 }
 
 /** The branches mounted so far: a branch is built the first time it is shown and then kept. */
@@ -69,8 +77,36 @@ export function TabShell({
   // The tour belongs to the shell's pages: when the shell goes (sign-out, expiry), so does the tour.
   useEffect(() => closeGuidedTour, [])
 
+  // Enter on a tab's link clicks it; the tab button would select once more when the key comes up, which on a
+  // tab just shown returns it to its top. Arrow keys move along the tabs.
+  const bar = useRef<HTMLIonTabBarElement | null>(null)
+  useEffect(() => {
+    const el = bar.current
+    if (el === null) return
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Enter') event.stopPropagation()
+    }
+    const onKeyDown = (event: KeyboardEvent) => {
+      const step = tabStep(event.key)
+      if (step === 0) return
+      const links = [...el.querySelectorAll('ion-tab-button')].map((button) => button.shadowRoot?.querySelector('a') ?? null)
+      const at = links.findIndex((link) => link !== null && link === (event.target as Element).shadowRoot?.activeElement)
+      if (at < 0) return
+      event.preventDefault()
+      links[(at + step + links.length) % links.length]?.focus()
+    }
+    el.addEventListener('keyup', onKeyUp, true)
+    el.addEventListener('keydown', onKeyDown)
+    return () => {
+      el.removeEventListener('keyup', onKeyUp, true)
+      el.removeEventListener('keydown', onKeyDown)
+    }
+  }, [])
+
   const select = (i: number) => {
-    if (i === branch) {
+    // The address, not the branch shown: while a tab's first page is still being made, the address already
+    // names that tab and the bar shows the one before, and a tap on that one must still go back to it.
+    if (decodedPath(window.location.pathname) === branches[i].path) {
       // Each branch holds one page, so its first page is the page itself, from the top.
       pages.current[i]?.querySelectorAll('ion-content').forEach((content) => void content.scrollToTop(300))
     } else {
@@ -97,10 +133,10 @@ export function TabShell({
           ) : null,
         )}
       </div>
-      {/* Tab buttons without href: the bar never navigates by itself, selection is ours. */}
-      <IonTabBar className="app-shell-bar">
+      {/* The href puts each tab in the keyboard's order; the button keeps the link from being followed, selection is ours. */}
+      <IonTabBar className="app-shell-bar" ref={bar}>
         {destinations.map((d, i) => (
-          <IonTabButton key={d.label} tab={pageId(branches[i].path)} selected={i === branch} onIonTabButtonClick={() => select(i)}>
+          <IonTabButton key={d.label} tab={pageId(branches[i].path)} href={branches[i].path} selected={i === branch} onIonTabButtonClick={() => select(i)}>
             <span className="app-shell-indicator">
               <Icon name={d.icon} filled={i === branch} />
             </span>
