@@ -412,6 +412,10 @@ test.describe('each screen shows loading before its list', () => {
   for (const [what, path, key, shown] of cases) {
     test(what, async ({ page }) => {
       await signInAsOwner(page)
+      // Once first, so the screen's code is loaded: a slow first load would outlast the wait below.
+      await openScreen(page, path)
+      await shown(page)
+      await page.goBack()
       await setTransportWait(page, 800)
       await forgetData(page, key)
       await openScreen(page, path)
