@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
 import { clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, signInAsOwner, tabBar, test, visiblePage } from './helpers'
@@ -482,4 +482,69 @@ test.describe('a booking screen shows a failed list with Retry', () => {
       await shown(page)
     })
   }
+})
+
+const kennelCode = async (chip: Locator) => (await chip.locator('.bk-kennel-code').textContent())!.split('  ·  ')[0]
+
+test('a booked vet time is taken when the booking is opened again, and free again once the visit is cancelled', async ({ page }) => {
+  let screen = await openBooking(page, 'Vet visit', '/book/vet')
+  const chooseTime = async (pet: string) => {
+    await screen.getByRole('button', { name: pet }).click()
+    await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
+    await screen.locator('.w-day-tile').nth(1).click()
+    return screen.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true })
+  }
+  await (await chooseTime('Buddy')).click()
+  await screen.getByRole('button', { name: 'Confirm booking' }).click()
+  await page.getByRole('dialog', { name: 'Appointment booked' }).getByRole('button', { name: 'OK' }).click()
+  await expectPath(page, '/my-bookings')
+  await openScreen(page, '/book/vet')
+  screen = screenAt(page, '/book/vet')
+  await expect(await chooseTime('Whiskers')).toBeDisabled()
+
+  await openScreen(page, '/my-bookings')
+  await screenAt(page, '/my-bookings').locator('.visit-row', { hasText: 'Jan 5, 2027 3:30 PM' }).click()
+  const details = screenAt(page, '/appointment/:id')
+  await details.getByRole('button', { name: 'Cancel visit' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel visit' }).click()
+  await expect(details.getByText('Cancelled')).toBeVisible()
+  await openScreen(page, '/book/vet')
+  screen = screenAt(page, '/book/vet')
+  await expect(await chooseTime('Whiskers')).toBeEnabled()
+})
+
+test('a booked kennel leaves the options, and a kennel taken meanwhile leaves them on its refusal', async ({ page }) => {
+  const screen = await openBooking(page, 'Boarding', '/book/boarding')
+  await screen.getByRole('button', { name: 'Buddy' }).click()
+  const kennels = screen.locator('.bk-kennel-chip')
+  const booked = await kennelCode(kennels.first())
+  await kennels.first().click()
+  await expect(screen.locator('.quote')).toBeVisible()
+  await screen.getByRole('button', { name: 'Confirm booking' }).click()
+  await expectPath(page, '/my-bookings')
+
+  await openScreen(page, '/book/boarding?pet=1')
+  const again = screenAt(page, '/book/boarding')
+  await expect(again.locator('.bk-kennel-chip').first()).toBeVisible()
+  await expect(again.locator('.bk-kennel-code', { hasText: `${booked}  ·  ` })).toHaveCount(0)
+
+  // Another booking takes the kennel now shown first, behind the screen's back.
+  const taken = await kennelCode(again.locator('.bk-kennel-chip').first())
+  const offered = await again.locator('.bk-kennel-chip').count()
+  await page.evaluate(async (code) => {
+    const adapterModule = '/src/demo_server/adapter.ts'
+    const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+    const server = (await DemoAdapter.load()).server
+    const kennel = server.kennels.find((k) => k.code === code)!
+    // The stay this journey booked, last of the table.
+    const stay = server.bookings.at(-1)!
+    server.bookings.push({ ...stay, id: 9000, kennel_id: kennel.id })
+  }, taken)
+  await again.locator('.bk-kennel-chip').first().click()
+  await again.getByRole('button', { name: 'Confirm booking' }).click()
+  await expect(page.getByText('The kennel is already booked for those dates')).toBeVisible()
+  await expect(again.locator('.bk-kennel-code', { hasText: `${taken}  ·  ` })).toHaveCount(0)
+  await expect(again.locator('.bk-kennel-chip')).toHaveCount(offered - 1)
+  await expect(again.locator('.bk-kennel-chip[aria-pressed="true"]')).toHaveCount(0)
+  await expect(again.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
 })

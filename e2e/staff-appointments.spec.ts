@@ -114,6 +114,26 @@ test('a receptionist books a visit from the owner page, finds it on its day, and
   await expect(cards(page).filter({ hasText: petName }).filter({ hasText: time })).toHaveCount(1)
 })
 
+test('a time booked at the desk is taken when the next booking opens', async ({ page }) => {
+  await signInAsStaff(page, 'reception')
+  await openScreen(page, '/s/owner/1')
+  const pet = screenAt(page, '/s/owner/:id').locator('ion-card.sp-pet').first()
+  await pet.getByRole('button', { name: 'New booking' }).click()
+  const vet = wizard(page).locator('.sb-vets button').first()
+  await dayTile(wizard(page), 2).click()
+  await vet.click()
+  const [time] = await freeTimes(page)
+  await wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true }).click()
+  await wizard(page).getByRole('button', { name: 'Confirm booking' }).click()
+  await expect(page.locator('ion-toast')).toContainText('Booked: ')
+  await expect(page).toHaveURL(/\/s\/owner\/1$/)
+
+  await pet.getByRole('button', { name: 'New booking' }).click()
+  await dayTile(wizard(page), 2).click()
+  await vet.click()
+  await expect(wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true })).toBeDisabled()
+})
+
 test('the appointments in Indonesian show 24-hour times and no English text', async ({ page }) => {
   await signInAsStaff(page, 'reception', 'id')
   await openScreen(page, '/s/appointments')

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
-import { useReducer, useRef } from 'react'
+import { useEffect, useReducer, useRef } from 'react'
 import { errorText } from '../../app/api/error-text'
 import { catalogKeys, servicesProvider } from '../../app/catalog-providers'
 import { formatApiDay, formatDate, formatMoney } from '../../app/format'
@@ -72,6 +72,14 @@ export class BoardingBookingScreenState {
     this.notes = text
   }
 
+  /** Options read again without the chosen kennel (taken meanwhile) take it and its quote away. */
+  keepOffered(options: BoardingOptions): void {
+    if (this.kennelId === null || options.kennels.some((k) => k.id === this.kennelId)) return
+    this.kennelId = null
+    this.quote = null
+    this.changed()
+  }
+
   /** Opens the date picker for one end of the stay; a dismissed picker changes nothing. */
   async pickStayDate(isCheckIn: boolean, now: Date = new Date()): Promise<void> {
     const range = stayPickerRange(isCheckIn, this.checkIn, this.checkOut, now)
@@ -126,6 +134,8 @@ export class BoardingBookingScreenState {
     } catch (error) {
       if (this.stillShown()) showSnack(errorText(error), true)
     } finally {
+      // Booked or refused (a kennel taken or closed meanwhile), the stays' free kennels are read again.
+      void queryClient.invalidateQueries({ queryKey: bookingKeys.boardingOptions() })
       if (this.stillShown()) {
         this.busy = false
         this.changed()
@@ -151,6 +161,9 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   const addons = boardingAddons(servicesQuery.data ?? [])
   const blockers = s.petId !== null && options.data !== undefined && !options.isError ? options.data.blockers : null
   const canConfirm = canConfirmBoarding({ busy: s.busy, petId: s.petId, kennelId: s.kennelId, blockers })
+  useEffect(() => {
+    if (options.data !== undefined) s.keepOffered(options.data)
+  }, [options.data, s])
 
   return (
     <ScreenFrame title={tr('Book boarding')} back>

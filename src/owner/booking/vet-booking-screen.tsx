@@ -89,7 +89,7 @@ export class VetBookingScreenState {
     this.reason = text
   }
 
-  /** Books the visit; a failure keeps every choice and refreshes every vet's and day's times. */
+  /** Books the visit; either way every vet's and day's times are read again, a failure keeps every choice. */
   async submit(vet: Vet, service: Service | null, stillShown: () => boolean, go: (location: string) => void): Promise<void> {
     if (this.petId === null || this.time === null) return
     this.busy = true
@@ -105,6 +105,8 @@ export class VetBookingScreenState {
       )
       void queryClient.invalidateQueries({ queryKey: visitKeys.appointments() })
       void queryClient.invalidateQueries({ queryKey: notificationKeys.all })
+      // The booked time is taken now, for whoever asks for that vet and day next.
+      void queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })
       if (stillShown()) {
         await showAppointmentBookedDialog(booked)
         if (stillShown()) go('/my-bookings')

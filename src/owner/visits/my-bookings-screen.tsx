@@ -15,6 +15,7 @@ import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, SectionHeader, TabStrip, TapCard } from '../../app/widgets/views'
+import { bookingKeys } from '../booking/booking-providers'
 import { bookingTitle, bookingWhen, canCancelBooking } from './booking-text'
 import { splitVisits } from './visit-text'
 import { myAppointmentsProvider, myBookingsProvider, visitKeys } from './visit-providers'
@@ -104,6 +105,8 @@ export function GroomingBoardingTab() {
       return
     }
     void refreshBookings()
+    // A cancelled stay frees its kennel for the next booking.
+    void queryClient.invalidateQueries({ queryKey: bookingKeys.boardingOptions() })
   }
 
   return (

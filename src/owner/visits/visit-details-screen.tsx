@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
 import { errorText } from '../../app/api/error-text'
 import { useBusinessProfile } from '../../app/business-profile'
-import { slotWindowProvider } from '../../app/catalog-providers'
+import { catalogKeys, slotWindowProvider } from '../../app/catalog-providers'
 import { formatDateTimeOrDash, formatMoney } from '../../app/format'
 import { queryClient } from '../../app/query-client'
 import type { Appointment } from '../../app/records/visit'
@@ -114,6 +114,8 @@ function VisitDetails({ visit }: { visit: Appointment }) {
       return
     }
     void queryClient.invalidateQueries({ queryKey: visitKeys.appointments() })
+    // The time is free again for the next booking.
+    void queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })
   }
 
   const copyCalendarEntry = () =>

@@ -55,7 +55,8 @@ export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }:
           throw error
         }
       },
-      invalidate: [staffAppointmentsKeys.all],
+      // The booked time is taken now, for the next booking of that vet and day.
+      invalidate: [staffAppointmentsKeys.all, catalogKeys.slots()],
       message: (a) => `${tr('Booked')}: ${a.petName}, ${formatDateTimeOrDash(a.startsAt)}`,
       then: () => nav.pop(),
     })
