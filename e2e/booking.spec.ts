@@ -252,21 +252,16 @@ test('an owner books a kennel stay with its quote following the kennel and the a
   await expect(quote.locator('.w-totals-row').last()).not.toHaveText(total)
 
   // A later check-out: the kennel and the quote go, the add-on stays.
-  await screen.getByRole('button', { name: /^Out\s/ }).click()
-  const picker = page.locator('ion-modal ion-datetime')
-  await picker.locator('.calendar-day[data-month="1"][data-day="11"]').click()
-  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
+  await pickStayDay(page, 'Out', 11)
   await expect(screen.getByRole('button', { name: /^Out\s+Jan 11, 2027$/ })).toBeVisible()
-  // From 10:00 on the check-in day to the midnight that starts the check-out day: four whole days.
-  await expect(screen.locator('.nights-line')).toHaveText('4 nights. Friday and Saturday nights cost 15% more.')
+  // Five calendar nights, whatever the time of day the stay began with.
+  await expect(screen.locator('.nights-line')).toHaveText('5 nights. Friday and Saturday nights cost 15% more.')
   await expect(quote).toHaveCount(0)
   await expect(screen.locator('.bk-kennel-chip[aria-pressed="true"]')).toHaveCount(0)
   await expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
   await expect(screen.locator('.addon-choice', { hasText: 'Play session per day' }).locator('input')).toBeChecked()
   // A check-in after the check-out moves the check-out to the next day.
-  await screen.getByRole('button', { name: /^In\s/ }).click()
-  await picker.locator('.calendar-day[data-month="1"][data-day="12"]').click()
-  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
+  await pickStayDay(page, 'In', 12)
   await expect(screen.getByRole('button', { name: /^In\s+Jan 12, 2027$/ })).toBeVisible()
   await expect(screen.getByRole('button', { name: /^Out\s+Jan 13, 2027$/ })).toBeVisible()
   await expect(screen.locator('.nights-line')).toHaveText('1 nights. Friday and Saturday nights cost 15% more.')
@@ -484,6 +479,19 @@ test.describe('a booking screen shows a failed list with Retry', () => {
   }
 })
 
+/** A January day of the picker that opens for the check-in ("In") or the check-out ("Out"), confirmed with OK. */
+async function pickStayDay(page: Page, end: 'In' | 'Out', day: number): Promise<void> {
+  await screenAt(page, '/book/boarding').getByRole('button', { name: new RegExp(`^${end}\\s`) }).click()
+  const picker = page.locator('ion-modal ion-datetime.datetime-ready')
+  const tile = picker.locator(`.calendar-day[data-month="1"][data-day="${day}"]`)
+  // The calendar may still be scrolling to its month: tap again until the day is the one chosen.
+  await expect(async () => {
+    await tile.click()
+    await expect(tile).toHaveClass(/calendar-day-active/, { timeout: 1_000 })
+  }).toPass()
+  await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
+}
+
 const kennelCode = async (chip: Locator) => (await chip.locator('.bk-kennel-code').textContent())!.split('  ·  ')[0]
 
 test('a booked vet time is taken when the booking is opened again, and free again once the visit is cancelled', async ({ page }) => {
@@ -547,4 +555,24 @@ test('a booked kennel leaves the options, and a kennel taken meanwhile leaves th
   await expect(again.locator('.bk-kennel-chip')).toHaveCount(offered - 1)
   await expect(again.locator('.bk-kennel-chip[aria-pressed="true"]')).toHaveCount(0)
   await expect(again.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
+})
+
+test('the nights line counts calendar nights as the quote does, and a check-in on the check-out day moves the check-out', async ({ page }) => {
+  const screen = await openBooking(page, 'Boarding', '/book/boarding')
+  await screen.getByRole('button', { name: 'Buddy' }).click()
+  // The stay runs from the check-in's time of day; the nights are the calendar days between the dates.
+  await pickStayDay(page, 'Out', 11)
+  await expect(screen.locator('.nights-line')).toHaveText('5 nights. Friday and Saturday nights cost 15% more.')
+  await screen.locator('.bk-kennel-chip').first().click()
+  await expect(screen.locator('.quote')).toContainText('5 nights')
+
+  await openScreen(page, '/book/boarding?pet=1')
+  const fresh = screenAt(page, '/book/boarding')
+  await expect(fresh.getByRole('button', { name: /^Out\s+Jan 9, 2027$/ })).toBeVisible()
+  await pickStayDay(page, 'In', 9)
+  await expect(fresh.getByRole('button', { name: /^In\s+Jan 9, 2027$/ })).toBeVisible()
+  await expect(fresh.getByRole('button', { name: /^Out\s+Jan 10, 2027$/ })).toBeVisible()
+  await expect(fresh.locator('.nights-line')).toHaveText('1 nights. Friday and Saturday nights cost 15% more.')
+  await expect(fresh.locator('.bk-kennel-chip').first()).toBeVisible()
+  await expect(fresh.getByRole('alert')).toHaveCount(0)
 })

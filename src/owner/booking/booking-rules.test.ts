@@ -136,10 +136,13 @@ describe('the boarding booking', () => {
   })
 
   it.each<[string, Date, Date, number]>([
-    ['three whole days', new Date(2025, 2, 5, 10), new Date(2025, 2, 8, 10), 3],
-    ['a day less ten hours', new Date(2025, 2, 5, 0), new Date(2025, 2, 5, 10), 0],
+    ['three days at the same hour', new Date(2025, 2, 5, 10), new Date(2025, 2, 8, 10), 3],
+    ['an evening check-in and a morning check-out', new Date(2025, 2, 5, 20), new Date(2025, 2, 8, 8), 3],
+    ['a picked check-out at midnight after a morning check-in', new Date(2025, 2, 5, 10), new Date(2025, 2, 10), 5],
+    ['one day, whatever the hours', new Date(2025, 2, 5, 23, 59), new Date(2025, 2, 6, 0, 1), 1],
+    ['the same day', new Date(2025, 2, 5, 0), new Date(2025, 2, 5, 10), 0],
     ['a check-out before the check-in', new Date(2025, 2, 8), new Date(2025, 2, 5), -3],
-  ])('counts %s as nights', (_what, checkIn, checkOut, nights) => {
+  ])('counts %s as nights by the calendar', (_what, checkIn, checkOut, nights) => {
     expect(nightsShown(checkIn, checkOut)).toBe(nights)
   })
 
@@ -147,7 +150,8 @@ describe('the boarding booking', () => {
   it.each<[string, boolean, Date, { checkIn: Date; checkOut: Date }]>([
     ['a check-in after the check-out moves it to the next day', true, new Date(2025, 2, 10), { checkIn: new Date(2025, 2, 10), checkOut: new Date(2025, 2, 11) }],
     ['an earlier check-in leaves the check-out alone', true, new Date(2025, 2, 4), { checkIn: new Date(2025, 2, 4), checkOut: stay.checkOut }],
-    ['the check-out day as check-in keeps a later time of day', true, new Date(2025, 2, 8), { checkIn: new Date(2025, 2, 8), checkOut: stay.checkOut }],
+    ['the check-out day as check-in moves the check-out to the next day, its time of day aside', true, new Date(2025, 2, 8), { checkIn: new Date(2025, 2, 8), checkOut: new Date(2025, 2, 9) }],
+    ['the day before the check-out as check-in leaves the check-out alone', true, new Date(2025, 2, 7), { checkIn: new Date(2025, 2, 7), checkOut: stay.checkOut }],
     ['a check-out replaces the check-out', false, new Date(2025, 2, 12), { checkIn: stay.checkIn, checkOut: new Date(2025, 2, 12) }],
   ])('%s', (_what, isCheckIn, picked, next) => {
     expect(pickedStay(isCheckIn, picked, stay)).toEqual(next)

@@ -1,4 +1,4 @@
-import { addDays, differenceInMilliseconds, startOfDay } from 'date-fns'
+import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns'
 import { formatApiDay } from '../../app/format'
 import type { Service } from '../../app/records/catalog'
 import type { Pet } from '../../app/records/pet'
@@ -106,11 +106,9 @@ export function boardingDefaults(now: Date): { checkIn: Date; checkOut: Date } {
   return { checkIn: addDays(now, 2), checkOut: addDays(now, 5) }
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000
-
-/** Whole 24-hour days between the two moments, the fraction dropped. */
+/** The calendar days between the two dates, as the server counts a stay's nights; the times of day play no part. */
 export function nightsShown(checkIn: Date, checkOut: Date): number {
-  return Math.trunc(differenceInMilliseconds(checkOut, checkIn) / DAY_MS)
+  return differenceInCalendarDays(checkOut, checkIn)
 }
 
 /** The picker's first, initial and last day for the check-in or the check-out, as calendar days. */
@@ -122,11 +120,14 @@ export function stayPickerRange(isCheckIn: boolean, checkIn: Date, checkOut: Dat
     : { first: addDays(startOfDay(checkIn), 1), initial: startOfDay(checkOut), last }
 }
 
-/** The stay after a picked day: a check-in that reaches the check-out pushes it to the next day. */
+/**
+ * The stay after a picked day: a check-in on or after the check-out's day pushes the check-out to the next day,
+ * so a stay always has a night.
+ */
 export function pickedStay(isCheckIn: boolean, picked: Date, stay: { checkIn: Date; checkOut: Date }): { checkIn: Date; checkOut: Date } {
   if (!isCheckIn) return { checkIn: stay.checkIn, checkOut: picked }
   const checkIn = startOfDay(picked)
-  return { checkIn, checkOut: stay.checkOut > checkIn ? stay.checkOut : addDays(checkIn, 1) }
+  return { checkIn, checkOut: nightsShown(checkIn, stay.checkOut) > 0 ? stay.checkOut : addDays(checkIn, 1) }
 }
 
 export interface BoardingChoice {
