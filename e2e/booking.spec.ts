@@ -576,3 +576,56 @@ test('the nights line counts calendar nights as the quote does, and a check-in o
   await expect(fresh.locator('.bk-kennel-chip').first()).toBeVisible()
   await expect(fresh.getByRole('alert')).toHaveCount(0)
 })
+
+test.describe('Back after a booking leads to where it was started, never to the spent form', () => {
+  const book: [string, string, (page: Page) => Promise<void>][] = [
+    ['Vet visit', '/book/vet', async (page) => {
+      const screen = screenAt(page, '/book/vet')
+      await screen.getByRole('button', { name: 'Buddy' }).click()
+      await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
+      await screen.locator('.w-day-tile').nth(1).click()
+      await screen.locator('.w-slot-grid').getByRole('button', { name: '11:00 AM', exact: true }).click()
+      await screen.getByRole('button', { name: 'Confirm booking' }).click()
+      await page.getByRole('dialog', { name: 'Appointment booked' }).getByRole('button', { name: 'OK' }).click()
+    }],
+    ['Grooming', '/book/grooming', async (page) => {
+      const screen = screenAt(page, '/book/grooming')
+      await screen.getByRole('button', { name: 'Buddy' }).click()
+      await screen.locator('.package-choice').first().click()
+      await screen.locator('.w-day-tile').nth(1).click()
+      await screen.getByRole('button', { name: '9:00 AM', exact: true }).click()
+      await screen.getByRole('button', { name: 'Confirm booking' }).click()
+    }],
+    ['Boarding', '/book/boarding', async (page) => {
+      const screen = screenAt(page, '/book/boarding')
+      await screen.getByRole('button', { name: 'Buddy' }).click()
+      await screen.locator('.bk-kennel-chip').first().click()
+      await screen.getByRole('button', { name: 'Confirm booking' }).click()
+    }],
+  ]
+  for (const [tile, path, run] of book) {
+    test(`${tile}: from the Book tab`, async ({ page }) => {
+      await openBooking(page, tile, path)
+      await run(page)
+      await expectPath(page, '/my-bookings')
+      await visiblePage(page).getByRole('button', { name: 'Back' }).click()
+      await expectPath(page, '/book')
+      await expect(screenAt(page, '/book').locator('ion-card', { hasText: 'Vet visit' })).toBeVisible()
+    })
+  }
+
+  test('Grooming: from the pet profile', async ({ page }) => {
+    await pinClock(page, MONDAY_TEN)
+    await signInAsOwner(page)
+    await tabBar(page).getByRole('tab').nth(1).click()
+    await screenAt(page, '/pets').getByText('Buddy', { exact: true }).click()
+    await expectPath(page, '/pet/1')
+    await screenAt(page, '/pet/:id').getByRole('button', { name: 'Grooming' }).click()
+    await expect(page).toHaveURL(/\/book\/grooming\?pet=1$/)
+    await book[1][2](page)
+    await expectPath(page, '/my-bookings')
+    await page.goBack()
+    await expectPath(page, '/pet/1')
+    await expect(screenAt(page, '/pet/:id').getByRole('heading', { name: 'Buddy', exact: true })).toBeVisible()
+  })
+})

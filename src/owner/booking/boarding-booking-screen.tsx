@@ -112,7 +112,8 @@ export class BoardingBookingScreenState {
     }
   }
 
-  async submit(go: (location: string) => void): Promise<void> {
+  /** `leaveFor` puts the bookings in the spent form's place, so Back returns to where the booking began. */
+  async submit(leaveFor: (location: string) => void): Promise<void> {
     if (this.petId === null || this.kennelId === null) return
     this.busy = true
     this.changed()
@@ -129,7 +130,7 @@ export class BoardingBookingScreenState {
       void queryClient.invalidateQueries({ queryKey: notificationKeys.all })
       if (this.stillShown()) {
         showSnack(trNow('Boarding booked'))
-        go('/my-bookings')
+        leaveFor('/my-bookings')
       }
     } catch (error) {
       if (this.stillShown()) showSnack(errorText(error), true)
@@ -212,7 +213,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
         onIonInput={(e) => s.setNotes(e.detail.value ?? '')}
       />
       {s.quote !== null && <QuoteCard quote={s.quote} />}
-      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => void s.submit((l) => nav.go(l))}>
+      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => void s.submit((l) => nav.replace(l))}>
         <Icon slot="start" name="check" />
         {tr('Confirm booking')}
       </IonButton>

@@ -89,7 +89,8 @@ export class GroomingBookingScreenState {
     return groomingTimeSlots(this.day, now)
   }
 
-  async submit(stillShown: () => boolean, go: (location: string) => void): Promise<void> {
+  /** `leaveFor` puts the bookings in the spent form's place, so Back returns to where the booking began. */
+  async submit(stillShown: () => boolean, leaveFor: (location: string) => void): Promise<void> {
     if (this.petId === null || this.packageId === null || this.time === null) return
     this.busy = true
     this.changed()
@@ -105,7 +106,7 @@ export class GroomingBookingScreenState {
       void queryClient.invalidateQueries({ queryKey: notificationKeys.all })
       if (stillShown()) {
         showSnack(`${trNow('Grooming booked')}: ${booked.petName}, ${formatDateTimeOrDash(booked.startsAt)}`)
-        go('/my-bookings')
+        leaveFor('/my-bookings')
       }
     } catch (error) {
       if (stillShown()) showSnack(errorText(error), true)
@@ -188,7 +189,7 @@ export function GroomingBookingScreen({ petId }: { petId: number | null }) {
           {tr('Member discount or included grooming is applied when you book. Up to 4 pets can be groomed at the same time.')}
         </div>
       </TapCard>
-      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => void s.submit(stillShown, (l) => nav.go(l))}>
+      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => void s.submit(stillShown, (l) => nav.replace(l))}>
         <Icon slot="start" name="check" />
         {tr('Confirm booking')}
       </IonButton>

@@ -89,8 +89,11 @@ export class VetBookingScreenState {
     this.reason = text
   }
 
-  /** Books the visit; either way every vet's and day's times are read again, a failure keeps every choice. */
-  async submit(vet: Vet, service: Service | null, stillShown: () => boolean, go: (location: string) => void): Promise<void> {
+  /**
+   * Books the visit; either way every vet's and day's times are read again, a failure keeps every choice.
+   * `leaveFor` puts the bookings in the spent form's place, so Back returns to where the booking began.
+   */
+  async submit(vet: Vet, service: Service | null, stillShown: () => boolean, leaveFor: (location: string) => void): Promise<void> {
     if (this.petId === null || this.time === null) return
     this.busy = true
     this.changed()
@@ -109,7 +112,7 @@ export class VetBookingScreenState {
       void queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })
       if (stillShown()) {
         await showAppointmentBookedDialog(booked)
-        if (stillShown()) go('/my-bookings')
+        if (stillShown()) leaveFor('/my-bookings')
       }
     } catch (error) {
       if (stillShown()) showSnack(errorText(error), true)
@@ -265,7 +268,7 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
         className="bk-confirm"
         disabled={!canConfirm}
         onClick={() => {
-          if (vet !== null) void s.submit(vet, service, stillShown, (location) => nav.go(location))
+          if (vet !== null) void s.submit(vet, service, stillShown, (location) => nav.replace(location))
         }}
       >
         {s.busy ? (
