@@ -150,10 +150,15 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
   await expect(estimate).toContainText('Consultation fee$75.00')
   await expect(estimate).toContainText('Estimated total$75.00')
-  const select = screen.locator('select')
-  const option = select.locator('option').nth(1)
-  const label = (await option.textContent())!
-  await select.selectOption({ index: 1 })
+  // The service is chosen from the app's own drop-down list, which starts on the consultation alone.
+  await expect(screen.getByRole('button', { name: 'Service (optional), Consultation only' })).toBeVisible()
+  await screen.locator('ion-select').click()
+  const options = page.locator('ion-popover').getByRole('radio')
+  await expect(options.first()).toHaveText('Consultation only')
+  const label = (await options.nth(1).textContent())!
+  await options.nth(1).click()
+  await expect(page.locator('ion-popover')).toHaveCount(0)
+  await expect(screen.locator('ion-select')).toContainText(label)
   const price = /\(\+\$(\d+\.\d\d)\)/.exec(label)![1]
   await expect(estimate).toContainText(`Estimated total$${(75 + Number(price)).toFixed(2)}`)
   await screen.locator('.w-day-tile').nth(1).click()
@@ -435,6 +440,14 @@ test.describe('each screen shows its empty state', () => {
     }],
     ['no pets: "Add a pet first"', '/me/pets', '/book/vet', [], '/book/vet', async (page) => {
       await screenAt(page, '/book/vet').getByRole('button', { name: 'Add a pet first' }).click()
+      await expectPath(page, '/pet-form')
+    }],
+    ['no pets on the grooming: "Add a pet first"', '/me/pets', '/book/grooming', [], '/book/grooming', async (page) => {
+      await screenAt(page, '/book/grooming').getByRole('button', { name: 'Add a pet first' }).click()
+      await expectPath(page, '/pet-form')
+    }],
+    ['no pets on the boarding: "Add a pet first"', '/me/pets', '/book/boarding', [], '/book/boarding', async (page) => {
+      await screenAt(page, '/book/boarding').getByRole('button', { name: 'Add a pet first' }).click()
       await expectPath(page, '/pet-form')
     }],
     ['no free kennel', '/me/bookings/boarding/options', '/book/boarding?pet=1', { blockers: [], kennels: [] }, '/book/boarding', async (page) => {

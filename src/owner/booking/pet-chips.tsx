@@ -1,7 +1,9 @@
+import { IonButton } from '@ionic/react'
 import type { UseQueryResult } from '@tanstack/react-query'
-import type { ReactNode } from 'react'
 import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
+import { useAppNavigation } from '../../app/router/navigation'
+import { useTr } from '../../app/settings/language'
 import { petSpeciesIcon } from '../../app/widgets/avatar-style'
 import { Icon } from '../../app/widgets/icon'
 import { ErrorView } from '../../app/widgets/views'
@@ -38,16 +40,20 @@ export function ThinProgress() {
 
 /**
  * A booking's first step: the owner's pets as chips, a thin bar while they load, the error with Retry when they
- * fail, and `whenNone` (when given) for an owner without pets.
+ * fail, and the way to the pet form for an owner without pets, who could book nothing.
  */
-export function PetChoice({ pets, chosenId, onChoose, whenNone }: {
-  pets: UseQueryResult<Pet[]>
-  chosenId: number | null
-  onChoose: (id: number) => void
-  whenNone?: ReactNode
-}) {
+export function PetChoice({ pets, chosenId, onChoose }: { pets: UseQueryResult<Pet[]>; chosenId: number | null; onChoose: (id: number) => void }) {
+  const tr = useTr()
+  const nav = useAppNavigation()
   if (pets.isError) return <ErrorView error={pets.error} retry={() => queryClient.invalidateQueries({ queryKey: petKeys.list() })} />
   if (pets.isPending) return <ThinProgress />
-  if (pets.data.length === 0 && whenNone !== undefined) return whenNone
+  if (pets.data.length === 0) {
+    return (
+      <IonButton fill="outline" onClick={() => nav.push('/pet-form')}>
+        <Icon slot="start" name="add" />
+        {tr('Add a pet first')}
+      </IonButton>
+    )
+  }
   return <PetChips pets={pets.data} chosenId={chosenId} onChoose={onChoose} />
 }

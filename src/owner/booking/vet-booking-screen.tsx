@@ -16,6 +16,7 @@ import { DayStrip } from '../../app/widgets/day-strip'
 import { showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { IonTextarea, IonToggle } from '../../app/widgets/ion-elements'
+import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-elements'
 import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SlotGrid } from '../../app/widgets/slot-grid'
@@ -185,17 +186,7 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
   return (
     <ScreenFrame title={tr('Book a vet visit')} back>
       <div className="bk-section">{tr('1. Pet')}</div>
-      <PetChoice
-        pets={petsQuery}
-        chosenId={s.petId}
-        onChoose={(id) => s.choosePet(id)}
-        whenNone={
-          <IonButton fill="outline" onClick={() => nav.push('/pet-form')}>
-            <Icon slot="start" name="add" />
-            {tr('Add a pet first')}
-          </IonButton>
-        }
-      />
+      <PetChoice pets={petsQuery} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
 
       <div className="bk-section">{tr('2. Vet')}</div>
       {vets.map((v) => (
@@ -212,18 +203,21 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
         </TapCard>
       ))}
       {services.length > 0 && (
-        <label className="bk-field bk-select">
-          <span className="bk-secondary">{tr('Service (optional)')}</span>
-          <select
-            value={service === null ? '' : String(service.id)}
-            onChange={(e) => s.chooseService(e.target.value === '' ? null : Number(e.target.value))}
-          >
-            <option value="">{tr('Consultation only')}</option>
-            {services.map((x) => (
-              <option key={x.id} value={String(x.id)}>{`${x.name}  (+${formatMoney(x.price)})`}</option>
-            ))}
-          </select>
-        </label>
+        <IonSelect
+          className="bk-field"
+          fill="outline"
+          label={tr('Service (optional)')}
+          labelPlacement="floating"
+          interface="popover"
+          interfaceOptions={{ size: 'cover' }}
+          value={service === null ? '' : String(service.id)}
+          onIonChange={(e) => s.chooseService(typeof e.detail.value === 'string' && e.detail.value !== '' ? Number(e.detail.value) : null)}
+        >
+          <IonSelectOption value="">{tr('Consultation only')}</IonSelectOption>
+          {services.map((x) => (
+            <IonSelectOption key={x.id} value={String(x.id)}>{`${x.name}  (+${formatMoney(x.price)})`}</IonSelectOption>
+          ))}
+        </IonSelect>
       )}
 
       <div className="bk-section">{tr('3. Day and time')}</div>
