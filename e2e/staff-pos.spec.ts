@@ -166,6 +166,27 @@ test('a cashier applies a coupon, is refused an unknown and an expired one, and 
   await expect(sheet(page).locator('.pos-totals')).not.toContainText('Coupon')
 })
 
+test('a coupon whose minimum the cart falls below shows in the sheet with its remove button, and the cart is priced without it', async ({ page }) => {
+  await openPos(page)
+  await openSheetWith(page, ['Adult dog food 3 kg', 'Adult dog food 3 kg'])
+  await applyCoupon(page, 'SAVE20')
+  await expect(chargeButton(page)).toHaveText(/Charge \$53\.00/)
+  const applied = sheet(page).locator('.pos-applied-coupon')
+  await expect(applied).toContainText('Coupon SAVE20')
+  // The field is typed afresh whenever the sheet opens; the applied code still shows.
+  await page.keyboard.press('Escape')
+  await pos(page).locator('.pos-bar-button').click()
+  await expect(applied).toContainText('Coupon SAVE20')
+  await sheet(page).getByRole('button', { name: 'Remove one: Adult dog food 3 kg' }).click()
+  await expect(sheet(page).locator('.pos-error')).toHaveText('Minimum spend not reached for this coupon')
+  await expect(chargeButton(page)).toHaveAttribute('disabled')
+  await applied.getByRole('button', { name: 'Remove coupon' }).click()
+  await expect(applied).toHaveCount(0)
+  await expect(sheet(page).locator('.pos-error')).toHaveCount(0)
+  await expect(chargeButton(page)).toHaveText(/Charge \$29\.00/)
+  await expect(chargeButton(page)).not.toHaveAttribute('disabled')
+})
+
 test('a prescription item is refused until an owner and a pet with a recent visit are chosen', async ({ page }) => {
   await openPos(page)
   await openSheetWith(page, ['Ear drops'])

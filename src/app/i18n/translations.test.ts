@@ -69,6 +69,8 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Turn camera off', 'Matikan kamera'],
   ['Turn camera on', 'Nyalakan kamera'],
   ['Hang up', 'Tutup panggilan'],
+  // Carts, coupons and the clinic's hours
+  ['Remove coupon', 'Hapus kupon'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

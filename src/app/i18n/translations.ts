@@ -775,4 +775,6 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Turn camera off', 'Matikan kamera'],
   ['Turn camera on', 'Nyalakan kamera'],
   ['Hang up', 'Tutup panggilan'],
+  // Carts, coupons and the clinic's hours
+  ['Remove coupon', 'Hapus kupon'],
 ])

@@ -78,6 +78,13 @@ export function CartScreen() {
     void reprice()
   }
 
+  // A coupon the cart no longer qualifies for would otherwise keep it unpriced.
+  const removeCoupon = () => {
+    sent.current.coupon = null
+    setState((s) => ({ ...s, appliedCoupon: null }))
+    void reprice()
+  }
+
   const apply = () =>
     applyCoupon(state.couponField, cartProvider().lines, {
       validate: (code, subtotal) => ownerRepositoryProvider().validateCoupon(code, subtotal),
@@ -167,9 +174,14 @@ export function CartScreen() {
             </IonButton>
           </div>
           {state.appliedCoupon !== null && (
-            <p className="cart-applied" style={{ color: STATUS_GREEN }}>
-              {`${tr('Coupon')} ${state.appliedCoupon}`}
-            </p>
+            <div className="cart-applied-row">
+              <p className="cart-applied" style={{ color: STATUS_GREEN }}>
+                {`${tr('Coupon')} ${state.appliedCoupon}`}
+              </p>
+              <IonButton fill="clear" size="small" aria-label={tr('Remove coupon')} onClick={removeCoupon}>
+                <Icon slot="icon-only" name="close" />
+              </IonButton>
+            </div>
           )}
           {state.error !== null && (
             <TapCard className="cart-error" insets={12}>

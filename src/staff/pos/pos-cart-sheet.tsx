@@ -196,6 +196,22 @@ export function PosCartSheet({ onDone }: PosCartSheetProps) {
           {tr('Apply')}
         </IonButton>
       </div>
+      {cart.couponCode !== null && (
+        <div className="pos-applied-coupon">
+          <span>{`${tr('Coupon')} ${cart.couponCode}`}</span>
+          <IonButton
+            fill="clear"
+            size="small"
+            aria-label={tr('Remove coupon')}
+            onClick={() => {
+              posCartProvider().setCoupon(null)
+              reprice()
+            }}
+          >
+            <Icon slot="icon-only" name="close" />
+          </IonButton>
+        </div>
+      )}
       <div className="w-wrap" role="radiogroup">
         {posPaymentMethodsFor(language).map((m) => (
           <button
