@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, openApp, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test, visiblePage } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test, visiblePage } from './helpers'
 
 // The development server, so a test can reach the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -283,4 +283,24 @@ test('a coupon whose minimum the cart falls below can be removed, and the cart i
   await expect(totals(cart).locator('.w-totals-row', { hasText: 'Total' }).first()).toContainText('$29.00')
   await expect(totals(cart)).not.toContainText('Coupon')
   await expect(pay).toBeEnabled()
+})
+
+test('after a language switch the cart holds the new data set\'s products of the same ids, at their prices', async ({ page }) => {
+  const shop = await openShop(page)
+  await add(shop, 'Adult dog food 3 kg', 2)
+  await add(shop, 'Squeaky rubber ball')
+  await tabBar(page).getByRole('tab', { name: 'Me', exact: true }).click()
+  await screenAt(page, '/me').getByRole('button', { name: 'ID', exact: true }).click()
+  await expect(page.locator('ion-toast')).toContainText(inLanguage('id', 'Cart updated to the new demo data'))
+  await tabBar(page).getByRole('tab', { name: /^Toko/ }).click()
+  await screenAt(page, '/shop').getByRole('button', { name: /^Keranjang 3$/ }).click()
+  const cart = screenAt(page, '/cart')
+  await expect(cart.locator('.cart-line-name')).toHaveText(['Makanan anjing dewasa 3 kg', 'Bola karet berbunyi'])
+  await expect(cart.locator('.cart-line').first()).toContainText('Rp185.000')
+  await expect(cart.locator('.cart-line').first()).toContainText('Rp370.000')
+  await expect(totals(cart)).toContainText('Rp405.000')
+  await cart.getByRole('button', { name: 'Bayar dan buat pesanan' }).click()
+  await page.locator('ion-modal').getByRole('button', { name: 'Bayar Rp405.000' }).click()
+  await expect(page).toHaveURL(/\/receipt\/\d+$/)
+  await expect(visiblePage(page)).toContainText('Makanan anjing dewasa 3 kg')
 })

@@ -777,4 +777,5 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Hang up', 'Tutup panggilan'],
   // Carts, coupons and the clinic's hours
   ['Remove coupon', 'Hapus kupon'],
+  ['Cart updated to the new demo data', 'Keranjang diperbarui ke data demo baru'],
 ])

@@ -1,4 +1,5 @@
 import { parseApiDay } from '../format'
+import type { Service } from './catalog'
 import { JsonFields } from './json'
 
 /** One product of the shop and the stock. */
@@ -247,6 +248,35 @@ export class CartLine {
       qty: this.qty,
     }
   }
+}
+
+/**
+ * A cart's lines read against another data set's catalogue, by id: a product line takes that product's name, price
+ * and category, at most as many units as it has in stock; a service line takes the service's name, price and kind.
+ * A line whose item is not on sale there (absent, or a product out of stock) is dropped. The lines come in their
+ * order; `changed` says whether any of them differs from before.
+ */
+export function linesInCatalogue(
+  lines: readonly CartLine[],
+  products: readonly Product[],
+  services: readonly Service[] = [],
+): { lines: CartLine[]; changed: boolean } {
+  const next: CartLine[] = []
+  for (const line of lines) {
+    if (line.productId !== null) {
+      const product = products.find((p) => p.id === line.productId)
+      if (product === undefined || product.stock < 1) continue
+      next.push(new CartLine(product.id, null, product.name, product.price, Math.min(line.qty, product.stock), product.category))
+    } else {
+      const service = services.find((s) => s.id === line.serviceId)
+      if (service === undefined) continue
+      next.push(new CartLine(null, service.id, service.name, service.price, line.qty, service.kind))
+    }
+  }
+  const same = (a: CartLine, b: CartLine) =>
+    a.key === b.key && a.name === b.name && a.unitPrice === b.unitPrice && a.qty === b.qty && a.category === b.category
+  const changed = next.length !== lines.length || next.some((line, i) => !same(line, lines[i]))
+  return { lines: next, changed }
 }
 
 /** The body of a cart's price quote and of the order or sale it becomes; optional keys are left out when unset. */

@@ -12,6 +12,7 @@ function recording() {
     serverLanguage: (language) => steps.push(`server ${language}, texts ${currentLanguageCode()}`),
     bumpEpoch: () => steps.push(`epoch, amounts in ${currentCurrencyCode()}`),
     clearPendingCode: () => steps.push('pending code ended'),
+    dataSetSwitched: () => steps.push('data set switched'),
   }
   return { steps, followers }
 }
@@ -23,10 +24,10 @@ afterEach(() => {
 })
 
 describe('followLanguage', () => {
-  it('runs the texts, the data set, the currency, the epoch and the pending code in that order on a switch', () => {
+  it('runs the texts, the data set, the currency, the epoch, the pending code and the switch\'s listeners in that order on a switch', () => {
     const { steps, followers } = recording()
     followLanguage('en', true, followers)
-    expect(steps).toEqual(['server en, texts en', 'epoch, amounts in USD', 'pending code ended'])
+    expect(steps).toEqual(['server en, texts en', 'epoch, amounts in USD', 'pending code ended', 'data set switched'])
   })
 
   it('applies the stored language at start without raising the epoch or touching a code step', () => {

@@ -10,6 +10,8 @@ export interface LanguageFollowers {
   bumpEpoch: () => void
   /** Ends a pending second-factor step: its code belongs to the data set left behind. */
   clearPendingCode: () => void
+  /** Tells what holds the data set's records itself (the carts) that the server now has the other one. */
+  dataSetSwitched: () => void
 }
 
 /**
@@ -24,9 +26,18 @@ export function followLanguage(language: string, switched: boolean, followers: L
   if (!switched) return
   followers.bumpEpoch()
   followers.clearPendingCode()
+  followers.dataSetSwitched()
 }
 
 let session: { clearPendingCode(): void } | null = null
+
+const switchListeners = new Set<() => void>()
+
+/** Calls back after every language switch, once the demo server holds the new data set; never at start-up. */
+export function onDataSetSwitch(listener: () => void): () => void {
+  switchListeners.add(listener)
+  return () => void switchListeners.delete(listener)
+}
 
 /** The session whose pending step a switch ends: the session provider hands over the one session it builds. */
 export function followLanguageInSession(one: { clearPendingCode(): void }): void {
@@ -39,5 +50,8 @@ export function appLanguageFollowers(adapter?: DemoAdapter): LanguageFollowers {
     serverLanguage: (language) => (adapter ? adapter.useLanguage(language) : DemoAdapter.setAppLanguage(language)),
     bumpEpoch: bumpDataEpoch,
     clearPendingCode: () => session?.clearPendingCode(),
+    dataSetSwitched: () => {
+      for (const listener of switchListeners) listener()
+    },
   }
 }

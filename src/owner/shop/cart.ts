@@ -1,7 +1,11 @@
 import { useStore } from 'zustand'
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import { CartLine, type Product } from '../../app/records/shop'
+import { CartLine, linesInCatalogue, type Product } from '../../app/records/shop'
+import { catalogRepositoryProvider } from '../../app/repositories/catalog-repository'
+import { tr } from '../../app/settings/language'
+import { onDataSetSwitch } from '../../app/settings/follow-language'
 import { cartQuantity } from '../../app/shell/shell-badges'
+import { showSnack } from '../../app/widgets/feedback'
 
 const MAX_QTY = 99
 
@@ -47,13 +51,49 @@ export class CartController {
   clear(): void {
     this.store.setState([], true)
   }
+
+  /** The lines as the given catalogue (another data set's) has their products; answers whether any changed. */
+  followCatalog(products: readonly Product[]): boolean {
+    const { lines, changed } = linesInCatalogue(this.lines, products)
+    if (changed) this.store.setState(lines, true)
+    return changed
+  }
+}
+
+let switches = 0
+
+/**
+ * After a language switch the lines hold the other data set's names and prices: they are read again from its
+ * products of the same ids, and one snack says so when any changed. Only the latest switch's answer counts; a
+ * failed read leaves the lines, which the server prices by id anyway.
+ */
+export async function followDataSet(
+  cart: CartController,
+  readProducts: () => Promise<readonly Product[]> = () => catalogRepositoryProvider().products('', null),
+): Promise<void> {
+  const mine = ++switches
+  if (cart.lines.length === 0) return
+  let products: readonly Product[]
+  try {
+    products = await readProducts()
+  } catch {
+    return
+  }
+  if (mine === switches && cart.followCatalog(products)) showSnack(tr('Cart updated to the new demo data'))
 }
 
 let controller: CartController | undefined
 
-/** The one cart of the app, made at first use; sign-in, sign-out, the data epoch and the language leave it be. */
+/**
+ * The one cart of the app, made at first use; sign-in, sign-out and the data epoch leave it be, and a language
+ * switch keeps it with its lines read from the new data set.
+ */
 export function cartProvider(): CartController {
-  controller ??= new CartController()
+  if (controller === undefined) {
+    const made = new CartController()
+    onDataSetSwitch(() => void followDataSet(made))
+    controller = made
+  }
   return controller
 }
 

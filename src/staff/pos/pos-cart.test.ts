@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { Service } from '../../app/records/catalog'
+import { Product } from '../../app/records/shop'
 import { Owner } from '../../app/records/staff'
 import { PosCartController, PosCartState, posItemCount, posLocalTotal, posSaleBody } from './pos-cart'
 
@@ -86,6 +88,29 @@ describe('PosCartController', () => {
     const cart = run(product(1, 1000), product(1, 1000), service(2, 5000))
     expect(posItemCount(cart.state.lines)).toBe(3)
     expect(posLocalTotal(cart.state.lines)).toBe(7000)
+  })
+})
+
+describe('PosCartController.followCatalog', () => {
+  const item = (id: number, name: string, price: number) => ({ ...Product.fromJson({}), id, name, price, stock: 9, category: 'food' })
+  const consult = (id: number, name: string, price: number) => ({ ...Service.fromJson({}), id, name, price, kind: 'consult' })
+
+  it('reads the lines from the other catalogue and lets the owner and pet of the old data set go; coupon and method stay', () => {
+    const cart = run(product(1), service(3))
+    cart.setOwner(owner(4))
+    cart.setPet(7)
+    cart.setCoupon('SAVE20')
+    cart.setMethod('qris')
+    expect(cart.followCatalog([item(1, 'Makanan', 185000)], [consult(3, 'Konsultasi', 150000)])).toBe(true)
+    expect(cart.state.lines.map((l) => [l.key, l.name, l.unitPrice])).toStrictEqual([['p1', 'Makanan', 185000], ['s3', 'Konsultasi', 150000]])
+    expect([cart.state.owner, cart.state.petId, cart.state.couponCode, cart.state.paymentMethod]).toStrictEqual([null, null, 'SAVE20', 'qris'])
+  })
+
+  it('changes nothing, and says so, when the lines read the same and no owner is chosen', () => {
+    const cart = run(product(1))
+    const before = cart.state
+    expect(cart.followCatalog([item(1, 'Product 1', 1000)], [])).toBe(false)
+    expect(cart.state).toBe(before)
   })
 })
 

@@ -1,7 +1,13 @@
 import { useStore } from 'zustand'
 import { createStore, type StoreApi } from 'zustand/vanilla'
-import { CartLine } from '../../app/records/shop'
+import type { Service } from '../../app/records/catalog'
+import { CartLine, linesInCatalogue, type Product } from '../../app/records/shop'
 import type { Owner } from '../../app/records/staff'
+import { catalogRepositoryProvider } from '../../app/repositories/catalog-repository'
+import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
+import { tr } from '../../app/settings/language'
+import { onDataSetSwitch } from '../../app/settings/follow-language'
+import { showSnack } from '../../app/widgets/feedback'
 
 /** What the counter is selling and to whom; a walk-in has no owner. */
 export class PosCartState {
@@ -91,13 +97,55 @@ export class PosCartController {
   clear(): void {
     this.publish(new PosCartState())
   }
+
+  /**
+   * The lines as another data set's catalogue has their items; its owners are other people, so the owner and the
+   * pet go. Answers whether anything changed.
+   */
+  followCatalog(products: readonly Product[], services: readonly Service[]): boolean {
+    const { lines, changed } = linesInCatalogue(this.state.lines, products, services)
+    const hadOwner = this.state.owner !== null
+    if (!changed && !hadOwner) return false
+    this.publish(this.state.copyWith({ lines, clearOwner: true, clearPet: true }))
+    return true
+  }
+}
+
+let switches = 0
+
+/**
+ * After a language switch the counter's lines are read again from the new data set's products and services of
+ * the same ids, and one snack says so when anything changed. Only the latest switch's answer counts; a failed read
+ * leaves the cart as it was.
+ */
+export async function followDataSet(
+  cart: PosCartController,
+  read: () => Promise<[readonly Product[], readonly Service[]]> = () =>
+    Promise.all([staffRepositoryProvider().products(), catalogRepositoryProvider().services()]),
+): Promise<void> {
+  const mine = ++switches
+  if (cart.state.lines.length === 0 && cart.state.owner === null) return
+  let catalogue: [readonly Product[], readonly Service[]]
+  try {
+    catalogue = await read()
+  } catch {
+    return
+  }
+  if (mine === switches && cart.followCatalog(...catalogue)) showSnack(tr('Cart updated to the new demo data'))
 }
 
 let controller: PosCartController | undefined
 
-/** The one counter cart of the app, made at first use; sign-in, sign-out, the data epoch and the language leave it be. */
+/**
+ * The one counter cart of the app, made at first use; sign-in, sign-out and the data epoch leave it be, and a
+ * language switch keeps its lines, read from the new data set.
+ */
 export function posCartProvider(): PosCartController {
-  controller ??= new PosCartController()
+  if (controller === undefined) {
+    const made = new PosCartController()
+    onDataSetSwitch(() => void followDataSet(made))
+    controller = made
+  }
   return controller
 }
 
