@@ -191,7 +191,7 @@ test('a failed two-factor switch leaves the switch where it was', async ({ page 
   await restore()
 })
 
-test('About shows the contact card, the hours in their order and the links; a handle that is no link cannot be opened', async ({ page }) => {
+test('About shows the contact card, the hours in their order and the links; a social handle opens its network\'s profile', async ({ page }) => {
   await catchOpenedLinks(page)
   const about = await openFromMe(page, 'About us', '/about')
   await expect(about.getByText('Veterinary clinic, grooming, boarding and pet supplies')).toBeVisible()
@@ -207,13 +207,23 @@ test('About shows the contact card, the hours in their order and the links; a ha
   await about.getByRole('button', { name: '+1 (512) 555-0142' }).click()
   expect((await dialled).url()).toBe('tel:+1(512)555-0142')
 
-  await about.getByRole('button', { name: 'Instagram' }).click()
-  await expect(page.getByText('Could not open @furnest')).toBeVisible()
+  for (const network of ['Instagram', 'Facebook', 'TikTok']) await about.getByRole('button', { name: network }).click()
+  await expect
+    .poll(() => openedLinks(page))
+    .toEqual([
+      'https://wa.me/15125550142',
+      'https://www.furnest.example',
+      'https://instagram.com/furnest',
+      'https://facebook.com/furnest',
+      'https://www.tiktok.com/@furnest',
+    ])
+  await expect(page.getByText(/^Could not open/)).toHaveCount(0)
 })
 
 test('About and security in Indonesian show the Indonesian day names and no English text of the table', async ({ page }) => {
   const about = await openFromMe(page, inLanguage('id', 'About us'), '/about', 'id')
   await expect(about.locator('.about-hours > span:first-child')).toHaveText(['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'])
+  await expect(about.locator('.about-hours').last()).toHaveText(/^Min\s*tutup$/)
   await expect(about.getByRole('button', { name: 'Website' })).toBeVisible()
   // The social labels are names, shown as they stand in both languages: the check leaves their row out.
   await about.locator('.about-socials').evaluate((row) => row.remove())

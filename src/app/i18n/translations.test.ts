@@ -72,6 +72,7 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   // Carts, coupons and the clinic's hours
   ['Remove coupon', 'Hapus kupon'],
   ['Cart updated to the new demo data', 'Keranjang diperbarui ke data demo baru'],
+  ['closed', 'tutup'],
 ]
 
 // Words that read the same in both languages; every other key must get its own Indonesian text.

@@ -778,4 +778,5 @@ export const translations: ReadonlyMap<string, string> = new Map([
   // Carts, coupons and the clinic's hours
   ['Remove coupon', 'Hapus kupon'],
   ['Cart updated to the new demo data', 'Keranjang diperbarui ke data demo baru'],
+  ['closed', 'tutup'],
 ])

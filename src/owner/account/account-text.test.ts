@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { exportMessage, exportText, openingHourRows, profileBody, socialLinks, twoFactorShown } from './account-text'
+import { exportMessage, exportText, openingHourRows, profileBody, socialAddress, socialLinks, twoFactorShown } from './account-text'
 
 const tr = (text: string) => ({ 'Your data was copied': 'Data Anda disalin', pets: 'hewan', characters: 'karakter' })[text] ?? text
 
@@ -80,5 +80,35 @@ describe('social links', () => {
     ['all four in their order', { website: 'w', tiktok: 't', facebook: 'f', instagram: '@i' }, ['Instagram', 'Facebook', 'TikTok', 'Website']],
   ])('%s', (_case, profile, labels) => {
     expect(socialLinks(profile).map((s) => s.label)).toEqual(labels)
+  })
+
+  it('opens the handles as their networks\' pages and the web site as written', () => {
+    const profile = { instagram: '@furnest', facebook: 'furnest', tiktok: '@furnest', website: 'https://www.furnest.example' }
+    expect(socialLinks(profile).map((s) => s.link)).toEqual([
+      'https://instagram.com/furnest',
+      'https://facebook.com/furnest',
+      'https://www.tiktok.com/@furnest',
+      'https://www.furnest.example',
+    ])
+  })
+})
+
+describe('the address of a social entry', () => {
+  it.each<[string, 'instagram' | 'facebook' | 'tiktok', string, string]>([
+    ['an Instagram handle with its @', 'instagram', '@tamaru', 'https://instagram.com/tamaru'],
+    ['an Instagram handle without it', 'instagram', 'tamaru.vet', 'https://instagram.com/tamaru.vet'],
+    ['a Facebook name', 'facebook', 'furnest', 'https://facebook.com/furnest'],
+    ['a Facebook name written with @', 'facebook', '@furnest', 'https://facebook.com/furnest'],
+    ['a TikTok handle, which keeps its @ in the address', 'tiktok', '@furnest_pets', 'https://www.tiktok.com/@furnest_pets'],
+    ['a TikTok handle without it', 'tiktok', 'furnest', 'https://www.tiktok.com/@furnest'],
+    ['blanks around a handle', 'instagram', '  @furnest ', 'https://instagram.com/furnest'],
+    ['a full address, as written', 'facebook', 'https://facebook.com/groups/furnest', 'https://facebook.com/groups/furnest'],
+    ['a plain http address', 'instagram', 'http://instagram.com/furnest', 'http://instagram.com/furnest'],
+    ['a handle with a blank inside, unchanged', 'instagram', 'fur nest', 'fur nest'],
+    ['another scheme, unchanged', 'tiktok', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['a path, unchanged', 'instagram', 'furnest/../admin', 'furnest/../admin'],
+    ['an @ alone, unchanged', 'facebook', '@', '@'],
+  ])('%s', (_case, network, value, address) => {
+    expect(socialAddress(network, value)).toBe(address)
   })
 })

@@ -52,15 +52,39 @@ export function twoFactorShown(answered: boolean | null, sessionFlag: boolean): 
   return answered ?? sessionFlag
 }
 
+export type SocialNetwork = 'instagram' | 'facebook' | 'tiktok'
+
+const PROFILE_PAGES: Record<SocialNetwork, (handle: string) => string> = {
+  instagram: (handle) => `https://instagram.com/${handle}`,
+  facebook: (handle) => `https://facebook.com/${handle}`,
+  tiktok: (handle) => `https://www.tiktok.com/@${handle}`,
+}
+
+// What the networks allow in a user name, with or without its "@".
+const HANDLE = /^@?([A-Za-z0-9._-]{1,100})$/
+
+/**
+ * The address a social entry of the profile opens: a handle ("@furnest" or "furnest") gives its network's profile
+ * page, a full http(s) address stays as written; anything else is handed on unchanged, and cannot be opened.
+ */
+export function socialAddress(network: SocialNetwork, value: string): string {
+  const text = value.trim()
+  if (/^https?:\/\//i.test(text)) return text
+  const handle = HANDLE.exec(text)?.[1]
+  return handle === undefined ? value : PROFILE_PAGES[network](handle)
+}
+
 /** The social pages and the web site present in the profile, in their fixed order; labels are not translated. */
 export function socialLinks(
   profile: Pick<BusinessProfile, 'instagram' | 'facebook' | 'tiktok' | 'website'>,
 ): Array<{ label: string; link: string }> {
-  const all: Array<[string, string | null]> = [
-    ['Instagram', profile.instagram],
-    ['Facebook', profile.facebook],
-    ['TikTok', profile.tiktok],
-    ['Website', profile.website],
+  const all: Array<[string, string | null, SocialNetwork | null]> = [
+    ['Instagram', profile.instagram, 'instagram'],
+    ['Facebook', profile.facebook, 'facebook'],
+    ['TikTok', profile.tiktok, 'tiktok'],
+    ['Website', profile.website, null],
   ]
-  return all.filter((entry): entry is [string, string] => entry[1] !== null && entry[1] !== '').map(([label, link]) => ({ label, link }))
+  return all
+    .filter((entry): entry is [string, string, SocialNetwork | null] => entry[1] !== null && entry[1] !== '')
+    .map(([label, value, network]) => ({ label, link: network === null ? value : socialAddress(network, value) }))
 }
