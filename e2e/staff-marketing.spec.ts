@@ -47,14 +47,14 @@ async function expectRefused(page: Page, message: string, card: Locator): Promis
 
 test('a manager lists, creates and edits coupons; the server refuses the bad ones, the form an unreadable value', async ({ page }) => {
   await openPromos(page)
-  await expect(cardOf(page, 'WELCOME10')).toContainText(/10% {2}· {2}min \$25\.00 {2}· {2}12\/200 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
-  await expect(cardOf(page, 'SAVE20')).toContainText(/\$5\.00 {2}· {2}min \$30\.00 {2}· {2}3 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
+  await expect(cardOf(page, 'WELCOME10')).toContainText(/10% {2}· {2}min\. spend \$25\.00 {2}· {2}12\/200 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
+  await expect(cardOf(page, 'SAVE20')).toContainText(/\$5\.00 {2}· {2}min\. spend \$30\.00 {2}· {2}3 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
 
   await promos(page).getByRole('button', { name: 'New coupon' }).click()
   await expect(sheet(page).getByRole('heading')).toHaveText('New coupon')
   await fillCoupon(page, { code: 'spring', value: '12.5', limit: '10', expires: '2026-12-31' })
   await expect(sheet(page)).toHaveCount(0)
-  await expect(cardOf(page, 'SPRING')).toContainText('13%  ·  min $0.00  ·  0/10 used  ·  Dec 31, 2026')
+  await expect(cardOf(page, 'SPRING')).toContainText('13%  ·  min. spend $0.00  ·  0/10 used  ·  Dec 31, 2026')
 
   await promos(page).getByRole('button', { name: 'New coupon' }).click()
   await fillCoupon(page, { code: 'FIVEOFF', fixed: 'Fixed amount', value: 'five' })
@@ -63,7 +63,7 @@ test('a manager lists, creates and edits coupons; the server refuses the bad one
   await expect(sheet(page).getByText('Enter an amount above 0')).toBeVisible()
   await fillCoupon(page, { value: '5,00', min: '20' })
   await expect(sheet(page)).toHaveCount(0)
-  await expect(cardOf(page, 'FIVEOFF')).toContainText('$5.00  ·  min $20.00  ·  0 used')
+  await expect(cardOf(page, 'FIVEOFF')).toContainText('$5.00  ·  min. spend $20.00  ·  0 used')
 
   const refusals: [CouponForm, string, string][] = [
     [{ code: 'AB', value: '10' }, 'code: String should have at least 3 characters', 'AB'],
@@ -83,7 +83,7 @@ test('a manager lists, creates and edits coupons; the server refuses the bad one
   await expect(sheet(page).getByRole('heading')).toHaveText('Edit coupon')
   await expect(field(page, 'Expires on (yyyy-mm-dd, optional)')).toHaveValue('2026-12-31')
   await fillCoupon(page, { value: '15', expires: '' })
-  await expect(cardOf(page, 'SPRING')).toContainText(/^SPRING15% {2}· {2}min \$0\.00 {2}· {2}0\/10 used$/)
+  await expect(cardOf(page, 'SPRING')).toContainText(/^SPRING15% {2}· {2}min\. spend \$0\.00 {2}· {2}0\/10 used$/)
 })
 
 test('a manager switches a coupon off, which stays off with its other values kept; a cashier\'s cart then refuses its code', async ({ page }) => {
@@ -95,7 +95,7 @@ test('a manager switches a coupon off, which stays off with its other values kep
   await promos(page).getByRole('button', { name: 'Back' }).click()
   await openScreen(page, '/s/promos')
   await expect(toggle).not.toBeChecked()
-  await expect(cardOf(page, 'WELCOME10')).toContainText(/10% {2}· {2}min \$25\.00 {2}· {2}12\/200 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
+  await expect(cardOf(page, 'WELCOME10')).toContainText(/10% {2}· {2}min\. spend \$25\.00 {2}· {2}12\/200 used {2}· {2}[A-Z][a-z]{2} \d{1,2}, \d{4}$/)
 
   await promos(page).getByRole('button', { name: 'Back' }).click()
   await tabBar(page).getByRole('tab').nth(2).click()
@@ -173,4 +173,21 @@ test.describe('on the development server', () => {
     await promos(page).getByRole('button', { name: 'Retry' }).click()
     await expect(promos(page).locator('ion-card').first()).toContainText('/mo')
   })
+})
+
+test('the coupon and plan cards keep a side inset, and in Indonesian the minimum spend reads as such', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 })
+  await openPromos(page, 'id')
+  const insetOf = async (card: Locator) => {
+    const box = (await card.boundingBox())!
+    return { left: box.x, right: 360 - (box.x + box.width) }
+  }
+  const welcome = cardOf(page, 'WELCOME10')
+  await expect(welcome).toContainText(/10%\s+·\s+min\. belanja Rp100\.000/)
+  await expect(welcome).not.toContainText('mnt')
+  expect(await insetOf(welcome)).toEqual({ left: 16, right: 16 })
+  await promos(page).getByRole('tab', { name: inLanguage('id', 'Membership plans') }).click()
+  const plan = promos(page).locator('ion-card').first()
+  await expect(plan).toBeVisible()
+  expect(await insetOf(plan)).toEqual({ left: 16, right: 16 })
 })

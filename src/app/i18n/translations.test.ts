@@ -72,6 +72,7 @@ const addedTexts: ReadonlyArray<readonly [string, string]> = [
   // Carts, coupons and the clinic's hours
   ['Remove coupon', 'Hapus kupon'],
   ['Cart updated to the new demo data', 'Keranjang diperbarui ke data demo baru'],
+  ['min. spend', 'min. belanja'],
   ['closed', 'tutup'],
 ]
 

@@ -778,5 +778,6 @@ export const translations: ReadonlyMap<string, string> = new Map([
   // Carts, coupons and the clinic's hours
   ['Remove coupon', 'Hapus kupon'],
   ['Cart updated to the new demo data', 'Keranjang diperbarui ke data demo baru'],
+  ['min. spend', 'min. belanja'],
   ['closed', 'tutup'],
 ])

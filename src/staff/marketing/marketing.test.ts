@@ -20,15 +20,21 @@ const coupon = (fields: Record<string, unknown>) =>
 
 describe('the coupon card', () => {
   it.each([
-    [{}, '10%  ·  min $50.00  ·  3 used'],
-    [{ usage_limit: 10 }, '10%  ·  min $50.00  ·  3/10 used'],
-    [{ usage_limit: 1, used: 0 }, '10%  ·  min $50.00  ·  0/1 used'],
-    [{ kind: 'fixed', value: 500, min_spend: 0 }, '$5.00  ·  min $0.00  ·  3 used'],
-    [{ expires_on: '2026-12-31' }, '10%  ·  min $50.00  ·  3 used  ·  Dec 31, 2026'],
-    [{ expires_on: 'soon' }, '10%  ·  min $50.00  ·  3 used  ·  -'],
+    [{}, '10%  ·  min. spend $50.00  ·  3 used'],
+    [{ usage_limit: 10 }, '10%  ·  min. spend $50.00  ·  3/10 used'],
+    [{ usage_limit: 1, used: 0 }, '10%  ·  min. spend $50.00  ·  0/1 used'],
+    [{ kind: 'fixed', value: 500, min_spend: 0 }, '$5.00  ·  min. spend $0.00  ·  3 used'],
+    [{ expires_on: '2026-12-31' }, '10%  ·  min. spend $50.00  ·  3 used  ·  Dec 31, 2026'],
+    [{ expires_on: 'soon' }, '10%  ·  min. spend $50.00  ·  3 used  ·  -'],
   ])('%j reads %j', (fields, line) => {
     inDollars()
     expect(couponLine('en', coupon(fields))).toBe(line)
+  })
+})
+
+describe('the coupon card in Indonesian', () => {
+  it('names the minimum spend as such, not as minutes', () => {
+    expect(couponLine('id', coupon({ kind: 'percent', value: 15, min_spend: 0 }))).toBe('15%  ·  min. belanja Rp0  ·  3 terpakai')
   })
 })
 

@@ -6,11 +6,14 @@ import type { Coupon } from '../../app/records/admin'
 import type { MembershipPlan } from '../../app/records/shop'
 import type { FormFieldSpec, FormValues } from '../../app/widgets/form-fields'
 
-/** "10%  ·  min $50.00  ·  3/10 used  ·  Dec 31, 2026"; the limit only when there is one, the expiry only when set. */
+/**
+ * "10%  ·  min. spend $50.00  ·  3/10 used  ·  Dec 31, 2026"; the limit only when there is one, the expiry only
+ * when set. The minimum spend has its own word: "min" alone is the minutes of a service.
+ */
 export function couponLine(lang: string, coupon: Coupon): string {
   const value = coupon.kind === 'percent' ? `${coupon.value}%` : formatMoney(coupon.value)
   const uses = coupon.usageLimit >= 1 ? `${coupon.used}/${coupon.usageLimit}` : `${coupon.used}`
-  const parts = [value, `${translate(lang, 'min')} ${formatMoney(coupon.minSpend)}`, `${uses} ${translate(lang, 'used')}`]
+  const parts = [value, `${translate(lang, 'min. spend')} ${formatMoney(coupon.minSpend)}`, `${uses} ${translate(lang, 'used')}`]
   if (coupon.expiresOn !== null) parts.push(formatDateOrDash(coupon.expiresOn))
   return parts.join('  ·  ')
 }
