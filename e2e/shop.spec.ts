@@ -304,3 +304,39 @@ test('after a language switch the cart holds the new data set\'s products of the
   await expect(page).toHaveURL(/\/receipt\/\d+$/)
   await expect(visiblePage(page)).toContainText('Makanan anjing dewasa 3 kg')
 })
+
+/** Whether two boxes share any area. */
+const overlaps = (a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+async function expectClearOf(page: Page, control: Locator): Promise<void> {
+  const snackBox = page.locator('ion-toast').locator('.toast-wrapper')
+  await expect
+    .poll(async () => {
+      const [s, c] = [await snackBox.boundingBox(), await control.boundingBox()]
+      return s !== null && c !== null && !overlaps(s, c)
+    })
+    .toBe(true)
+}
+
+test('the snack keeps clear of the tab bar, the cart button and the payment sheet\'s Pay button', async ({ page }) => {
+  const shop = await openShop(page)
+  await add(shop, 'Squeaky rubber ball')
+  await expect(page.locator('ion-toast')).toContainText('Squeaky rubber ball added to cart')
+  await expectClearOf(page, tabBar(page))
+  await expectClearOf(page, shop.getByRole('button', { name: /^Cart \d+$/ }))
+  await add(shop, 'Squeaky rubber ball')
+
+  await shop.getByRole('button', { name: /^Cart \d+$/ }).click()
+  const pay = screenAt(page, '/cart').getByRole('button', { name: 'Pay and place order' })
+  await expect(pay).toBeEnabled()
+  await pay.click()
+  const sheet = page.locator('ion-modal')
+  await sheet.getByRole('switch').click()
+  await sheet.getByRole('button', { name: 'Pay $12.00' }).click()
+  await expect(page.locator('ion-toast')).toContainText('Payment was declined')
+  // Paying again at once: the message of the last try is still up while the sheet opens.
+  await pay.click()
+  await expect(sheet.getByRole('button', { name: 'Pay $12.00' })).toBeVisible()
+  await expectClearOf(page, sheet.getByRole('button', { name: 'Pay $12.00' }))
+})
