@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ICONS, type IconName, type IconVariant } from '../src/app/widgets/icon-names'
-import { glyphModule, glyphPaths, iconNamesIn } from './icon-glyphs'
+import { glyphPaths, glyphsModule, glyphsModuleId, iconNamesIn } from './icon-glyphs'
 
 describe('glyphPaths', () => {
   it('gives every registered name a Material Symbols path for each of its variants', () => {
@@ -40,11 +40,31 @@ describe('iconNamesIn', () => {
   })
 })
 
-describe('glyphModule', () => {
+describe('glyphsModule', () => {
   it('shares one path between variants that look alike', () => {
     // The set draws the paw the same in every variant.
-    const code = glyphModule('pets')
-    expect(code.match(/const p\d/g)).toHaveLength(1)
-    expect(code).toContain('defineGlyph("pets", { "outlined": p0, "filled": p0, "rounded-filled": p0 })')
+    const code = glyphsModule(['pets'])
+    expect(code.match(/const g0p\d/g)).toHaveLength(1)
+    expect(code).toContain('defineGlyph("pets", { "outlined": g0p0, "filled": g0p0, "rounded-filled": g0p0 })')
+  })
+
+  it('defines every glyph it is given, each with its own paths', () => {
+    const code = glyphsModule(['home', 'lock'])
+    expect(code.match(/^import /gm)).toHaveLength(1)
+    expect(code).toContain(`const g0p0 = ${JSON.stringify(glyphPaths('home').outlined)}`)
+    expect(code).toContain(`const g0p1 = ${JSON.stringify(glyphPaths('home').filled)}`)
+    expect(code).toContain('defineGlyph("home", { "outlined": g0p0, "filled": g0p1 })')
+    expect(code).toContain(`const g1p0 = ${JSON.stringify(glyphPaths('lock').outlined)}`)
+    expect(code).toContain('defineGlyph("lock", { "outlined": g1p0 })')
+  })
+})
+
+describe('glyphsModuleId', () => {
+  it('gives two modules that name the same icons two glyph modules, so each stays with its own chunk', () => {
+    const root = new URL('..', import.meta.url).pathname
+    const a = glyphsModuleId(['add', 'pets'], `${root}src/owner/a-screen.tsx`)
+    const b = glyphsModuleId(['add', 'pets'], `${root}src/staff/b-screen.tsx`)
+    expect(a).toBe('virtual:icon-glyphs/add,pets@src/owner/a-screen.tsx')
+    expect(b).not.toBe(a)
   })
 })

@@ -1,8 +1,9 @@
-// Material Symbols as inline SVG paths, compiled at build time: each source module that names an icon imports
-// the glyph module of that name, so a page ships exactly the glyphs of the modules it loads.
+// Material Symbols as inline SVG paths, compiled at build time: each source module that names icons imports a glyph
+// module of its own with those glyphs, which the bundler keeps in that module's chunk: a page ships exactly the
+// glyphs of the modules it loads, without a request per glyph.
 import { icons as symbols } from '@iconify-json/material-symbols'
 import { getIconData } from '@iconify/utils'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { ICONS, type IconName, type IconVariant } from '../src/app/widgets/icon-names.ts'
@@ -10,8 +11,8 @@ import { ICONS, type IconName, type IconVariant } from '../src/app/widgets/icon-
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const STORE = resolve(ROOT, 'src/app/widgets/glyphs.ts')
 const REGISTRY = resolve(ROOT, 'src/app/widgets/icon-names.ts')
-const PREFIX = 'virtual:icon-glyph/'
-const RESOLVED = '\0icon-glyph:'
+const PREFIX = 'virtual:icon-glyphs/'
+const RESOLVED = `\0${PREFIX}`
 
 function pathOf(iconifyName: string): string | undefined {
   const data = getIconData(symbols, iconifyName)
@@ -55,24 +56,37 @@ export function iconNamesIn(code: string): IconName[] {
   return [...found].sort()
 }
 
-export function glyphModule(name: IconName): string {
-  const paths = glyphPaths(name)
-  // Variants that look alike share one string.
-  const distinct = [...new Set(Object.values(paths))]
-  const entries = Object.entries(paths).map(([variant, path]) => `${JSON.stringify(variant)}: p${distinct.indexOf(path)}`)
-  return [
-    `import { defineGlyph } from ${JSON.stringify(STORE)}`,
-    ...distinct.map((path, i) => `const p${i} = ${JSON.stringify(path)}`),
-    `defineGlyph(${JSON.stringify(name)}, { ${entries.join(', ')} })`,
-  ].join('\n')
+/** One module defining the glyphs of the given names; variants that look alike share one string. */
+export function glyphsModule(names: readonly IconName[]): string {
+  const lines = [`import { defineGlyph } from ${JSON.stringify(STORE)}`]
+  for (const [n, name] of names.entries()) {
+    const paths = glyphPaths(name)
+    const distinct = [...new Set(Object.values(paths))]
+    const entries = Object.entries(paths).map(([variant, path]) => `${JSON.stringify(variant)}: g${n}p${distinct.indexOf(path)}`)
+    lines.push(...distinct.map((path, i) => `const g${n}p${i} = ${JSON.stringify(path)}`), `defineGlyph(${JSON.stringify(name)}, { ${entries.join(', ')} })`)
+  }
+  return lines.join('\n')
+}
+
+/** The glyph module of one source module: its names, and the module it belongs to (so no other shares it). */
+export function glyphsModuleId(names: readonly IconName[], file: string): string {
+  return `${PREFIX}${names.join(',')}@${relative(ROOT, file)}`
+}
+
+/** The names an id of `glyphsModuleId` (with its prefix cut) carries; none when one is not registered. */
+function namesOfId(id: string): IconName[] | null {
+  const at = id.indexOf('@')
+  if (at < 0) return null
+  const names = id.slice(0, at).split(',')
+  return names.every((n) => Object.hasOwn(ICONS, n)) ? (names as IconName[]) : null
 }
 
 export function iconGlyphs(): Plugin {
   return {
     name: 'icon-glyphs',
     enforce: 'pre',
-    resolveId: (source) => (source.startsWith(PREFIX) && Object.hasOwn(ICONS, source.slice(PREFIX.length)) ? RESOLVED + source.slice(PREFIX.length) : null),
-    load: (id) => (id.startsWith(RESOLVED) ? glyphModule(id.slice(RESOLVED.length) as IconName) : null),
+    resolveId: (source) => (source.startsWith(PREFIX) && namesOfId(source.slice(PREFIX.length)) !== null ? `\0${source}` : null),
+    load: (id) => (id.startsWith(RESOLVED) ? glyphsModule(namesOfId(id.slice(RESOLVED.length)) ?? []) : null),
     transform: (code, id) => {
       const file = id.split('?')[0]
       if (!/\.[cm]?[jt]sx?$/.test(file) || !file.startsWith(resolve(ROOT, 'src') + '/') || file === REGISTRY) return null
@@ -81,7 +95,7 @@ export function iconGlyphs(): Plugin {
       const names = iconNamesIn(code)
       if (names.length === 0) return null
       // Prepended on the first line, so the other lines keep their numbers.
-      return { code: names.map((n) => `import ${JSON.stringify(PREFIX + n)};`).join('') + code, map: null }
+      return { code: `import ${JSON.stringify(glyphsModuleId(names, file))};` + code, map: null }
     },
   }
 }
