@@ -48,6 +48,24 @@ describe('buildStaffAlerts', () => {
     expect(StaffAlerts.total(alerts)).toBe(2 + 1 + 1 + 1 + 2)
   })
 
+  it('sends every source it reads before any has answered', async () => {
+    const waiting: (() => void)[] = []
+    const pending = <T,>(value: T[]) =>
+      vi.fn(() => new Promise<T[]>((resolve) => waiting.push(() => resolve(value))))
+    const s = sources({
+      lowStock: pending([product('Kibble', 2)]),
+      expiring: pending([]),
+      pendingReminders: pending([reminder('Rabies', '2026-12-20')]),
+      pendingReviews: pending([]),
+      tickets: pending([ticket('open')]),
+    })
+    const built = buildStaffAlerts(staffSession('admin'), s, now)
+    await Promise.resolve()
+    expect(readSources(s)).toEqual(['lowStock', 'expiring', 'pendingReminders', 'pendingReviews', 'tickets'])
+    waiting.forEach((answer) => answer())
+    expect(StaffAlerts.total(await built)).toBe(1 + 1 + 1)
+  })
+
   it('gives a failing source nothing while the others still come', async () => {
     const s = sources({ expiring: vi.fn(async () => Promise.reject(new Error('403'))), pendingReviews: vi.fn(async () => Promise.reject(new Error('x'))) })
     const alerts = await buildStaffAlerts(staffSession('admin'), s, now)

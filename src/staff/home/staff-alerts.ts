@@ -49,18 +49,39 @@ export function isOverdue(reminder: Pick<Reminder, 'dueDate'>, now: Date): boole
   return due.getTime() < today.getTime()
 }
 
-/** The reads run one after another, each guarded; a role outside the staff reads nothing. */
+/** The sources a session's alerts read: only those of the modules (and, for tickets, the roles) it may use. */
+export function alertSourcesOf(session: Pick<SessionState, 'role' | 'hasModule'>): (keyof AlertSources)[] {
+  if (!STAFF_ROLES.has(session.role)) return []
+  const inventory = session.hasModule('inventory')
+  return [
+    ...(inventory ? (['lowStock', 'expiring'] as const) : []),
+    ...(session.hasModule('reminders') ? (['pendingReminders'] as const) : []),
+    ...(session.hasModule('reviews') ? (['pendingReviews'] as const) : []),
+    ...(TICKET_ROLES.has(session.role) ? (['tickets'] as const) : []),
+  ]
+}
+
+/** The reads run side by side, each guarded; a role outside the staff reads nothing. */
 export async function buildStaffAlerts(
   session: Pick<SessionState, 'role' | 'hasModule'>,
   sources: AlertSources,
   now: Date = new Date(),
 ): Promise<StaffAlerts> {
   if (!STAFF_ROLES.has(session.role)) return StaffAlerts.empty
-  const inventory = session.hasModule('inventory')
-  const lowStock = inventory ? await guarded(sources.lowStock) : []
-  const expiring = inventory ? await guarded(sources.expiring) : []
-  const overdueReminders = session.hasModule('reminders') ? (await guarded(sources.pendingReminders)).filter((r) => isOverdue(r, now)) : []
-  const pendingReviews = session.hasModule('reviews') ? (await guarded(sources.pendingReviews)).length : 0
-  const openTickets = TICKET_ROLES.has(session.role) ? (await guarded(sources.tickets)).filter((t) => t.status !== 'closed').length : 0
-  return { lowStock, expiring, overdueReminders, pendingReviews, openTickets }
+  const read = new Set(alertSourcesOf(session))
+  const from = <T>(key: keyof AlertSources, source: () => Promise<T[]>): Promise<T[]> => (read.has(key) ? guarded(source) : Promise.resolve([]))
+  const [lowStock, expiring, reminders, reviews, tickets] = await Promise.all([
+    from('lowStock', sources.lowStock),
+    from('expiring', sources.expiring),
+    from('pendingReminders', sources.pendingReminders),
+    from('pendingReviews', sources.pendingReviews),
+    from('tickets', sources.tickets),
+  ])
+  return {
+    lowStock,
+    expiring,
+    overdueReminders: reminders.filter((r) => isOverdue(r, now)),
+    pendingReviews: reviews.length,
+    openTickets: tickets.filter((t) => t.status !== 'closed').length,
+  }
 }
