@@ -14,7 +14,7 @@ const password = DemoServer.seedPassword('owner')
 describe('AuthRepository', () => {
   it('keeps the token pair of a sign-in, which then authenticates', async () => {
     const { auth } = setup()
-    expect(await auth.login('owner', password)).toEqual({ otpRequired: false, demoCode: null })
+    expect(await auth.login('owner', password)).toEqual({ otpRequired: false, demoCode: null, role: 'owner' })
     expect(await auth.tokens.accessToken).toMatch(/.+/)
     expect((await auth.me()).username).toBe('owner')
   })
@@ -31,7 +31,7 @@ describe('AuthRepository', () => {
     expect(await auth.tokens.accessToken).toBeNull()
     expect(sent[0].data).toEqual({ username: 'owner', password })
 
-    expect(await auth.login('owner', password, pending.demoCode ?? '')).toEqual({ otpRequired: false, demoCode: null })
+    expect(await auth.login('owner', password, pending.demoCode ?? '')).toEqual({ otpRequired: false, demoCode: null, role: 'owner' })
     expect(sent[1].data).toEqual({ username: 'owner', password, otp: pending.demoCode })
     expect(await auth.tokens.refreshToken).toMatch(/.+/)
   })

@@ -8,6 +8,11 @@ export interface LoginResult {
   readonly otpRequired: boolean
   /** The code the demo server hands back in place of sending it. */
   readonly demoCode: string | null
+  /**
+   * The role the answer names, empty when it names none. Only a hint of where the user is going: who is signed in,
+   * and with what role, is what `me` answers.
+   */
+  readonly role: string
 }
 
 export interface Registration {
@@ -39,14 +44,14 @@ export class AuthRepository {
   async login(username: string, password: string, code?: string): Promise<LoginResult> {
     const body = code === undefined ? { username, password } : { username, password, otp: code }
     const answer = responseAsMap(await this.api.mainClient.post('/auth/login', body))
-    if (answer.otp_required === true) return { otpRequired: true, demoCode: jsonStringOrNull(answer.demo_code) }
+    if (answer.otp_required === true) return { otpRequired: true, demoCode: jsonStringOrNull(answer.demo_code), role: '' }
     return this.storeLogin(answer)
   }
 
   /** Keeps the token pair of a sign-in answer; a missing token is kept as the empty text. */
   async storeLogin(answer: JsonMap): Promise<LoginResult> {
     await this.tokens.saveTokens(jsonString(answer.access_token), jsonString(answer.refresh_token))
-    return { otpRequired: false, demoCode: null }
+    return { otpRequired: false, demoCode: null, role: jsonString(answer.role) }
   }
 
   /** The caller trims the names; empty optional texts are left out. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Row } from '../../demo_server/json'
 import { DemoServer } from '../../demo_server/server'
 import { seedPassword } from '../../demo_server/seed/settings'
@@ -14,6 +14,7 @@ interface Fixture {
   tokens: TokenStore
   session: SessionController
   epochRaises: () => number
+  auth: SessionDeps['auth']
 }
 
 interface FixtureOptions {
@@ -22,6 +23,7 @@ interface FixtureOptions {
   permissions?: SessionDeps['permissions']
   /** Wire the client's expired-session call to the session, as the app does. */
   expireOnFailedRenewal?: boolean
+  roleHint?: SessionDeps['roleHint']
 }
 
 function fixture(options: FixtureOptions = {}): Fixture {
@@ -40,8 +42,9 @@ function fixture(options: FixtureOptions = {}): Fixture {
     bumpEpoch: () => {
       raises += 1
     },
+    roleHint: options.roleHint,
   })
-  return { server, tokens, session, epochRaises: () => raises }
+  return { server, tokens, session, epochRaises: () => raises, auth: repositories.auth }
 }
 
 function userRow(server: DemoServer, username: string): Row {
@@ -126,6 +129,30 @@ describe('signIn', () => {
     expect(session.state).toBe(startState)
     expect(await session.signIn('  owner  ', seedPassword('owner'))).toBeUndefined()
     expect(session.state.username).toBe('owner')
+  })
+
+  it("tells the answer's role before the user is read, with the old data already dropped", async () => {
+    const seen: { role: string; raises: number; meAsked: boolean }[] = []
+    let meAsked = false
+    const { session, auth, epochRaises } = fixture({ roleHint: (role) => seen.push({ role, raises: epochRaises(), meAsked }) })
+    const me = auth.me.bind(auth)
+    vi.spyOn(auth, 'me').mockImplementation(() => {
+      meAsked = true
+      return me()
+    })
+    expect(await session.signIn('admin', seedPassword('admin'))).toBeUndefined()
+    expect(seen).toEqual([{ role: 'admin', raises: 1, meAsked: false }])
+    expect(epochRaises()).toBe(1)
+  })
+
+  it('takes the role from the user as read, whatever the hint said', async () => {
+    const hints: string[] = []
+    const { session, auth } = fixture({ roleHint: (role) => hints.push(role) })
+    const login = auth.login.bind(auth)
+    vi.spyOn(auth, 'login').mockImplementation(async (...args) => ({ ...(await login(...args)), role: 'owner' }))
+    expect(await session.signIn('vet', seedPassword('vet'))).toBeUndefined()
+    expect(hints).toEqual(['owner'])
+    expect(session.state).toMatchObject({ status: 'signedIn', role: 'vet', modules: ['appointments', 'pets', 'records', 'reminders'] })
   })
 
   it('keeps the state and reports the server text for a wrong password', async () => {

@@ -12,6 +12,11 @@ export interface SessionDeps {
   /** The permission matrix, read through the repository of the current data epoch. */
   permissions: () => Promise<PermissionMatrix>
   bumpEpoch: () => void
+  /**
+   * Told the role a sign-in answer names, before the user is read, so that the home of that role can start its
+   * reads alongside. A hint only: the state takes the role from the user as read.
+   */
+  roleHint?: (role: string) => void
 }
 
 /** Undefined on success, else the line to show. */
@@ -102,7 +107,7 @@ export class SessionController {
         this.set(SessionState.empty('signedOut', { otpPending: true, demoCode: result.demoCode }))
         return 'otp'
       }
-      await this.signedIn()
+      await this.signedIn(result.role)
       return undefined
     } catch (error) {
       return errorText(error)
@@ -126,7 +131,7 @@ export class SessionController {
         this.set(SessionState.empty('signedOut', { otpPending: true, demoCode: result.demoCode }))
         return 'otp'
       }
-      await this.signedIn()
+      await this.signedIn(result.role)
       return undefined
     } catch (error) {
       return errorText(error)
@@ -143,12 +148,12 @@ export class SessionController {
 
   async register(registration: Registration): Promise<SessionResult> {
     try {
-      await this.deps.auth.register({
+      const result = await this.deps.auth.register({
         ...registration,
         fullName: registration.fullName.trim(),
         username: registration.username.trim(),
       })
-      await this.signedIn()
+      await this.signedIn(result.role)
       return undefined
     } catch (error) {
       return errorText(error)
@@ -183,10 +188,15 @@ export class SessionController {
     )
   }
 
-  private async signedIn(): Promise<void> {
+  /**
+   * The tokens are in: the data of whoever was here before is dropped at once, so the new user's reads can start
+   * while the user is read.
+   */
+  private async signedIn(roleHint: string): Promise<void> {
+    this.deps.bumpEpoch()
+    if (roleHint !== '') this.deps.roleHint?.(roleHint)
     const state = await this.stateFromMe(await this.deps.auth.me())
     this.pendingPassword = ''
     this.set(state)
-    this.deps.bumpEpoch()
   }
 }
