@@ -1,5 +1,6 @@
 import { lazyScreen } from '../app/router/lazy-screen'
 import { buildRouter, type AppRouter } from '../app/router/router'
+import { whenAppIdle } from '../app/router/when-idle'
 import { sessionStore } from '../app/session/session'
 import { SplashScreen } from '../app/shell/splash-screen'
 import { settingsProvider } from '../app/settings/settings'
@@ -31,6 +32,8 @@ export function routerProvider(): AppRouter {
         fromSettings()
       }
     },
+    who: () => sessionStore.getState(),
+    whenIdle: whenAppIdle,
     pages: {
       // The splash comes with the first chunk: it is what the redirect may show while everything else starts.
       '/splash': lazyScreen(async () => ({ SplashScreen }), (m) => <m.SplashScreen />),

@@ -1,28 +1,23 @@
 import { pathIdParam, queryIntParam } from '../app/router/route-params'
-import { lazyScreen } from '../app/router/lazy-screen'
+import { lazyScreen, lazyStart } from '../app/router/lazy-screen'
 import type { ScreenTable } from '../app/router/router'
 
 // Every screen loads on demand with its route, through
 // `lazyScreen(() => import('../owner/<group>/<name>-screen'), (m, c) => <m.NameScreen ... />)`.
 
-const shopPage = lazyScreen(() => import('../owner/shop/shop-screen'), (m) => <m.ShopScreen />)
-
 /** The owner app's routes: its shell, the shell's branches in tab order, then the pages shown above the shell. */
 export const OWNER_SCREENS: ScreenTable = {
-  shell: lazyScreen(
-    () =>
-      import('../app/shell/owner-shell').then((m) => {
-        // The shop's module comes along in the background, so its first tap waits only for the products.
-        shopPage.load().catch(() => undefined)
-        return m
-      }),
-    (m, props) => <m.OwnerShell {...props} />,
-  ),
+  shell: lazyScreen(() => import('../app/shell/owner-shell'), (m, props) => <m.OwnerShell {...props} />),
   branches: [
-    { path: '/home', screen: 'OwnerHomeScreen', page: lazyScreen(() => import('../owner/home/owner-home-screen'), (m) => <m.OwnerHomeScreen />) },
+    {
+      path: '/home',
+      screen: 'OwnerHomeScreen',
+      page: lazyScreen(() => import('../owner/home/owner-home-screen'), (m) => <m.OwnerHomeScreen />),
+      start: lazyStart(() => import('../owner/home/home-start'), (m) => m.ownerHomeStart),
+    },
     { path: '/pets', screen: 'MyPetsScreen', page: lazyScreen(() => import('../owner/pets/my-pets-screen'), (m) => <m.MyPetsScreen />) },
     { path: '/book', screen: 'BookHubScreen', page: lazyScreen(() => import('../owner/booking/book-hub-screen'), (m) => <m.BookHubScreen />) },
-    { path: '/shop', screen: 'ShopScreen', page: shopPage },
+    { path: '/shop', screen: 'ShopScreen', page: lazyScreen(() => import('../owner/shop/shop-screen'), (m) => <m.ShopScreen />) },
     { path: '/me', screen: 'MeScreen', page: lazyScreen(() => import('../owner/account/me-screen'), (m) => <m.MeScreen />) },
   ],
   pages: [

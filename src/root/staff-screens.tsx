@@ -1,5 +1,5 @@
 import { pathIdParam, queryDecimalParam, queryIntParam } from '../app/router/route-params'
-import { lazyScreen } from '../app/router/lazy-screen'
+import { lazyScreen, lazyStart } from '../app/router/lazy-screen'
 import type { ScreenTable } from '../app/router/router'
 
 // Every screen loads on demand with its route, through
@@ -9,7 +9,12 @@ import type { ScreenTable } from '../app/router/router'
 export const STAFF_SCREENS: ScreenTable = {
   shell: lazyScreen(() => import('../app/shell/staff-shell'), (m, props) => <m.StaffShell {...props} />),
   branches: [
-    { path: '/s/home', screen: 'StaffHomeScreen', page: lazyScreen(() => import('../staff/home/staff-home-screen'), (m) => <m.StaffHomeScreen />) },
+    {
+      path: '/s/home',
+      screen: 'StaffHomeScreen',
+      page: lazyScreen(() => import('../staff/home/staff-home-screen'), (m) => <m.StaffHomeScreen />),
+      start: lazyStart(() => import('../staff/home/home-start'), (m) => m.staffHomeStart),
+    },
     { path: '/s/alerts', screen: 'StaffAlertsScreen', page: lazyScreen(() => import('../staff/home/staff-alerts-screen'), (m) => <m.StaffAlertsScreen />) },
     { path: '/s/account', screen: 'StaffAccountScreen', page: lazyScreen(() => import('../staff/home/staff-account-screen'), (m) => <m.StaffAccountScreen />) },
   ],

@@ -1,6 +1,7 @@
 import { IonButton, IonChip, IonInput, IonLabel, IonSpinner } from '@ionic/react'
 import { useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
+import { preloadHome } from '../router/home-start'
 import { useTr } from '../settings/language'
 import { sessionProvider, useSession } from '../session/session'
 import { Icon } from '../widgets/icon'
@@ -33,6 +34,9 @@ export function SignInScreen() {
     }
     setBusy(true)
     setError(null)
+    // While the server answers, the likely next screen's code loads: an owner's home for "Sign in", the chip's
+    // console otherwise.
+    preloadHome(account === undefined || account === 'owner' ? 'owner' : 'staff')
     const result = await sessionProvider().signIn(name, secret)
     // Signed in, the router moves on to the role's home page; the buttons stay disabled until it has, so a
     // second tap in between does not sign in again.

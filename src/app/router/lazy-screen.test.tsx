@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lazyScreen } from './lazy-screen'
+import { lazyScreen, lazyStart } from './lazy-screen'
 
 const context = { params: {}, search: new URLSearchParams(), extra: undefined }
 
@@ -36,5 +36,29 @@ describe('lazyScreen', () => {
     await page.load()
     expect(attempts).toBe(2)
     expect(page.loaded).toBe(true)
+  })
+})
+
+describe('lazyStart', () => {
+  const who = { role: 'owner', hasModule: () => false }
+
+  it('starts the reads at once when its module is in, and after the import when not', async () => {
+    const reads: string[] = []
+    const start = lazyStart(async () => ({ tag: 'home' }), (m) => ({ reads: (w) => void reads.push(`${m.tag} ${w.role}`) }))
+    start.reads(who)
+    expect(reads).toEqual([])
+    await new Promise((r) => setTimeout(r))
+    expect(reads).toEqual(['home owner'])
+    start.reads(who)
+    expect(reads).toEqual(['home owner', 'home owner'])
+    expect(await start.next(who)).toEqual([])
+  })
+
+  it('starts nothing, and throws nothing, when its module does not arrive', async () => {
+    const reads: string[] = []
+    const start = lazyStart(async (): Promise<{ x: number }> => Promise.reject(new Error('offline')), () => ({ reads: () => void reads.push('x') }))
+    start.reads(who)
+    await expect(start.load()).rejects.toThrow('offline')
+    expect(reads).toEqual([])
   })
 })

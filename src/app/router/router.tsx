@@ -2,7 +2,8 @@ import { createBrowserRouter, redirect, type RouteObject } from 'react-router'
 import { RootLayout, RouteErrorPage, ScreenHost, type ShellHandle } from '../shell/root-layout'
 import type { ShellProps } from '../shell/tab-shell'
 import { authRedirect, type RedirectInput } from './auth-redirect'
-import type { LazyScreen, ScreenRoute } from './lazy-screen'
+import { setHomeStarter, shellOfRole, type ShellKind } from './home-start'
+import type { LazyScreen, ReadsFor, ScreenRoute } from './lazy-screen'
 import { decodedPath } from './route-params'
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>
@@ -25,6 +26,10 @@ export interface RouterDeps {
   redirectInput(): RedirectInput
   /** Calls back on every new session state and on every change of the onboarding flag alone. */
   subscribe(onChange: () => void): () => void
+  /** The session, for the reads a route starts. */
+  who(): ReadsFor
+  /** Runs `work` once the app is idle; without it, nothing loads ahead of a tap. */
+  whenIdle?(work: () => void): void
   pages: Record<SignInPath, LazyScreen>
   owner: ScreenTable
   staff: ScreenTable
@@ -33,13 +38,27 @@ export interface RouterDeps {
 /** More redirects than this in a row for one navigation end on the error page. */
 export const REDIRECT_LIMIT = 5
 
+const ignore = () => undefined
+
 export function buildRoutes(deps: RouterDeps): RouteObject[] {
   let chain = 0
+  // A route's reads start with its navigation, beside its code, not after its first render; the loader does not
+  // wait for them (the page shows its own loading state). Only a page the redirect lets the user stay on reads.
+  const starts = (r: ScreenRoute): Pick<RouteObject, 'loader'> =>
+    r.start === undefined
+      ? {}
+      : {
+          loader: () => {
+            if (authRedirect(deps.redirectInput(), r.path) === null) r.start?.reads(deps.who())
+            return null
+          },
+        }
   // The router waits for a page's module before it shows the page: no fallback is ever committed.
-  const page = (path: string, screen: LazyScreen): RouteObject => ({
+  const page = (path: string, screen: LazyScreen, r?: ScreenRoute): RouteObject => ({
     path,
     caseSensitive: true,
     element: <ScreenHost path={path} page={screen} />,
+    ...(r && starts(r)),
     lazy: async () => {
       await screen.load()
       return {}
@@ -51,6 +70,7 @@ export function buildRoutes(deps: RouterDeps): RouteObject[] {
     handle: { shell, branch: index } satisfies ShellHandle,
     // The shell renders its branches itself, so they stay mounted while hidden.
     element: null,
+    ...starts(r),
     lazy: async () => {
       await Promise.all([deps[shell].shell.load(), r.page.load()])
       return {}
@@ -80,17 +100,53 @@ export function buildRoutes(deps: RouterDeps): RouteObject[] {
         { path: '/', loader: () => redirect('/splash'), element: null },
         ...Object.entries(deps.pages).map(([path, screen]) => page(path, screen)),
         ...deps.owner.branches.map((r, i) => branch('owner', r, i)),
-        ...deps.owner.pages.map((r) => page(r.path, r.page)),
+        ...deps.owner.pages.map((r) => page(r.path, r.page, r)),
         ...deps.staff.branches.map((r, i) => branch('staff', r, i)),
-        ...deps.staff.pages.map((r) => page(r.path, r.page)),
+        ...deps.staff.pages.map((r) => page(r.path, r.page, r)),
       ],
     },
   ]
 }
 
-/** The one router of the run; the redirect runs again whenever `deps.subscribe` calls back. */
+/** Loads the code of a shell's tabs and of what its pages' tiles open for `who`, each failure left to its tap. */
+async function preloadShell(table: ScreenTable, who: ReadsFor): Promise<void> {
+  const byPath = new Map([...table.branches, ...table.pages].map((r) => [r.path, r.page]))
+  for (const r of table.branches) r.page.load().catch(ignore)
+  for (const r of table.branches) {
+    const next = await r.start?.next(who).catch(() => [])
+    for (const path of next ?? []) byPath.get(path)?.load().catch(ignore)
+  }
+}
+
+/**
+ * The one router of the run; the redirect runs again whenever `deps.subscribe` calls back. It also lets the
+ * sign-in start the likely home's code and reads (`preloadHome`, `startHomeReads`), and, once a shell is shown and
+ * the app idle, loads the code of the shell's tabs and tiles, so a first tap waits only for its data.
+ */
 export function buildRouter(deps: RouterDeps, createRouter: (routes: RouteObject[]) => AppRouter = createBrowserRouter): AppRouter {
   const router = createRouter(buildRoutes(deps))
   deps.subscribe(() => void router.revalidate())
+  setHomeStarter({
+    preload(shell) {
+      const { shell: frame, branches } = deps[shell]
+      for (const code of [frame, branches[0].page, branches[0].start]) code?.load().catch(ignore)
+    },
+    reads: (who) => deps[shellOfRole(who.role)].branches[0].start?.reads(who),
+  })
+  const { whenIdle } = deps
+  if (whenIdle !== undefined) {
+    // Once per session state and shell: a new user (or new modules) may open other tiles.
+    const preloaded = new WeakMap<object, Set<ShellKind>>()
+    router.subscribe((state) => {
+      if (state.navigation.state !== 'idle') return
+      const shell = state.matches.map((m) => (m.route.handle as Partial<ShellHandle> | undefined)?.shell).find((s) => s !== undefined)
+      if (shell === undefined) return
+      const who = deps.who()
+      const done = preloaded.get(who) ?? new Set<ShellKind>()
+      if (done.has(shell)) return
+      preloaded.set(who, done.add(shell))
+      whenIdle(() => void preloadShell(deps[shell], who))
+    })
+  }
   return router
 }

@@ -112,5 +112,10 @@ export class SessionState implements SessionFields {
   }
 }
 
+/** What a sign-in answer's role suggests before the user is read: that role with its default modules, nobody's fields. */
+export function hintedSession(role: string): SessionState {
+  return new SessionState({ ...SessionState.empty('signedIn'), role, modules: defaultModulesOf(role) })
+}
+
 export const startState: SessionState = SessionState.empty('unknown')
 export const signedOutState: SessionState = SessionState.empty('signedOut')

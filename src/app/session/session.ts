@@ -4,11 +4,12 @@ import { setSessionExpiredHandler } from '../api/api-client'
 import { adminRepositoryProvider } from '../repositories/admin-repository'
 import { authRepositoryProvider } from '../repositories/auth-repository'
 import { bumpDataEpoch } from '../repositories/data-epoch'
+import { startHomeReads } from '../router/home-start'
 import { tr } from '../settings/language'
 import { followLanguageInSession } from '../settings/follow-language'
 import { confirmDialog } from '../widgets/feedback'
 import { SessionController } from './session-controller'
-import { startState, type SessionState } from './session-state'
+import { hintedSession, startState, type SessionState } from './session-state'
 
 /** The session of the run; the router subscribes to it and reads it at every navigation. */
 export const sessionStore = createStore<SessionState>()(() => startState)
@@ -26,6 +27,8 @@ export function sessionProvider(): SessionController {
       auth: authRepositoryProvider(),
       permissions: () => adminRepositoryProvider().permissions(),
       bumpEpoch: bumpDataEpoch,
+      // A wrong hint (a manager whose matrix allows less, say) only costs a read nobody shows.
+      roleHint: (role) => startHomeReads(hintedSession(role)),
     },
     sessionStore,
   )

@@ -26,28 +26,11 @@ import { myPetsProvider, petKeys } from '../pets/pet-providers'
 import { myRemindersProvider, reminderKeys } from '../reminders/reminder-providers'
 import { myAppointmentsProvider, visitKeys } from '../visits/visit-providers'
 import { ATTENTION_ROWS, attentionList, greetingText, nextVisit, unreadCount } from './home-text'
+import { QUICK_ACTIONS } from './quick-actions'
 import { ReminderRow } from './reminder-row'
 import './home.css'
 
 const PRIMARY = 'var(--ion-color-primary)'
-
-interface QuickAction {
-  label: string
-  icon: IconName
-  route: string
-  color: string
-}
-
-const QUICK_ACTIONS: readonly QuickAction[] = [
-  { label: 'Vet visit', icon: 'medical_services', route: '/book/vet', color: PRIMARY },
-  { label: 'Grooming', icon: 'content_cut', route: '/book/grooming', color: '#7C3AED' },
-  { label: 'Boarding', icon: 'hotel', route: '/book/boarding', color: '#EA580C' },
-  { label: 'Shop', icon: 'shopping_bag', route: '/shop', color: '#DB2777' },
-  { label: 'Reminders', icon: 'vaccines', route: '/reminders', color: '#D97706' },
-  { label: 'My bookings', icon: 'event_note', route: '/my-bookings', color: '#0369A1' },
-  { label: 'Membership', icon: 'card_membership', route: '/membership', color: '#0D9488' },
-  { label: 'Help', icon: 'support_agent', route: '/help', color: '#475569' },
-]
 
 /** Pull to refresh: every block asks again; the spinner waits for the pets, the strip that shows a failure. */
 export async function refreshOwnerHome(): Promise<void> {

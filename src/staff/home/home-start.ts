@@ -1,0 +1,23 @@
+import { formatApiDay } from '../../app/format'
+import { queryClient } from '../../app/query-client'
+import type { RouteStart } from '../../app/router/lazy-screen'
+import { staffAppointmentsProvider } from '../appointments/appointments-providers'
+import { dashboardReportProvider } from '../reports/report-providers'
+import { startStaffAlertReads } from './alerts-providers'
+import { summaryKind } from './staff-home'
+import { visibleTiles } from './staff-modules'
+
+/**
+ * The staff home's summary read and the reads of the shell's alert badge, started before the home renders;
+ * the screens of its tiles, loaded once idle.
+ */
+export const staffHomeStart: RouteStart = {
+  reads(who) {
+    const summary = summaryKind(who)
+    if (summary === 'report') void queryClient.prefetchQuery(dashboardReportProvider(14))
+    // The day the screen will ask for: it takes it from the clock at its build, as this does now.
+    if (summary === 'visits') void queryClient.prefetchQuery(staffAppointmentsProvider(formatApiDay(new Date())))
+    startStaffAlertReads(who)
+  },
+  next: (who) => visibleTiles(who).map((tile) => tile.route),
+}
