@@ -11,6 +11,8 @@ export interface HomeStarter {
   preload(shell: ShellKind): void
   /** Starts the reads of the home of `who`'s role. */
   reads(who: ReadsFor): void
+  /** Loads the code of the shell's tabs and its home's tiles once the app is idle (once per session state). */
+  ahead(shell: ShellKind): void
 }
 
 let starter: HomeStarter | undefined
@@ -31,4 +33,9 @@ export function preloadHome(shell: ShellKind): void {
 /** Starts the reads of a home for whom a sign-in answer names, alongside the request that reads the user. */
 export function startHomeReads(who: ReadsFor): void {
   starter?.reads(who)
+}
+
+/** Called by a shell once it is on screen, so that a first tap on a tab or tile waits only for its data. */
+export function preloadAhead(shell: ShellKind): void {
+  starter?.ahead(shell)
 }

@@ -1,7 +1,7 @@
 import { createMemoryRouter } from 'react-router'
 import { describe, expect, it } from 'vitest'
 import type { RedirectInput } from './auth-redirect'
-import { preloadHome, startHomeReads } from './home-start'
+import { preloadAhead, preloadHome, startHomeReads } from './home-start'
 import { lazyScreen, lazyStart, type ReadsFor, type ScreenRoute } from './lazy-screen'
 import { buildRouter, type RouterDeps } from './router'
 
@@ -168,7 +168,7 @@ describe('route starts', () => {
     expect([ownerHome.reads, staffHome.reads]).toEqual([['owner'], ['cashier']])
   })
 
-  it("loads the code of the shell's tabs and its home's tiles once the app is idle, once per session", async () => {
+  it("loads the code of a shown shell's tabs and its home's tiles once the app is idle, once per session", async () => {
     const loaded: string[] = []
     const code = (name: string) => lazyScreen(async () => void loaded.push(name), () => null)
     const idle: (() => void)[] = []
@@ -183,8 +183,10 @@ describe('route starts', () => {
     })
     await settled()
     expect(loaded).toEqual([])
+    preloadAhead('owner')
     void router.navigate('/shop')
     await settled()
+    preloadAhead('owner')
     expect(idle).toHaveLength(1)
     idle[0]()
     await new Promise((r) => setTimeout(r, 1))

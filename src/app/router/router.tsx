@@ -120,33 +120,28 @@ async function preloadShell(table: ScreenTable, who: ReadsFor): Promise<void> {
 
 /**
  * The one router of the run; the redirect runs again whenever `deps.subscribe` calls back. It also lets the
- * sign-in start the likely home's code and reads (`preloadHome`, `startHomeReads`), and, once a shell is shown and
- * the app idle, loads the code of the shell's tabs and tiles, so a first tap waits only for its data.
+ * sign-in start the likely home's code and reads (`preloadHome`, `startHomeReads`), and a shown shell load the code
+ * of its tabs and tiles once the app is idle (`preloadAhead`), so a first tap waits only for its data.
  */
 export function buildRouter(deps: RouterDeps, createRouter: (routes: RouteObject[]) => AppRouter = createBrowserRouter): AppRouter {
   const router = createRouter(buildRoutes(deps))
   deps.subscribe(() => void router.revalidate())
+  // Once per session state and shell: a new user (or new modules) may open other tiles.
+  const aheadFor = new WeakMap<object, Set<ShellKind>>()
   setHomeStarter({
     preload(shell) {
       const { shell: frame, branches } = deps[shell]
       for (const code of [frame, branches[0].page, branches[0].start]) code?.load().catch(ignore)
     },
     reads: (who) => deps[shellOfRole(who.role)].branches[0].start?.reads(who),
-  })
-  const { whenIdle } = deps
-  if (whenIdle !== undefined) {
-    // Once per session state and shell: a new user (or new modules) may open other tiles.
-    const preloaded = new WeakMap<object, Set<ShellKind>>()
-    router.subscribe((state) => {
-      if (state.navigation.state !== 'idle') return
-      const shell = state.matches.map((m) => (m.route.handle as Partial<ShellHandle> | undefined)?.shell).find((s) => s !== undefined)
-      if (shell === undefined) return
+    ahead(shell) {
+      const { whenIdle } = deps
       const who = deps.who()
-      const done = preloaded.get(who) ?? new Set<ShellKind>()
-      if (done.has(shell)) return
-      preloaded.set(who, done.add(shell))
+      const done = aheadFor.get(who) ?? new Set<ShellKind>()
+      if (whenIdle === undefined || done.has(shell)) return
+      aheadFor.set(who, done.add(shell))
       whenIdle(() => void preloadShell(deps[shell], who))
-    })
-  }
+    },
+  })
   return router
 }
