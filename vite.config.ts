@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import type { Plugin } from 'vite'
+import { homesChunk } from './build/homes-chunk.ts'
 import { iconGlyphs } from './build/icon-glyphs.ts'
 import { preloadFirstPages } from './build/preload-first-pages.ts'
 
@@ -46,7 +47,7 @@ const axiosWithoutBrowserTransports: Plugin = {
 
 export default defineConfig({
   // The icon glyphs apply to the tests too, so a module that names an icon loads its glyph there as well.
-  plugins: [react(), iconGlyphs(), ionicReactPureCalls, axiosWithoutBrowserTransports, preloadFirstPages],
+  plugins: [react(), iconGlyphs(), ionicReactPureCalls, axiosWithoutBrowserTransports, preloadFirstPages, homesChunk],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -45,7 +45,7 @@ export function tabBar(page: Page): Locator {
 }
 
 /** The shell's tabs by their accessible names, in order. */
-export async function expectTabs(page: Page, names: string[]): Promise<void> {
+export async function expectTabs(page: Page, names: (string | RegExp)[]): Promise<void> {
   const tabs = tabBar(page).getByRole('tab')
   await expect(tabs).toHaveCount(names.length)
   for (const [i, name] of names.entries()) await expect(tabs.nth(i)).toHaveAccessibleName(name)

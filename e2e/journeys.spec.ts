@@ -25,7 +25,8 @@ test('a staff account lands on the staff home with three tabs', async ({ page })
   await openApp(page)
   await signInWithDemo(page, 'Reception')
   await expectPath(page, '/s/home')
-  await expectTabs(page, ['Home', 'Alerts', 'Account'])
+  // The alerts come with the home, and the badge's count with the tab's name.
+  await expectTabs(page, ['Home', /^Alerts( \d+)?$/, 'Account'])
 })
 
 test('signing out returns to the sign-in page', async ({ page }) => {

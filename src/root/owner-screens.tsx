@@ -7,13 +7,13 @@ import type { ScreenTable } from '../app/router/router'
 
 /** The owner app's routes: its shell, the shell's branches in tab order, then the pages shown above the shell. */
 export const OWNER_SCREENS: ScreenTable = {
-  shell: lazyScreen(() => import('../app/shell/owner-shell'), (m, props) => <m.OwnerShell {...props} />),
+  shell: lazyScreen(() => import('./homes'), (m, props) => <m.OwnerShell {...props} />),
   branches: [
     {
       path: '/home',
       screen: 'OwnerHomeScreen',
-      page: lazyScreen(() => import('../owner/home/owner-home-screen'), (m) => <m.OwnerHomeScreen />),
-      start: lazyStart(() => import('../owner/home/home-start'), (m) => m.ownerHomeStart),
+      page: lazyScreen(() => import('./homes'), (m) => <m.OwnerHomeScreen />),
+      start: lazyStart(() => import('./homes'), (m) => m.ownerHomeStart),
     },
     { path: '/pets', screen: 'MyPetsScreen', page: lazyScreen(() => import('../owner/pets/my-pets-screen'), (m) => <m.MyPetsScreen />) },
     { path: '/book', screen: 'BookHubScreen', page: lazyScreen(() => import('../owner/booking/book-hub-screen'), (m) => <m.BookHubScreen />) },

@@ -7,13 +7,13 @@ import type { ScreenTable } from '../app/router/router'
 
 /** The staff console's routes: its shell, the shell's branches in tab order, then the pages shown above the shell. */
 export const STAFF_SCREENS: ScreenTable = {
-  shell: lazyScreen(() => import('../app/shell/staff-shell'), (m, props) => <m.StaffShell {...props} />),
+  shell: lazyScreen(() => import('./homes'), (m, props) => <m.StaffShell {...props} />),
   branches: [
     {
       path: '/s/home',
       screen: 'StaffHomeScreen',
-      page: lazyScreen(() => import('../staff/home/staff-home-screen'), (m) => <m.StaffHomeScreen />),
-      start: lazyStart(() => import('../staff/home/home-start'), (m) => m.staffHomeStart),
+      page: lazyScreen(() => import('./homes'), (m) => <m.StaffHomeScreen />),
+      start: lazyStart(() => import('./homes'), (m) => m.staffHomeStart),
     },
     { path: '/s/alerts', screen: 'StaffAlertsScreen', page: lazyScreen(() => import('../staff/home/staff-alerts-screen'), (m) => <m.StaffAlertsScreen />) },
     { path: '/s/account', screen: 'StaffAccountScreen', page: lazyScreen(() => import('../staff/home/staff-account-screen'), (m) => <m.StaffAccountScreen />) },

@@ -1,0 +1,8 @@
+// The two shells, their homes and what the homes start, in one module: every screen after sign-in loads with it
+// (`build/homes-chunk.ts`), so a home and what it needs arrive as one chunk.
+export { OwnerShell } from '../app/shell/owner-shell'
+export { StaffShell } from '../app/shell/staff-shell'
+export { ownerHomeStart } from '../owner/home/home-start'
+export { OwnerHomeScreen } from '../owner/home/owner-home-screen'
+export { staffHomeStart } from '../staff/home/home-start'
+export { StaffHomeScreen } from '../staff/home/staff-home-screen'
