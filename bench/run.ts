@@ -54,6 +54,10 @@ results.push(...benchOwnerRoutes())
 const { benchApp } = await import('./app')
 results.push(...(await benchApp()))
 
+// From a demo chip's tap to its home with the home's data, at full speed and on a slowed CPU.
+const { benchSignIn } = await import('./sign-in')
+results.push(...(await benchSignIn()))
+
 // The tap-to-screen figures, one screen each.
 const { benchPets } = await import('./pets')
 results.push(...(await benchPets()))

@@ -1,0 +1,156 @@
+// The sign-in figures, on the production build in Debian's Chromium: from a tap on a one-tap demo account on the
+// sign-in page to its home with the home's data on screen, in a fresh browser context, the transport's 120 ms
+// wait included; at full speed and with the CPU slowed four times, as a mid-range phone. The page's clock starts
+// at the bench's Monday morning, so the owner's next visit is ahead of it.
+import type { Browser } from '@playwright/test'
+import { ensureBuild, launchChromium, startPreview, stopPreview, ORIGIN } from './app'
+import { BROWSER_MOMENT, BROWSER_TIME_ZONE } from './moment'
+import { median } from './stats'
+
+const RUNS = 7
+
+interface SignInFigure {
+  /** The chip's label on the sign-in page, and the path the account lands on. */
+  account: string
+  landsOn: string
+  /** The home on screen, before its data. */
+  home: string
+  /** The home's data: the figure stops once each of these is on screen. */
+  shown: readonly string[]
+  /** Noted too, from the home on screen: the shell's badge. */
+  badge?: string
+}
+
+const OWNER: SignInFigure = {
+  account: 'Pet owner (app)',
+  landsOn: '/home',
+  home: '#page-home .home-greeting',
+  // The pets, the next visit (its card names the pet and the vet) and the membership.
+  shown: ['#page-home .home-pet', '#page-home .home-visit-who', '#page-home .home-membership'],
+}
+
+const STAFF: SignInFigure = {
+  account: 'Admin',
+  landsOn: '/s/home',
+  home: '#page-s-home .sh-greeting',
+  shown: ['#page-s-home .kpi-card'],
+  badge: '.app-shell-bar ion-tab-button[tab="page-s-alerts"] ion-badge',
+}
+
+// Kept as text: tsx would wrap named functions in a helper the page does not have.
+const signInProbe = (f: SignInFigure) => `
+  localStorage.setItem('CapacitorStorage.onboarded', 'true')
+  localStorage.setItem('CapacitorStorage.lang', 'en')
+  localStorage.setItem('CapacitorStorage.tour_done', 'true')
+  // Playwright's clock is installed after this script: the figure keeps the browser's own clock and frames.
+  const now = performance.now.bind(performance)
+  const nextFrame = requestAnimationFrame.bind(window)
+  const entries = performance.getEntriesByType.bind(performance)
+  const onScreen = (selector) => {
+    const item = document.querySelector(selector)
+    const box = item && item.getBoundingClientRect()
+    return item && box.width > 0 && box.height > 0 && item.checkVisibility({ visibilityProperty: true })
+  }
+  const marks = { home: ${JSON.stringify(f.home)}, shown: ${JSON.stringify(f.shown)}, badge: ${JSON.stringify(f.badge ?? null)} }
+  const at = {}
+  window.benchSignIn = at
+  document.addEventListener('click', function (event) {
+    const hit = event.target && event.target.closest && event.target.closest('ion-chip')
+    if (!hit || hit.textContent.indexOf(${JSON.stringify(f.account)}) < 0 || at.tap !== undefined) return
+    at.tap = now()
+    nextFrame(function poll() {
+      const t = now()
+      if (at.home === undefined && onScreen(marks.home)) at.home = t
+      if (at.shown === undefined && marks.shown.every(onScreen)) {
+        at.shown = t
+        // Every request the page had sent by then, the document's own included.
+        at.requests = 1 + entries('resource').filter((e) => e.startTime <= t).length
+      }
+      if (marks.badge !== null && at.badge === undefined && onScreen(marks.badge)) at.badge = t
+      if (at.home === undefined || at.shown === undefined || (marks.badge !== null && at.badge === undefined)) nextFrame(poll)
+    })
+  }, true)
+`
+
+interface SignInRun {
+  /** Tap to the home with its data. */
+  shownMs: number
+  /** The home on screen to the badge on screen; none without a badge. */
+  badgeMs: number | null
+  /** Requests sent from the page's load to the home with its data. */
+  requests: number
+}
+
+async function signIn(browser: Browser, f: SignInFigure, cpuSlowdown: number): Promise<SignInRun> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, timezoneId: BROWSER_TIME_ZONE })
+  try {
+    await context.addInitScript({ content: signInProbe(f) })
+    await context.clock.install({ time: BROWSER_MOMENT })
+    const page = await context.newPage()
+    if (cpuSlowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown })
+    await page.goto(`${ORIGIN}/login`)
+    // As a user would tap: once the page has settled (its business profile read, the demo server made).
+    const chip = page.locator('#page-login').getByRole('button', { name: f.account, exact: true })
+    await chip.waitFor({ state: 'visible', timeout: 15_000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    await chip.click()
+    await page.waitForURL((url) => url.pathname === f.landsOn, { timeout: 15_000 })
+    await page.waitForFunction(
+      (badge) => {
+        const at = (window as unknown as { benchSignIn: Record<string, number> }).benchSignIn
+        return at.home !== undefined && at.shown !== undefined && (!badge || at.badge !== undefined)
+      },
+      f.badge !== undefined,
+      { timeout: 15_000 },
+    )
+    const at = await page.evaluate(() => (window as unknown as { benchSignIn: Record<string, number> }).benchSignIn)
+    return { shownMs: at.shown - at.tap, badgeMs: f.badge === undefined ? null : at.badge - at.home, requests: at.requests }
+  } finally {
+    await context.close()
+  }
+}
+
+function report(name: string, value: number, unit: 's' | '', goal: number | null): boolean {
+  const ok = goal === null || value < goal
+  const text = unit === 's' ? value.toFixed(3) : String(value)
+  const goalText = goal === null ? '(no goal)' : `goal < ${unit === 's' ? goal.toFixed(2) : goal} ${unit}`
+  console.log(`${name.padEnd(44)} ${text.padStart(10)} ${unit.padEnd(2)}   ${goalText}   ${goal === null ? '' : ok ? 'ok' : 'MISSED'}`)
+  return ok
+}
+
+/** Prints the sign-in figures; true for each one within its goal. */
+export async function benchSignIn(): Promise<boolean[]> {
+  ensureBuild()
+  const preview = await startPreview()
+  try {
+    const browser = await launchChromium()
+    try {
+      const results: boolean[] = []
+      for (const [cpuSlowdown, goals] of [
+        [1, { owner: 0.35, staff: 0.35, badge: 0.15 }],
+        [4, { owner: 1.2, staff: null, badge: null }],
+      ] as const) {
+        const at = cpuSlowdown === 1 ? '' : ` at ${cpuSlowdown}x CPU`
+        const owner: SignInRun[] = []
+        const staff: SignInRun[] = []
+        // Interleaved, so a busy spell of the machine weighs on both alike.
+        for (let i = 0; i < RUNS; i++) {
+          owner.push(await signIn(browser, OWNER, cpuSlowdown))
+          staff.push(await signIn(browser, STAFF, cpuSlowdown))
+        }
+        const s = (runs: SignInRun[], pick: (r: SignInRun) => number) => median(runs.map(pick)) / 1000
+        results.push(report(`chip tap to owner home with data${at}`, s(owner, (r) => r.shownMs), 's', goals.owner))
+        results.push(report(`chip tap to staff home with figures${at}`, s(staff, (r) => r.shownMs), 's', goals.staff))
+        results.push(report(`staff home to alert badge${at}`, s(staff, (r) => r.badgeMs ?? 0), 's', goals.badge))
+        if (cpuSlowdown === 1) results.push(report('requests before the owner home with data', median(owner.map((r) => r.requests)), '', 30))
+      }
+      console.log(`(medians of ${RUNS} each)`)
+      return results
+    } finally {
+      await browser.close()
+    }
+  } finally {
+    stopPreview(preview)
+  }
+}
