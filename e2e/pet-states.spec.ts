@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { dropReadAnswers } from './clinic-helpers'
-import { expectPath, openApp, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
+import { expectPath, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
 // The in-page demo server is reachable on the development server, which serves the sources as modules.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -59,17 +59,18 @@ test('My pets shows a failure with Retry, then the pets once Retry succeeds', as
 })
 
 test('My pets shows loading, then the empty state when the owner has no pet left', async ({ page }) => {
-  // Slowed before the sign-in: the home asks for the pets as soon as it shows, and My pets shares that request.
-  await openApp(page)
+  await signInAsOwner(page)
+  // The pets the home read are dropped and read again, slowly: My pets shares that request while it waits.
   await page.evaluate(async () => {
-    const adapterPath = '/src/demo_server/adapter.ts'
+    const [adapterPath, queryClientPath] = ['/src/demo_server/adapter.ts', '/src/app/query-client.ts']
     const { DemoAdapter } = (await import(/* @vite-ignore */ adapterPath)) as Adapter
+    const { queryClient } = (await import(/* @vite-ignore */ queryClientPath)) as typeof import('../src/app/query-client')
     const adapter = await DemoAdapter.load()
     new Function('server', 'for (const pet of server.pets) if (pet.owner_id === 1) pet.deceased = true')(adapter.server)
-    Object.assign(adapter, { delayMs: 1500 })
+    Object.assign(adapter, { delayMs: 2000 })
+    // Not awaited: the new reads are still under way when My pets opens.
+    void queryClient.resetQueries()
   })
-  await signInWithDemo(page, 'Pet owner (app)')
-  await expectPath(page, '/home')
   await openPets(page)
   const pets = screenAt(page, '/pets')
   await expect(pets.locator('ion-spinner')).toBeVisible()

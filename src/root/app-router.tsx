@@ -33,7 +33,9 @@ export function routerProvider(): AppRouter {
       }
     },
     who: () => sessionStore.getState(),
-    whenIdle: whenAppIdle,
+    // The development server makes each module when it is first asked for: loading ahead there only holds up
+    // the modules the page asks for meanwhile.
+    whenIdle: import.meta.env.DEV ? undefined : whenAppIdle,
     pages: {
       // The splash comes with the first chunk: it is what the redirect may show while everything else starts.
       '/splash': lazyScreen(async () => ({ SplashScreen }), (m) => <m.SplashScreen />),

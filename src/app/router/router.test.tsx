@@ -187,9 +187,15 @@ describe('route starts', () => {
     void router.navigate('/shop')
     await settled()
     preloadAhead('owner')
-    expect(idle).toHaveLength(1)
-    idle[0]()
-    await new Promise((r) => setTimeout(r, 1))
-    expect(loaded.sort()).toEqual(['shop', 'vet booking'])
+    const tick = () => new Promise((r) => setTimeout(r, 1))
+    await tick()
+    // One screen per quiet moment, the tabs first; a path no route has, and a page nothing opens, load nothing.
+    for (const expected of [['shop'], ['shop', 'vet booking']]) {
+      expect(idle).toHaveLength(1)
+      idle.shift()?.()
+      await tick()
+      expect(loaded).toEqual(expected)
+    }
+    expect(idle).toHaveLength(0)
   })
 })

@@ -108,13 +108,18 @@ export function buildRoutes(deps: RouterDeps): RouteObject[] {
   ]
 }
 
-/** Loads the code of a shell's tabs and of what its pages' tiles open for `who`, each failure left to its tap. */
-async function preloadShell(table: ScreenTable, who: ReadsFor): Promise<void> {
+/**
+ * Loads the code of a shell's tabs, then of what its pages' tiles open for `who`, one screen per quiet moment, so
+ * that loading ahead never holds up what the user does meanwhile; a failure is left to that screen's own tap.
+ */
+async function preloadShell(table: ScreenTable, who: ReadsFor, whenIdle: (work: () => void) => void): Promise<void> {
   const byPath = new Map([...table.branches, ...table.pages].map((r) => [r.path, r.page]))
-  for (const r of table.branches) r.page.load().catch(ignore)
-  for (const r of table.branches) {
-    const next = await r.start?.next(who).catch(() => [])
-    for (const path of next ?? []) byPath.get(path)?.load().catch(ignore)
+  const next = await Promise.all(table.branches.map((r) => r.start?.next(who).catch(() => []) ?? []))
+  const pages = [...new Set([...table.branches.map((r) => r.page), ...next.flat().flatMap((path) => byPath.get(path) ?? [])])]
+  for (const page of pages) {
+    if (page.loaded) continue
+    await new Promise<void>((resolve) => whenIdle(resolve))
+    await page.load().catch(ignore)
   }
 }
 
@@ -140,7 +145,7 @@ export function buildRouter(deps: RouterDeps, createRouter: (routes: RouteObject
       const done = aheadFor.get(who) ?? new Set<ShellKind>()
       if (whenIdle === undefined || done.has(shell)) return
       aheadFor.set(who, done.add(shell))
-      whenIdle(() => void preloadShell(deps[shell], who))
+      void preloadShell(deps[shell], who, whenIdle)
     },
   })
   return router
