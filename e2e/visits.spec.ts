@@ -1,7 +1,7 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, readClipboard, screenAt, signInAsOwner, test } from './helpers'
+import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
 import { answerRoute, bookVideoVisit, firstVisitId, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
@@ -175,6 +175,27 @@ test('a video visit opens its room, which runs the clock, keeps three messages a
   await room.getByRole('button', { name: 'Hang up' }).click()
   await expectPath(page, `/appointment/${id}`)
 })
+
+for (const dark of [false, true]) {
+  test(`the video room writes its title, back arrow, vet's name and clock in white on its dark page (${dark ? 'dark' : 'light'} mode)`, async ({ page }) => {
+    await signInAsOwner(page)
+    if (dark) {
+      await tabBar(page).getByRole('tab', { name: 'Me', exact: true }).click()
+      await screenAt(page, '/me').locator('.w-settings-card').getByRole('switch').first().click()
+      await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
+    }
+    const id = await bookVideoVisit(page)
+    await openScreen(page, `/tele/${id}`)
+    const room = screenAt(page, '/tele/:id')
+    await expect(room.locator('.tele-name')).toHaveText(/\S/)
+    const colour = (target: Locator) => target.evaluate((el) => getComputedStyle(el).color)
+    const white = 'rgb(255, 255, 255)'
+    expect(await colour(room.locator('.tele-name'))).toBe(white)
+    expect(await colour(room.locator('ion-title'))).toBe(white)
+    expect(await colour(room.getByLabel('Back', { exact: true }).first().locator('.app-icon'))).toBe(white)
+    expect(await colour(room.getByRole('timer'))).toBe('rgba(255, 255, 255, 0.7)')
+  })
+}
 
 test('a video room of a visit the owner does not have reads "Video consultation" with an empty name', async ({ page }) => {
   await signInAsOwner(page)
