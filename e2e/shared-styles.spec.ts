@@ -1,4 +1,5 @@
 import { expect, type Locator } from '@playwright/test'
+import { openScreen } from './clinic-helpers'
 import { signInAsStaff } from './staff-helpers'
 import { expectPath, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
@@ -50,6 +51,8 @@ test('the payment sheet shows its amount large in the primary colour and one met
   expect(await style(amount, 'color')).toBe(await primaryAt(amount))
   const methods = sheet.getByRole('radio')
   await expect(methods).toHaveCount(3)
+  // Measured once the sheet is up, not while it slides.
+  await methods.nth(1).click({ trial: true })
   const [first, second] = [await methods.nth(0).boundingBox(), await methods.nth(1).boundingBox()]
   expect(second!.y).toBeGreaterThanOrEqual(first!.y + first!.height - 1)
 })
@@ -67,4 +70,16 @@ test('the settings card lays out one row per setting, with no bar behind its but
   expect(await style(security, 'background-color')).toBe('rgba(0, 0, 0, 0)')
   const [a, b] = [await security.boundingBox(), await tour.boundingBox()]
   expect(b!.y).toBeGreaterThanOrEqual(a!.y + a!.height - 1)
+})
+
+test('the desk booking, opened before any other screen, shows each owner row as the name above the pets', async ({ page }) => {
+  await signInAsStaff(page, 'reception')
+  await openScreen(page, '/s/book')
+  const booking = screenAt(page, '/s/book')
+  const row = booking.getByRole('button', { name: /^Daniel Foster/ })
+  const [name, pets] = [row.getByText('Daniel Foster', { exact: true }), row.getByText('Simba, Daisy', { exact: true })]
+  expect(await style(name, 'font-weight')).toBe('700')
+  const [a, b] = [(await name.boundingBox())!, (await pets.boundingBox())!]
+  expect(b.y).toBeGreaterThanOrEqual(a.y + a.height - 1)
+  expect(Math.abs(a.x - b.x)).toBeLessThan(1)
 })

@@ -2,6 +2,7 @@ import type { VaccineStatus } from '../../app/records/pet'
 import { useLanguageOf } from '../../app/settings/language'
 import { Icon } from '../../app/widgets/icon'
 import { vaccineRowParts } from './pet-text'
+import './pets.css'
 
 /** One vaccine or preventive of the profile: its state's sign, name, when given, state and next due date. */
 export function VaccineRow({ vaccine }: { vaccine: VaccineStatus }) {

@@ -70,8 +70,8 @@ export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }:
           {(search.data ?? []).slice(0, 6).map((o) => (
             <button key={o.id} type="button" className="sb-owner-row" onClick={() => setOwnerId(o.id)}>
               <InitialsAvatar name={o.name} size={36} />
-              <span className="sp-owner-text">
-                <span className="sp-owner-name">{o.name}</span>
+              <span className="sb-owner-text">
+                <span className="sb-owner-name">{o.name}</span>
                 <span className="w-small w-muted">{o.petNames.join(', ')}</span>
               </span>
             </button>
@@ -81,7 +81,7 @@ export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }:
         <TapCard>
           <div className="w-row" style={{ gap: 12 }}>
             <InitialsAvatar name={chosenOwner.name} size={38} />
-            <span className="sp-owner-name" style={{ flex: 1 }}>
+            <span className="sb-owner-name" style={{ flex: 1 }}>
               {chosenOwner.name}
             </span>
             <IonButton

@@ -2,6 +2,7 @@ import { useAppNavigation } from '../../app/router/navigation'
 import { useTr } from '../../app/settings/language'
 import { Icon } from '../../app/widgets/icon'
 import type { StaffModuleTile } from './staff-modules'
+import './staff-home.css'
 
 /** A module's entry point on the home: its icon in its colour, the title, a tap opens the module. */
 export function ModuleTileButton({ tile }: { tile: StaffModuleTile }) {
