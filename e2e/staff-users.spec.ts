@@ -162,6 +162,33 @@ test('an administrator changes a role without being asked; the own switch is dis
   await expect(userCard(page, 'admin')).toContainText('@admin  ·  Administrator')
 })
 
+test("a user's menu opens at that user's row, is titled with the name, and Escape closes it with nothing changed", async ({ page }) => {
+  await signInAs(page, 'Admin')
+  await openScreen(page, '/s/users')
+  const cards = users(page).locator('ion-card')
+  await expect(cards.last()).toBeVisible()
+  const opened: number[] = []
+  for (const card of [cards.first(), cards.last()]) {
+    const name = (await card.locator('.uu-name').textContent())!
+    const more = card.getByRole('button', { name: /^More / })
+    await more.click()
+    const menu = users(page).getByRole('menu', { name })
+    await expect(menu).toBeVisible()
+    await expect(users(page).getByRole('heading', { name, exact: true })).toBeVisible()
+    // Beside its row's button, title and items: just below it, or just above it when the row is near the bottom.
+    const [button, title, items] = [(await more.boundingBox())!, (await users(page).getByRole('heading', { name, exact: true }).boundingBox())!, (await menu.boundingBox())!]
+    const box = { x: items.x, y: title.y, width: items.width, height: items.y + items.height - title.y }
+    const gap = Math.min(Math.abs(box.y - (button.y + button.height)), Math.abs(button.y - (box.y + box.height)))
+    expect(gap).toBeLessThan(12)
+    expect(box.x + box.width).toBeGreaterThan(button.x)
+    opened.push(box.y)
+    await page.keyboard.press('Escape')
+    await expect(users(page).getByRole('menu')).toHaveCount(0)
+  }
+  expect(opened[0]).not.toBe(opened[1])
+  await expect(userCard(page, 'cashier')).toContainText('@cashier  ·  Cashier')
+})
+
 test('a manager is refused making anybody an administrator', async ({ page }) => {
   await signInAs(page, 'Manager')
   await openScreen(page, '/s/users')

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
-import { useState } from 'react'
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react'
 import { queryClient } from '../../app/query-client'
 import type { StaffUser, StaffUserChange } from '../../app/records/admin'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
@@ -15,7 +15,7 @@ import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TapCard } from '../../app/widgets/views'
-import { newUserFields, passwordFields, staffAccounts, userMenuItems, userSubline } from './users'
+import { newUserFields, passwordFields, rowMenuTop, staffAccounts, userMenuItems, userSubline } from './users'
 import { staffUsersKeys, staffUsersProvider } from './users-providers'
 import './users.css'
 
@@ -58,7 +58,7 @@ export function UsersScreen() {
   const ownId = useSession((s) => s.userId)
   const users = useQuery(staffUsersProvider())
   const stillShown = useStillShown()
-  const [menuOf, setMenuOf] = useState<number | null>(null)
+  const [menu, setMenu] = useState<OpenMenu | null>(null)
 
   const end = (
     <IonButton onClick={() => nav.push('/s/permissions')}>
@@ -101,42 +101,85 @@ export function UsersScreen() {
                     fill="clear"
                     aria-label={`${t('More')} ${user.username}`}
                     aria-haspopup="menu"
-                    aria-expanded={menuOf === user.id}
-                    onClick={() => setMenuOf(user.id)}
+                    aria-expanded={menu?.user.id === user.id}
+                    onClick={(e) => {
+                      const at = e.currentTarget.getBoundingClientRect()
+                      setMenu({ user, anchor: { top: at.top, bottom: at.bottom, right: window.innerWidth - at.right } })
+                    }}
                   >
                     <Icon slot="icon-only" name="more_vert" />
                   </IonButton>
                 </div>
               </TapCard>
             ))}
-            {menuOf !== null && (
-              <>
-                <div className="uu-menu-backdrop" onClick={() => setMenuOf(null)} />
-                <div className="uu-menu" role="menu">
-                  {userMenuItems(lang).map((item, index) =>
-                    item === 'divider' ? (
-                      <hr key={index} />
-                    ) : (
-                      <button
-                        key={item.value}
-                        type="button"
-                        role="menuitem"
-                        onClick={() => {
-                          const user = list.find((u) => u.id === menuOf)
-                          setMenuOf(null)
-                          if (user !== undefined) void onUserMenu(user, item.value, stillShown)
-                        }}
-                      >
-                        {item.label}
-                      </button>
-                    ),
-                  )}
-                </div>
-              </>
+            {menu !== null && (
+              <RowMenu
+                key={menu.user.id}
+                menu={menu}
+                onClose={() => setMenu(null)}
+                onChoose={(value) => {
+                  setMenu(null)
+                  void onUserMenu(menu.user, value, stillShown)
+                }}
+              />
             )}
           </div>
         )}
       </AsyncValueView>
     </ScreenFrame>
+  )
+}
+
+interface OpenMenu {
+  user: StaffUser
+  /** The tapped button on screen; `right` counts from the screen's right edge. */
+  anchor: { top: number; bottom: number; right: number }
+}
+
+/** A user's menu at the button of that user's row, titled with the name; Escape or a tap beside it closes it. */
+function RowMenu({ menu, onClose, onChoose }: { menu: OpenMenu; onClose: () => void; onChoose: (value: string) => void }) {
+  const lang = useLanguageOf()
+  const titleId = useId()
+  const box = useRef<HTMLDivElement>(null)
+  const [top, setTop] = useState<number | null>(null)
+  const { anchor } = menu
+  useLayoutEffect(() => {
+    const el = box.current
+    if (el === null) return
+    setTop(rowMenuTop(anchor, el.offsetHeight, window.innerHeight))
+    el.querySelector<HTMLElement>('[role="menuitem"]')?.focus()
+  }, [anchor])
+  const close = useRef(onClose)
+  useLayoutEffect(() => {
+    close.current = onClose
+  })
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') close.current()
+    }
+    document.addEventListener('keydown', onKey)
+    return () => document.removeEventListener('keydown', onKey)
+  }, [])
+  return (
+    <>
+      <div className="uu-menu-backdrop" onClick={onClose} />
+      {/* Measured before it shows, so it opens where it fits. */}
+      <div ref={box} className="uu-menu" style={{ top: top ?? anchor.bottom, right: anchor.right, visibility: top === null ? 'hidden' : undefined }}>
+        <h3 id={titleId} className="uu-menu-title">
+          {menu.user.fullName}
+        </h3>
+        <div role="menu" aria-labelledby={titleId}>
+          {userMenuItems(lang).map((item, index) =>
+            item === 'divider' ? (
+              <hr key={index} />
+            ) : (
+              <button key={item.value} type="button" role="menuitem" onClick={() => onChoose(item.value)}>
+                {item.label}
+              </button>
+            ),
+          )}
+        </div>
+      </div>
+    </>
   )
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { StaffUser } from '../../app/records/admin'
-import { newUserFields, staffAccounts, userMenuItems, userSubline } from './users'
+import { newUserFields, rowMenuTop, staffAccounts, userMenuItems, userSubline } from './users'
 
 const user = (id: number, role: string, username = `u${id}`) => StaffUser.fromJson({ id, username, full_name: `User ${id}`, role })
 
@@ -14,6 +14,19 @@ describe('the row menu', () => {
     const choices = items.filter((item) => item !== 'divider')
     expect(choices.map((item) => item.value)).toEqual(['password', 'admin', 'manager', 'reception', 'vet', 'groomer', 'cashier'])
     expect(choices.map((item) => item.label)).toEqual(labels)
+  })
+})
+
+describe('where the row menu opens', () => {
+  // A button from 300 to 348 on a screen 800 high.
+  const button = { top: 300, bottom: 348 }
+  it.each([
+    ['below the button when the menu fits under it', button, 300, 352],
+    ['below, when it just fits above the bottom margin', button, 440, 352],
+    ['above the button when it would run past the bottom', { top: 700, bottom: 748 }, 300, 396],
+    ['at the top margin when it fits neither below nor above', { top: 200, bottom: 248 }, 700, 8],
+  ])('%s', (_, anchor, height, top) => {
+    expect(rowMenuTop(anchor, height, 800)).toBe(top)
   })
 })
 

@@ -38,3 +38,17 @@ export function newUserFields(lang: string): FormFieldSpec[] {
     { key: 'role', label: 'Role', initialValue: 'reception', options: ROLE_OPTIONS, optionLabels: ROLE_OPTIONS.map((role) => roleLabel(lang, role)), required: true },
   ]
 }
+
+/** Room the row menu keeps from the button it opens at, and from the screen's edges. */
+const MENU_GAP = 4
+const SCREEN_MARGIN = 8
+
+/**
+ * The top of a row's menu on screen: just below the row's button, or just above it when the menu would run past
+ * the bottom; never above the top of the screen.
+ */
+export function rowMenuTop(anchor: { top: number; bottom: number }, menuHeight: number, screenHeight: number): number {
+  const below = anchor.bottom + MENU_GAP
+  if (below + menuHeight <= screenHeight - SCREEN_MARGIN) return below
+  return Math.max(SCREEN_MARGIN, anchor.top - MENU_GAP - menuHeight)
+}
