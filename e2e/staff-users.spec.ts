@@ -82,6 +82,30 @@ test('an administrator switches "Reports" off for the manager: the matrix shows 
   await expect(homeTiles(page)).toHaveCount(18)
 })
 
+for (const width of [412, 360]) {
+  test(`the permission matrix shows that it scrolls sideways to the Cashier column, and keeps the module names in view (${width} px)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 })
+    await signInAs(page, 'Admin')
+    await openScreen(page, '/s/permissions')
+    const matrix = permissions(page).getByRole('table')
+    const cashier = matrix.getByRole('columnheader', { name: 'Cashier' })
+    const more = permissions(page).locator('.up-more-after')
+    const scroller = permissions(page).locator('.up-scroll')
+    const inView = async (target: typeof cashier) => {
+      const [box, frame] = [(await target.boundingBox())!, (await scroller.boundingBox())!]
+      return box.x >= frame.x - 1 && box.x + box.width <= frame.x + frame.width + 1
+    }
+    await expect(cashier).toBeAttached()
+    expect(await inView(cashier)).toBe(false)
+    await expect(more).toBeVisible()
+    await scroller.evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+    await expect(more).toBeHidden()
+    expect(await inView(cashier)).toBe(true)
+    expect(await inView(matrix.getByRole('cell', { name: 'Point of sale', exact: true }))).toBe(true)
+    await expect(cell(page, 'Point of sale', 'Cashier')).toBeChecked()
+  })
+}
+
 test('a manager reaches the permissions through the Users and roles tile, sees the note and only disabled switches', async ({ page }) => {
   await signInAs(page, 'Manager')
   await openTile(page, 'Users and roles', '/s/users')

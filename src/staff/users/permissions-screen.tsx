@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query'
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { errorText } from '../../app/api/error-text'
 import { queryClient } from '../../app/query-client'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
@@ -6,12 +7,13 @@ import { sessionProvider, useSession } from '../../app/session/session'
 import { useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { showSnack } from '../../app/widgets/feedback'
+import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TapCard } from '../../app/widgets/views'
 import { roleLabel } from '../home/staff-modules'
-import { canEditPermissions, PERMISSION_MODULES, PERMISSION_ROLES, permissionAllowed } from './permissions'
+import { canEditPermissions, PERMISSION_MODULES, PERMISSION_ROLES, permissionAllowed, scrollEdges } from './permissions'
 import { permissionMatrixKeys, permissionMatrixProvider } from './permissions-providers'
 import './users.css'
 
@@ -46,7 +48,7 @@ export function PermissionsScreen() {
                 <div>{tr('Only an administrator can change permissions.')}</div>
               </TapCard>
             )}
-            <div className="up-scroll">
+            <SidewaysScroller>
               <table className="up-table">
                 <thead>
                   <tr>
@@ -84,10 +86,47 @@ export function PermissionsScreen() {
                   ))}
                 </tbody>
               </table>
-            </div>
+            </SidewaysScroller>
           </>
         )}
       </AsyncValueView>
     </ScreenFrame>
+  )
+}
+
+/**
+ * The matrix is wider than a phone: an arrow at the end edge says there is more to the right, and once scrolled the
+ * module names, which stay in view, cast a shadow over the columns passing under them.
+ */
+function SidewaysScroller({ children }: { children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null)
+  const [edges, setEdges] = useState({ before: false, after: false })
+  useLayoutEffect(() => {
+    const el = scroller.current
+    if (el === null) return
+    const update = () => {
+      const next = scrollEdges(el.scrollLeft, el.clientWidth, el.scrollWidth)
+      setEdges((now) => (now.before === next.before && now.after === next.after ? now : next))
+    }
+    update()
+    el.addEventListener('scroll', update, { passive: true })
+    const resized = new ResizeObserver(update)
+    resized.observe(el)
+    return () => {
+      el.removeEventListener('scroll', update)
+      resized.disconnect()
+    }
+  }, [])
+  return (
+    <div className="up-frame">
+      <div ref={scroller} className={edges.before ? 'up-scroll up-scrolled' : 'up-scroll'}>
+        {children}
+      </div>
+      {edges.after && (
+        <div className="up-more-after" aria-hidden="true">
+          <Icon name="chevron_right" />
+        </div>
+      )}
+    </div>
   )
 }

@@ -29,3 +29,8 @@ export function permissionAllowed(matrix: PermissionMatrix, role: string, module
 export function canEditPermissions(role: string): boolean {
   return role === 'admin'
 }
+
+/** Whether a sideways scroller holds more than it shows, before and after what is in view (1 px of slack). */
+export function scrollEdges(scrollLeft: number, clientWidth: number, scrollWidth: number): { before: boolean; after: boolean } {
+  return { before: scrollLeft > 1, after: scrollLeft + clientWidth < scrollWidth - 1 }
+}
