@@ -168,6 +168,33 @@ test('a vet computes a dose from the chart\'s weight and from the console, refus
   await expect(dose(page).getByText('Per dose')).toHaveCount(0)
 })
 
+for (const width of [412, 360]) {
+  test(`the chart's header keeps each weight on one line with its "kg" (${width} px)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 })
+    await signIn(page, 'Veterinarian')
+    // The pets whose header line runs onto a second line at one of the two widths.
+    for (const id of [1, 4, 7]) {
+      await openScreen(page, `/s/chart/${id}`)
+      const line = chart(page).locator('.rc-grow .w-muted')
+      await expect(line).toHaveText(/\skg$/)
+      // The tops of the weight's last digit and of "kg", as laid out.
+      const [digit, unit] = await line.evaluate((el) => {
+        const text = el.firstChild!
+        const end = text.textContent!.length
+        const top = (from: number, to: number) => {
+          const range = document.createRange()
+          range.setStart(text, from)
+          range.setEnd(text, to)
+          return range.getClientRects()[0].top
+        }
+        return [top(end - 4, end - 3), top(end - 2, end)]
+      })
+      expect(unit, `the header of pet ${id}`).toBe(digit)
+      await page.goBack()
+    }
+  })
+}
+
 test('a vet opens the dose calculator from its home tile with no weight', async ({ page }) => {
   await signIn(page, 'Veterinarian')
   await openTile(page, 'Dose calculator', '/s/dose')

@@ -4,10 +4,10 @@ import { chartHeaderLine, doseCalculatorPath, ownerText } from './patient-chart'
 
 describe('the chart header', () => {
   it.each([
-    ['en', { breed: 'Beagle', age_weeks: 30, weight_kg: 12.5 }, 'Beagle · 6 months · 12.5 kg'],
-    ['en', { species: 'cat' }, 'Cat · - · - kg'],
-    ['en', { breed: 'Beagle', age_weeks: 8, weight_kg: 4 }, 'Beagle · 8 weeks · 4.0 kg'],
-    ['id', { species: 'rabbit', age_weeks: 110, weight_kg: 1.6 }, 'Kelinci · 2 tahun 1 bulan · 1.6 kg'],
+    ['en', { breed: 'Beagle', age_weeks: 30, weight_kg: 12.5 }, 'Beagle · 6 months · 12.5\u00a0kg'],
+    ['en', { species: 'cat' }, 'Cat · - · -\u00a0kg'],
+    ['en', { breed: 'Beagle', age_weeks: 8, weight_kg: 4 }, 'Beagle · 8 weeks · 4.0\u00a0kg'],
+    ['id', { species: 'rabbit', age_weeks: 110, weight_kg: 1.6 }, 'Kelinci · 2 tahun 1 bulan · 1.6\u00a0kg'],
   ])('%s: %j reads %j', (lang, fields, line) => {
     expect(chartHeaderLine(lang, Pet.fromJson({ id: 1, name: 'Buddy', ...fields }))).toBe(line)
   })

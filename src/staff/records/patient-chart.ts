@@ -7,9 +7,12 @@ export function weightText(kg: number | null): string {
   return kg === null ? '-' : decimalText(kg)
 }
 
-/** "Beagle · 6 months · 12.5 kg"; the species stands in for a missing breed. */
+/**
+ * "Beagle · 6 months · 12.5 kg"; the species stands in for a missing breed. The weight and "kg" are joined by a
+ * no-break space, so a line that wraps never leaves the unit alone on the next line.
+ */
 export function chartHeaderLine(lang: string, pet: Pet): string {
-  return `${pet.breed ?? speciesLabel(lang, pet.species)} · ${petAgeText(lang, pet.ageWeeks)} · ${weightText(pet.weightKg)} kg`
+  return `${pet.breed ?? speciesLabel(lang, pet.species)} · ${petAgeText(lang, pet.ageWeeks)} · ${weightText(pet.weightKg)}\u00a0kg`
 }
 
 /** The owner, and the phone after it when there is one. */
