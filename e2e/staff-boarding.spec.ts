@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
 const map = (page: Page) => screenAt(page, '/s/kennels')
@@ -80,6 +80,18 @@ test('the kennel map speaks Indonesian', async ({ page }) => {
   await expect(sheet(page)).toBeVisible()
   await expectNoEnglish(page)
 })
+
+for (const language of ['en', 'id'] as const) {
+  test(`a kennel tile shows its state whole, not cut short (${language})`, async ({ page }) => {
+    await openKennelMap(page, language)
+    const line = tile(page, 'D07').locator('.km-tile-line')
+    await expect(line).toHaveText(inLanguage(language, 'Maintenance'))
+    const fits = (target: typeof line) => target.evaluate((el) => el.scrollWidth <= el.clientWidth)
+    expect(await fits(line)).toBe(true)
+    const free = map(page).locator('.km-tile-line', { hasText: inLanguage(language, 'Free') }).first()
+    expect(await fits(free)).toBe(true)
+  })
+}
 
 test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
