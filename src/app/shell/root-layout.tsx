@@ -17,6 +17,7 @@ import type { LazyScreen, ScreenRoute } from '../router/lazy-screen'
 import { pageId } from '../router/page-id'
 import { useTr } from '../settings/language'
 import { Icon } from '../widgets/icon'
+import { pageShown } from '../widgets/overlay-store'
 import { nextStack, type StackEntry } from './page-stack'
 import type { ShellProps } from './tab-shell'
 
@@ -61,6 +62,8 @@ export function RootLayout({ owner, staff }: { owner: ShellRoutes; staff: ShellR
   const wentTo = kind !== 'POP' && (location.state as { go?: boolean } | null)?.go === true
   stack.current = current ? [] : nextStack(wentTo ? [] : stack.current, { key: location.key, element: outlet }, kind)
   const shell = lastShell.current
+  // Leaving a page, by Back, a tab or any navigation, takes its dialogs and sheets with it.
+  useEffect(() => pageShown(location.key), [location.key])
   // The layout first renders with the first page; once that is painted, the profile may load.
   useEffect(() => {
     const frame = requestAnimationFrame(() => setTimeout(allowBusinessProfileLoad))

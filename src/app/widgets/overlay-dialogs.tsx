@@ -11,33 +11,37 @@ import { PickerSheet } from './picker-sheet'
 const IonAlert = /* @__PURE__ */ ionOverlay<HTMLIonAlertElement>('ion-alert', defineAlert)
 const IonModal = /* @__PURE__ */ ionOverlay<HTMLIonModalElement>('ion-modal', defineModal, true)
 
-/** The dialogs and sheets, loaded the first time one is asked for. */
-export function OverlayDialogs({ overlays }: { overlays: readonly OverlayRequest[] }) {
+/**
+ * The dialogs and sheets, loaded the first time one is asked for. Those in `leaving` close as a dismissal closes
+ * them: their page is no longer on screen.
+ */
+export function OverlayDialogs({ overlays, leaving }: { overlays: readonly OverlayRequest[]; leaving: readonly number[] }) {
   return (
     <>
       {overlays.map((request) => {
+        const open = !leaving.includes(request.id)
         switch (request.kind) {
           case 'confirm':
-            return <ConfirmAlert key={request.id} request={request} />
+            return <ConfirmAlert key={request.id} request={request} open={open} />
           case 'form':
-            return <FormSheetModal key={request.id} request={request} />
+            return <FormSheetModal key={request.id} request={request} open={open} />
           case 'picker':
-            return <PickerSheetModal key={request.id} request={request} />
+            return <PickerSheetModal key={request.id} request={request} open={open} />
           case 'date':
-            return <DatePickerModal key={request.id} request={request} />
+            return <DatePickerModal key={request.id} request={request} open={open} />
           case 'sheet':
-            return <ContentSheetModal key={request.id} request={request} />
+            return <ContentSheetModal key={request.id} request={request} open={open} />
         }
       })}
     </>
   )
 }
 
-function ConfirmAlert({ request }: { request: ConfirmRequest }) {
+function ConfirmAlert({ request, open }: { request: ConfirmRequest; open: boolean }) {
   const tr = useTr()
   return (
     <IonAlert
-      isOpen
+      isOpen={open}
       message={request.message}
       buttons={[
         { text: tr('Cancel'), role: 'cancel' },
@@ -54,13 +58,13 @@ function ConfirmAlert({ request }: { request: ConfirmRequest }) {
 
 // Both sheets settle only once their slide-out is over, so the caller's next step starts on a clear screen.
 
-function FormSheetModal({ request }: { request: FormRequest }) {
+function FormSheetModal({ request, open }: { request: FormRequest; open: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null)
   const answers = useRef<Record<string, string> | null>(null)
   return (
     <IonModal
       ref={modal}
-      isOpen
+      isOpen={open}
       className="w-fit-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
@@ -80,13 +84,13 @@ function FormSheetModal({ request }: { request: FormRequest }) {
   )
 }
 
-function PickerSheetModal({ request }: { request: PickerRequest }) {
+function PickerSheetModal({ request, open }: { request: PickerRequest; open: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null)
   const picked = useRef<number | null>(null)
   return (
     <IonModal
       ref={modal}
-      isOpen
+      isOpen={open}
       initialBreakpoint={0.6}
       breakpoints={[0, 0.25, 0.6, 0.9]}
       expandToScroll={false}
@@ -105,11 +109,11 @@ function PickerSheetModal({ request }: { request: PickerRequest }) {
   )
 }
 
-function DatePickerModal({ request }: { request: DateRequest }) {
+function DatePickerModal({ request, open }: { request: DateRequest; open: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null)
   const picked = useRef<Date | null>(null)
   return (
-    <IonModal ref={modal} isOpen className="w-date-modal" onDidDismiss={() => afterDismissal(() => request.settle(picked.current))}>
+    <IonModal ref={modal} isOpen={open} className="w-date-modal" onDidDismiss={() => afterDismissal(() => request.settle(picked.current))}>
       <DatePickerSheet
         range={request.range}
         onDone={(day) => {
@@ -121,13 +125,13 @@ function DatePickerModal({ request }: { request: DateRequest }) {
   )
 }
 
-function ContentSheetModal({ request }: { request: SheetRequest }) {
+function ContentSheetModal({ request, open }: { request: SheetRequest; open: boolean }) {
   const modal = useRef<HTMLIonModalElement>(null)
   const result = useRef<{ value: unknown } | null>(null)
   return (
     <IonModal
       ref={modal}
-      isOpen
+      isOpen={open}
       className="w-fit-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}

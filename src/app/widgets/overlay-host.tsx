@@ -15,6 +15,7 @@ const OverlayDialogs = lazy(() => import('./overlay-dialogs').then((m) => ({ def
 export function OverlayHost() {
   const snack = useStore(overlayStore, (s) => s.snack.shown)
   const overlays = useStore(overlayStore, (s) => s.overlays)
+  const leaving = useStore(overlayStore, (s) => s.leaving)
   return (
     <>
       {snack && (
@@ -24,7 +25,7 @@ export function OverlayHost() {
       )}
       {overlays.length > 0 && (
         <Suspense fallback={null}>
-          <OverlayDialogs overlays={overlays} />
+          <OverlayDialogs overlays={overlays} leaving={leaving} />
         </Suspense>
       )}
     </>

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { confirmDialog, showSnack } from './feedback'
 import {
   overlayStore,
+  pageShown,
   presentOverlay,
   snackDismissed,
   snackGone,
@@ -65,7 +66,7 @@ describe('snack bar queue', () => {
 })
 
 describe('presented dialogs and sheets', () => {
-  beforeEach(() => overlayStore.setState({ overlays: [] }))
+  beforeEach(() => overlayStore.setState({ overlays: [], leaving: [] }))
 
   it('completes a confirm dialog with what it closes with and takes it off the host', async () => {
     const answer = confirmDialog('Cancel this visit?', 'Cancel visit')
@@ -92,5 +93,41 @@ describe('presented dialogs and sheets', () => {
     void confirmDialog('one', 'OK')
     void confirmDialog('two', 'OK')
     expect(overlayStore.getState().overlays.map((o) => (o.kind === 'confirm' ? o.message : ''))).toEqual(['one', 'two'])
+  })
+})
+
+describe('dialogs and sheets of a page that was left', () => {
+  beforeEach(() => overlayStore.setState({ overlays: [], leaving: [] }))
+
+  const open = (page: string) => {
+    let settle: (result: string | null) => void = () => {}
+    const result = presentOverlay<string | null>((id, s) => {
+      settle = s
+      return { kind: 'sheet', id, content: () => null, settle: (r) => s(r as string | null) }
+    }, page)
+    const [request] = overlayStore.getState().overlays.slice(-1)
+    return { id: request.id, result, settle: (r: string | null) => settle(r) }
+  }
+
+  it('go when another page shows, and stay while their own page is on screen', async () => {
+    const cart = open('pos')
+    const other = open('home')
+    pageShown('pos')
+    expect(overlayStore.getState().leaving).toEqual([other.id])
+    pageShown('receipt')
+    pageShown('receipt')
+    expect(overlayStore.getState().leaving).toEqual([other.id, cart.id])
+    // The host closes them as a dismissal would; that settles the callers and clears the host.
+    cart.settle(null)
+    other.settle(null)
+    await expect(cart.result).resolves.toBeNull()
+    expect(overlayStore.getState()).toMatchObject({ overlays: [], leaving: [] })
+  })
+
+  it('are not taken back when their page shows again before they closed', () => {
+    const sheet = open('pos')
+    pageShown('home')
+    pageShown('pos')
+    expect(overlayStore.getState().leaving).toEqual([sheet.id])
   })
 })

@@ -92,14 +92,36 @@ export type OverlayRequest = ConfirmRequest | FormRequest | PickerRequest | Date
 export interface OverlayState {
   snack: SnackSlot
   overlays: readonly OverlayRequest[]
+  /** The open ones whose page was left: they are on their way out, and settle as dismissed. */
+  leaving: readonly number[]
 }
 
 export const overlayStore = createStore<OverlayState>()(() => ({
   snack: { shown: null, waiting: null },
   overlays: [],
+  leaving: [],
 }))
 
 let lastId = 0
+
+/** The page each open dialog or sheet belongs to: the key of the history entry it was opened on. */
+const openedOn = new Map<number, string>()
+
+/** The history entry on screen, keyed as the router keys its locations. */
+export function currentPageKey(): string {
+  if (typeof window === 'undefined') return 'default'
+  return (window.history.state as { key?: string } | null)?.key ?? 'default'
+}
+
+/**
+ * A page is on screen (after Back, a tab or any navigation): the dialogs and sheets opened on another page go.
+ * Their callers get what a dismissal gives, as if the user had closed them.
+ */
+export function pageShown(key: string): void {
+  const { overlays, leaving } = overlayStore.getState()
+  const left = overlays.map((o) => o.id).filter((id) => openedOn.get(id) !== key && !leaving.includes(id))
+  if (left.length > 0) overlayStore.setState((s) => ({ leaving: [...s.leaving, ...left] }))
+}
 
 export function requestSnack(text: string, isError: boolean): void {
   const bar: SnackBar = { id: ++lastId, text, isError, open: true, presented: false }
@@ -117,20 +139,22 @@ export function snackDismissed(id: number): void {
 type Settle<R> = (result: R) => void
 
 /**
- * Opens a dialog or sheet and completes with what it closes with. The first settle wins and takes the
- * request off the host; later ones (a dismissal racing a tap) are ignored.
+ * Opens a dialog or sheet on the page on screen and completes with what it closes with. The first settle wins and
+ * takes the request off the host; later ones (a dismissal racing a tap) are ignored.
  */
-export function presentOverlay<R>(make: (id: number, settle: Settle<R>) => OverlayRequest): Promise<R> {
+export function presentOverlay<R>(make: (id: number, settle: Settle<R>) => OverlayRequest, page: string = currentPageKey()): Promise<R> {
   return new Promise<R>((resolve) => {
     const id = ++lastId
     let settled = false
     const settle: Settle<R> = (result) => {
       if (settled) return
       settled = true
-      overlayStore.setState((s) => ({ overlays: s.overlays.filter((o) => o.id !== id) }))
+      openedOn.delete(id)
+      overlayStore.setState((s) => ({ overlays: s.overlays.filter((o) => o.id !== id), leaving: s.leaving.filter((l) => l !== id) }))
       resolve(result)
     }
     const request = make(id, settle)
+    openedOn.set(id, page)
     overlayStore.setState((s) => ({ overlays: [...s.overlays, request] }))
   })
 }

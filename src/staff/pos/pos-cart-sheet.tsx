@@ -23,14 +23,26 @@ import { canCharge, PosRepricer, START_PRICE_VIEW, type PosPriceView } from './p
 import { ownerOptionLabel, petIdOf } from './pos-text'
 import './pos.css'
 
-/** The cart sheet; completes with the sale once charged, or null when cleared or dismissed. */
-export function showPosCartSheet(): Promise<Order | null> {
-  return presentOverlay<Order | null>((id, settle) => ({
+/**
+ * The cart sheet; completes with the sale once charged, or null when cleared or dismissed. A charge under way when
+ * the sheet goes (the cashier left the page) still completes with its sale: the sale is made, so its receipt shows.
+ */
+export async function showPosCartSheet(): Promise<Order | null> {
+  let charging: Promise<Order | null> | null = null
+  const closedWith = await presentOverlay<Order | null>((id, settle) => ({
     kind: 'sheet',
     id,
-    content: (close) => <PosCartSheet onDone={close} />,
+    content: (close) => (
+      <PosCartSheet
+        onDone={close}
+        onCharging={(sale) => {
+          charging = sale
+        }}
+      />
+    ),
     settle: (result) => settle((result as Order | null) ?? null),
   }))
+  return closedWith ?? (await (charging as Promise<Order | null> | null)) ?? null
 }
 
 const chosenMethod = (cart: PosCartState, language: string): string => cart.paymentMethod ?? posPaymentMethodsFor(language)[0].code
@@ -39,9 +51,11 @@ const ownerIdOf = (cart: PosCartState): number | null => cart.owner?.id ?? null
 
 export interface PosCartSheetProps {
   onDone: (sale: Order | null) => void
+  /** Told of each charge as it starts: the sale, or null when the server refuses it. */
+  onCharging?: (sale: Promise<Order | null>) => void
 }
 
-export function PosCartSheet({ onDone }: PosCartSheetProps) {
+export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
   const tr = useTr()
   const language = useLanguageOf()
   const profile = useBusinessProfile()
@@ -94,20 +108,28 @@ export function PosCartSheet({ onDone }: PosCartSheetProps) {
     reprice()
   }
 
-  const charge = async () => {
+  const createSale = async (): Promise<Order | null> => {
     const now = posCartProvider().state
     const method = chosenMethod(now, language)
-    setBusy(true)
     try {
       const sale = await staffRepositoryProvider().createSale(posSaleBody(now.lines, ownerIdOf(now), now.petId, now.couponCode, method))
       posCartProvider().clear()
       for (const queryKey of [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKeys.all]) void queryClient.invalidateQueries({ queryKey })
-      if (stillShown()) onDone(sale)
+      return sale
     } catch (error) {
       if (stillShown()) showSnack(errorText(error), true)
-    } finally {
-      if (stillShown()) setBusy(false)
+      return null
     }
+  }
+
+  const charge = async () => {
+    setBusy(true)
+    const sale = createSale()
+    onCharging?.(sale)
+    const made = await sale
+    if (!stillShown()) return
+    if (made !== null) onDone(made)
+    setBusy(false)
   }
 
   if (cart.lines.length === 0) {

@@ -70,7 +70,8 @@ export function PosScreen() {
   const openCart = async () => {
     const { showPosCartSheet } = await import('./pos-cart-sheet')
     const sale = await showPosCartSheet()
-    if (sale === null || !stillShown()) return
+    // Made is made: the receipt shows even when the cashier left the page while the charge was under way.
+    if (sale === null) return
     showSnack(saleSnack(sale, trNow))
     nav.push(`/s/receipt/${sale.id}`)
   }
