@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen } from './clinic-helpers'
-import { expectPath, screenAt, test } from './helpers'
+import { expectPath, inLanguage, screenAt, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
 const owners = (page: Page) => screenAt(page, '/s/owners')
@@ -82,6 +82,40 @@ test('a cashier sees pet cards without the booking button', async ({ page }) => 
   await expect(pet).toBeVisible()
   await expect(pet.getByRole('button', { name: 'New booking' })).toHaveCount(0)
 })
+
+for (const language of ['en', 'id'] as const) {
+  test(`the species drop-down of "Add pet" tapped while the sheet slides up raises no error, and opens once the sheet is up (${language})`, async ({ page }) => {
+    await signInAsStaff(page, 'reception', language)
+    await openScreen(page, '/s/owners')
+    await ownerCards(page).first().click()
+    const addPet = detail(page).getByRole('button', { name: inLanguage(language, 'Add pet') })
+    // Where the drop-down stands once the sheet is up.
+    await addPet.click()
+    const species = sheet(page).locator('ion-select')
+    await species.click({ trial: true })
+    const final = (await species.boundingBox())!
+    await page.keyboard.press('Escape')
+    await expect(sheet(page)).toHaveCount(0)
+
+    // In slow motion, so that the tap reliably lands while the sheet is still on its way up.
+    const browser = await page.context().newCDPSession(page)
+    await browser.send('Animation.enable')
+    await browser.send('Animation.setPlaybackRate', { playbackRate: 0.05 })
+    await addPet.click()
+    await expect(async () => {
+      const now = await species.boundingBox()
+      expect(now !== null && now.y > final.y + 4 && now.y < final.y + final.height / 2).toBe(true)
+    }).toPass({ intervals: [10] })
+    const box = (await species.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await browser.send('Animation.setPlaybackRate', { playbackRate: 1 })
+
+    await species.click()
+    const cat = page.locator('ion-popover').getByRole('radio', { name: inLanguage(language, 'Cat') })
+    await cat.click()
+    await expect(species).toContainText(inLanguage(language, 'Cat'))
+  })
+}
 
 test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })

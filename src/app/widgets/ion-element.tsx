@@ -163,7 +163,9 @@ export type OverlayProps<E extends HTMLElement> = Omit<ElementProps<E>, 'onWillP
 
 /**
  * An inline Ionic overlay (`isOpen` opens it): rendered into ion-app, its contents mounted only while it is
- * presented. `pageHost` gives the contents the full size of the overlay (modals).
+ * presented. `pageHost` gives the contents the full size of the overlay (modals). The contents take no taps until
+ * the overlay is up: a drop-down opened while its sheet still slides in sets the two focus traps against each
+ * other, without end.
  */
 export function ionOverlay<E extends HTMLElement>(tagName: string, define: () => void, pageHost = false) {
   define()
@@ -172,7 +174,7 @@ export function ionOverlay<E extends HTMLElement>(tagName: string, define: () =>
     const node = useRef<E | null>(null)
     const contents = useRef<HTMLDivElement | null>(null)
     const [portalTarget] = useState(() => document.querySelector('ion-app') ?? document.body)
-    const [presented, setPresented] = useState(false)
+    const [stage, setStage] = useState<'closed' | 'opening' | 'open'>('closed')
     const handlers = useRef({ onWillPresent, onDidDismiss })
     useLayoutEffect(() => {
       handlers.current = { onWillPresent, onDidDismiss }
@@ -181,20 +183,23 @@ export function ionOverlay<E extends HTMLElement>(tagName: string, define: () =>
       const el = node.current
       if (el === null) return
       const willPresent = (event: Event) => {
-        setPresented(true)
+        setStage('opening')
         handlers.current.onWillPresent?.(event as CustomEvent)
       }
+      const didPresent = () => setStage('open')
       const didDismiss = (event: Event) => {
         // React takes the contents out of the element itself; Ionic may have moved them deeper.
         const wrapper = contents.current
         if (wrapper && wrapper.parentElement !== el) el.append(wrapper)
-        setPresented(false)
+        setStage('closed')
         handlers.current.onDidDismiss?.(event as CustomEvent)
       }
       el.addEventListener('willPresent', willPresent)
+      el.addEventListener('didPresent', didPresent)
       el.addEventListener('didDismiss', didDismiss)
       return () => {
         el.removeEventListener('willPresent', willPresent)
+        el.removeEventListener('didPresent', didPresent)
         el.removeEventListener('didDismiss', didDismiss)
       }
     }, [])
@@ -207,7 +212,8 @@ export function ionOverlay<E extends HTMLElement>(tagName: string, define: () =>
       },
       [ref],
     )
-    const overlay = createElement(tagName, { ...attributesOf(rest), ...named, ref: setNode }, presented ? createElement('div', { ref: contents, className: hostClass }, children) : null)
+    const shown = stage === 'closed' ? null : createElement('div', { ref: contents, className: hostClass, style: stage === 'opening' ? { pointerEvents: 'none' } : undefined }, children)
+    const overlay = createElement(tagName, { ...attributesOf(rest), ...named, ref: setNode }, shown)
     return createPortal(overlay, portalTarget)
   }
 }
