@@ -1,7 +1,7 @@
 import { DemoDataSet } from './data-set'
 import { addDays, dateOnly, dateText, dateTimeText } from './dates'
 import { notFound } from './errors'
-import type { JsonObject, Row, Table } from './json'
+import type { Json, JsonObject, Row, Table } from './json'
 import { MODULE_KEYS, type ModuleKey } from './modules'
 
 // The list lives in its own small module, which the app reads through the adapter without the server.
@@ -110,6 +110,12 @@ export function doubleOf(value: unknown, fallback = 0): number {
 
 export function isTrue(value: unknown): boolean {
   return value === true
+}
+
+/** A stored value as text for names, titles and details: absent and null read as "", a list or object as its JSON. */
+export function storedText(value: Json | undefined): string {
+  if (value === null || value === undefined) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
 // Identifiers and lookups

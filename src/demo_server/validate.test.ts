@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { DemoError } from './errors'
 import type { JsonObject } from './json'
 import {
-  optionalDate, requireDate, requireDateTime, requireInt, requireNumber, requireOneOf, requireText, strictTextOrNull, textOf, type Fields,
+  AMOUNT, COUNT, DURATION, integerOr, integerOrNull, numberOrNull, optionalDate, PERCENT, readPresent, requireDate, requireDateTime,
+  requireInt, requireInteger, requireNumber, requireOneOf, requireReal, requireText, textMapOrNull, textOr, textOrNull, textOf, WHOLE,
+  flagOf, notFalse, type Fields,
 } from './validate'
 
 /** The 422 detail a check refuses with, or its value. */
@@ -24,7 +26,8 @@ describe('text values', () => {
     [{ username: ' Bo ' }, 'username', { min: 3, trim: true, lower: true }, '422 username: String should have at least 3 characters'],
     [{ username: ' BoB ' }, 'username', { min: 3, trim: true, lower: true }, 'bob'],
     [{ subject: ' ab' }, 'subject', { min: 3 }, ' ab'],
-    [{ code: 12345 }, 'code', { min: 3 }, '12345'],
+    [{ code: 12345 }, 'code', { min: 3 }, '422 code: Input should be a valid string'],
+    [{ code: ['abc'] }, 'code', { min: 3 }, '422 code: Input should be a valid string'],
     [{ tag: 'abcd' }, 'tag', { max: 3 }, '422 tag: String should have at most 3 characters'],
     // Length counts characters, so an emoji is one.
     [{ name: '🐶🐱' }, 'name', { min: 2, max: 2 }, '🐶🐱'],
@@ -44,8 +47,9 @@ describe('numbers', () => {
     [{ rating: 6 }, { min: 1, max: 5 }, '422 rating: Input should be between 1 and 5'],
     [{}, { min: 1, max: 5 }, '422 rating: Input should be between 1 and 5'],
     [{ rating: 0 }, { min: 1 }, '422 rating: Input should be greater than 0'],
-    [{ rating: 'x' }, { min: 1 }, '422 rating: Input should be greater than 0'],
-    [{ rating: 2.9 }, { min: 1 }, 2],
+    [{ rating: 'x' }, { min: 1 }, '422 rating: Input should be a valid integer'],
+    [{ rating: 2.9 }, { min: 1 }, '422 rating: Input should be a valid integer'],
+    [{ rating: [4] }, { min: 1 }, '422 rating: Input should be a valid integer'],
   ])('reads the whole number %j with %j as %j', (body, bounds, expected) => {
     expect(outcome(() => requireInt(body, 'rating', bounds))).toBe(expected)
   })
@@ -56,6 +60,8 @@ describe('numbers', () => {
     [{}, { above: 0 }, '422 kg: Input should be greater than 0'],
     [{ kg: 30 }, { above: 30, below: 45 }, '422 kg: Input should be between 30 and 45'],
     [{ kg: 44.9 }, { above: 30, below: 45 }, 44.9],
+    [{ kg: { v: 40 } }, { above: 30, below: 45 }, '422 kg: Input should be a valid number'],
+    [{ kg: true }, { above: 0 }, '422 kg: Input should be a valid number'],
   ])('reads the real number %j with %j as %j', (body, bounds, expected) => {
     expect(outcome(() => requireNumber(body, 'kg', bounds))).toBe(expected)
   })
@@ -70,6 +76,7 @@ describe('choices', () => {
     [{ payment_method: '' }, '422 payment_method: String should match pattern'],
     [{ payment_method: 'Card' }, '422 payment_method: String should match pattern'],
     [{ payment_method: 'cash' }, '422 payment_method: String should match pattern'],
+    [{ payment_method: ['qris'] }, '422 payment_method: Input should be a valid string'],
   ])('takes %j as %s', (body, expected) => {
     expect(outcome(() => requireOneOf(body, 'payment_method', methods, 'card'))).toBe(expected)
   })
@@ -115,6 +122,55 @@ describe('strict optional texts', () => {
     [{ note: true }, '422 note: Input should be a valid string'],
     [{ note: ['gift'] }, '422 note: Input should be a valid string'],
   ])('reads %j as %j', (fields, expected) => {
-    expect(outcome(() => strictTextOrNull(fields, 'note'))).toBe(expected)
+    expect(outcome(() => textOrNull(fields, 'note'))).toBe(expected)
+  })
+})
+
+describe('the typed readers of columns', () => {
+  const big = 1e308
+  it.each<[string, () => unknown, unknown]>([
+    // Texts take texts only.
+    ['a text', () => textOrNull({ v: '12' }, 'v'), '12'],
+    ['a text fallback', () => textOr({ v: null }, 'v', 'male'), 'male'],
+    ['a number as text', () => textOrNull({ v: big }, 'v'), '422 v: Input should be a valid string'],
+    ['an object as text', () => textOr({ v: { a: 1 } }, 'v', 'male'), '422 v: Input should be a valid string'],
+    // Whole numbers: numbers and number texts, within the bounds.
+    ['an integer', () => integerOrNull({ v: 12 }, 'v', COUNT), 12],
+    ['an integer text', () => integerOrNull({ v: ' 12 ' }, 'v', COUNT), 12],
+    ['no integer', () => integerOrNull({}, 'v', COUNT), null],
+    ['an integer fallback', () => integerOr({ v: null }, 'v', 30, DURATION), 30],
+    ['a fraction as an integer', () => integerOrNull({ v: 2.5 }, 'v', COUNT), '422 v: Input should be a valid integer'],
+    ['a fraction text as an integer', () => integerOrNull({ v: '2.5' }, 'v', COUNT), '422 v: Input should be a valid integer'],
+    ['a list as an integer', () => integerOrNull({ v: [1] }, 'v', COUNT), '422 v: Input should be a valid integer'],
+    ['a flag as an integer', () => integerOrNull({ v: true }, 'v', COUNT), '422 v: Input should be a valid integer'],
+    ['a huge amount', () => integerOrNull({ v: big }, 'v', AMOUNT), '422 v: Input should be less than or equal to 1000000000000'],
+    ['the largest amount', () => integerOrNull({ v: 1e12 }, 'v', AMOUNT), 1e12],
+    ['a negative amount', () => integerOrNull({ v: -big }, 'v', AMOUNT), '422 v: Input should be greater than or equal to 0'],
+    ['a long day', () => integerOrNull({ v: 1441 }, 'v', DURATION), '422 v: Input should be less than or equal to 1440'],
+    ['no time at all', () => integerOrNull({ v: 0 }, 'v', DURATION), '422 v: Input should be greater than or equal to 1'],
+    ['a large change', () => integerOrNull({ v: -1_000_001 }, 'v', WHOLE), '422 v: Input should be greater than or equal to -1000000'],
+    ['a percentage', () => integerOrNull({ v: 101 }, 'v', PERCENT), '422 v: Input should be between 0 and 100'],
+    ['a null where one is needed', () => requireInteger({ v: null }, 'v', COUNT), '422 v: Input should be a valid integer'],
+    // Real numbers.
+    ['a real text', () => numberOrNull({ v: '4.5' }, 'v', PERCENT), 4.5],
+    ['an object as a real', () => numberOrNull({ v: {} }, 'v', PERCENT), '422 v: Input should be a valid number'],
+    ['a text that is no number', () => numberOrNull({ v: 'abc' }, 'v', PERCENT), '422 v: Input should be a valid number'],
+    ['a real where one is needed', () => requireReal({}, 'v', PERCENT), '422 v: Input should be a valid number'],
+    // Flags read leniently.
+    ['a flag text', () => flagOf({ v: 'true' }, 'v'), false],
+    ['a flag list', () => notFalse({ v: [false] }, 'v'), true],
+    // Maps of texts.
+    ['hours', () => textMapOrNull({ v: { mon: '09:00-17:00' } }, 'v'), { mon: '09:00-17:00' }],
+    ['hours of a list', () => textMapOrNull({ v: ['09:00'] }, 'v'), '422 v: Input should be a valid dictionary'],
+    ['hours of objects', () => textMapOrNull({ v: { mon: { a: 1 } } }, 'v'), '422 v: Input should be a valid dictionary'],
+  ])('read %s', (_case, read, expected) => {
+    expect(outcome(read)).toEqual(expected)
+  })
+
+  it('reads every present column before answering, in the order of the readers', () => {
+    const readers = { name: textOrNull, stock: (f: Fields, k: string) => requireInteger(f, k, COUNT) }
+    expect(readPresent({ stock: '3', other: [1], name: 'Bone' }, readers)).toEqual({ name: 'Bone', stock: 3 })
+    expect(Object.keys(readPresent({ stock: '3', name: 'Bone' }, readers))).toEqual(['name', 'stock'])
+    expect(outcome(() => readPresent({ name: 'Bone', stock: null }, readers))).toBe('422 stock: Input should be a valid integer')
   })
 })

@@ -5,6 +5,7 @@ import { DemoServer } from '../server'
 import { findUserByUsername, intOf } from '../state'
 import { saleJson } from '../rules/sales'
 import { call, snapshot } from '../testing'
+import { checkTypedFields, type TypedTarget } from './robustness.fixture'
 
 const newServer = (language = 'id') => {
   const server = new DemoServer({ now: () => new Date(2025, 2, 5, 9, 5, 7) })
@@ -159,9 +160,10 @@ describe('two-factor sign-in', () => {
 
   it.each([
     [{ enabled: false }, false, 'off'],
-    [{}, null, 'off'],
-    [{ enabled: 'true' }, 'true', 'off'],
-  ])('stores the switch %j as sent (%j) and audits %s; only true asks for a code', (body, stored, detail) => {
+    [{}, false, 'off'],
+    [{ enabled: 'true' }, false, 'off'],
+    [{ enabled: { on: true } }, false, 'off'],
+  ])('stores the switch %j as the flag %j and audits %s; only true asks for a code', (body, stored, detail) => {
     const server = newServer()
     expect(call(server, 'POST /auth/two-factor', { as: 'manager', body }).body).toEqual({ two_factor: stored })
     expect(user(server, 'manager').two_factor).toEqual(stored)
@@ -614,4 +616,26 @@ describe('account data export', () => {
     const { owner: _owner, ...me } = call(server, 'GET /auth/me', { as: username }).body as JsonObject
     return me
   }
+})
+
+describe('the fields the account routes write', () => {
+  const targets: TypedTarget[] = [
+    {
+      request: 'POST /auth/register',
+      as: 'owner',
+      body: registration({ phone: '0812', email: 'jo@example.com' }),
+      fields: { full_name: 'text', username: ['text', '12345'], password: ['text', '123456'], phone: 'text', email: 'text' },
+    },
+    { request: 'PATCH /auth/me', as: 'owner', body: { full_name: 'Jo', phone: '0812', email: 'jo@example.com' }, fields: { full_name: 'text', phone: 'text', email: 'text' } },
+    { request: 'POST /auth/two-factor', as: 'manager', body: { enabled: true }, fields: { enabled: 'flag' } },
+    {
+      request: 'POST /auth/change-password',
+      as: 'owner',
+      body: { old_password: passwordOf('owner'), new_password: 'secret1' },
+      fields: { new_password: ['text', '123456'] },
+    },
+  ]
+  it.each(targets.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
+    checkTypedFields(target, newServer)
+  })
 })

@@ -6,7 +6,7 @@ import type { DemoRequest } from '../request'
 import { audit, notify } from '../rules/activity'
 import { saleJson } from '../rules/sales'
 import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword, type DemoState } from '../state'
-import { requireText, sent, textOf } from '../validate'
+import { flagOf, requireText, sent, textOf, textOr, textOrNull } from '../validate'
 
 /**
  * A new owner's referral code: the name's first five letters A-Z (upper-cased, filled up with "X"), then owner id x
@@ -45,7 +45,10 @@ function register(req: DemoRequest): Json {
   if (findUserByUsername(db, username)) conflict('Username already taken')
 
   const ownerId = nextId(db.owners)
-  const fullName = textOf(body, 'full_name')
+  const fullName = textOr(body, 'full_name', '')
+  const phone = textOrNull(body, 'phone')
+  const email = textOrNull(body, 'email')
+  // Only looked up, never stored: read leniently.
   const referralText = textOf(body, 'referral_code')
   let referrer: Row | undefined
   if (referralText !== '') {
@@ -57,8 +60,8 @@ function register(req: DemoRequest): Json {
   const owner: Row = {
     id: ownerId,
     name: fullName,
-    phone: sent(body, 'phone'),
-    email: sent(body, 'email'),
+    phone,
+    email,
     address: null,
     city: null,
     notes: null,
@@ -79,8 +82,8 @@ function register(req: DemoRequest): Json {
     id: nextId(db.users),
     username,
     password: hashPassword(password),
-    email: sent(body, 'email'),
-    phone: sent(body, 'phone'),
+    email,
+    phone,
     full_name: fullName,
     role: 'owner',
     active: true,
@@ -168,11 +171,12 @@ function changePassword(req: DemoRequest): Json {
   return { ok: true }
 }
 
+/** The switch is read as sign-in reads it: on only for the boolean true. */
 function setTwoFactor(req: DemoRequest): Json {
   const user = req.caller
-  const enabled = sent(req.bodyMap, 'enabled')
+  const enabled = flagOf(req.bodyMap, 'enabled')
   user.two_factor = enabled
-  audit(req.db, user, 'two_factor', 'user', intOf(user.id), enabled === true ? 'on' : 'off')
+  audit(req.db, user, 'two_factor', 'user', intOf(user.id), enabled ? 'on' : 'off')
   return { two_factor: enabled }
 }
 
@@ -188,10 +192,8 @@ function updateMe(req: DemoRequest): Json {
   const locale = sent(body, 'locale')
   // Checked before anything is written, so a refused request changes nothing.
   if (locale !== null && locale !== 'id' && locale !== 'en') fail(400, 'Locale must be id or en')
-  for (const key of ['full_name', 'phone', 'email']) {
-    const value = sent(body, key)
-    if (value !== null) user[key] = value
-  }
+  const changes = ['full_name', 'phone', 'email'].map((key) => [key, textOrNull(body, key)] as const)
+  for (const [key, value] of changes) if (value !== null) user[key] = value
   if (locale !== null) user.locale = locale
   const owner = findById(req.db.owners, user.owner_id)
   if (owner) {

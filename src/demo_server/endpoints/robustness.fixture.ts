@@ -1,4 +1,5 @@
 import { expect } from 'vitest'
+import { columnFaults } from '../column-types.fixture'
 import { respond } from '../dispatch'
 import type { Json, JsonObject } from '../json'
 import type { DemoServer } from '../server'
@@ -18,7 +19,9 @@ const WRONG: readonly (readonly [string, Json])[] = [
   ['an object', { a: 1 }],
   ['negative', -1],
   ['huge', 1e308],
+  ['hugely negative', -1e308],
   ['a text', 'abc'],
+  ['a number text', '12'],
   ['a very long text', 'x'.repeat(20_000)],
   ['true', true],
   ['a fraction', 2.5],
@@ -114,4 +117,85 @@ export function checkMalformed(target: Target, guard: (as: string | null) => num
 
 function firstServed(guard: (as: string | null) => number | null): string {
   return ROLES.find((as) => as !== null && guard(as) === null) ?? 'admin'
+}
+
+// Typed fields: each field a route writes gets a list, an object, 1e308, -1e308, a fraction where a whole number
+// belongs and a number text. A value its column cannot hold is refused with its 422 and changes nothing; a value
+// the route reads leniently (a number text, any value of a flag) is stored in its column's type.
+
+/**
+ * The column's kind: "text" takes texts (a number text is one); "choice" takes one of its words only; "integer" and
+ * "number" take numbers and their texts within their bounds; "flag" reads any value as a boolean; "date" and
+ * "datetime" take date texts only.
+ */
+export type FieldKind = 'text' | 'choice' | 'integer' | 'number' | 'flag' | 'date' | 'datetime'
+/** A kind, or a kind and the number text to send (one the field accepts; "3" by default). */
+export type FieldSpec = FieldKind | readonly [FieldKind, string]
+
+export interface TypedTarget {
+  /** Method and path, with valid ids in it. */
+  request: string
+  /** A caller the route serves. */
+  as: string
+  /** A body the route accepts; each case replaces one key of it. */
+  body: JsonObject
+  fields: Readonly<Record<string, FieldSpec>>
+}
+
+/** Accepted, or refused with a 422 whose detail matches (any 4xx when no detail is named). */
+type Expected = { accepted: true } | { accepted: false; detail?: RegExp }
+
+const wordsOf: Record<FieldKind, string> = {
+  text: 'a valid string', choice: 'a valid string', integer: 'a valid integer', number: 'a valid number', flag: '',
+  date: 'a valid date', datetime: 'a valid datetime',
+}
+
+const exactly = (key: string, rule: string) => new RegExp(`^${key}: Input should be ${rule}$`)
+
+/** The six values of one field and what each must give. */
+export function typedCases(key: string, spec: FieldSpec): (readonly [string, Json, Expected])[] {
+  const [kind, numberText] = typeof spec === 'string' ? [spec, '3'] : spec
+  const accepted: Expected = { accepted: true }
+  const wrongType: Expected = kind === 'flag' ? accepted : { accepted: false, detail: exactly(key, wordsOf[kind]) }
+  const numeric = kind === 'integer' || kind === 'number'
+  // Out of bounds for a number; of the wrong type for anything else.
+  const huge: Expected = numeric ? { accepted: false, detail: new RegExp(`^${key}: Input should be ((less|greater) than|between)`) } : wrongType
+  const cases: (readonly [string, Json, Expected])[] = [
+    ['a list', [1, 2], wrongType],
+    ['an object', { a: 1 }, wrongType],
+    ['1e308', 1e308, huge],
+    ['-1e308', -1e308, huge],
+  ]
+  if (kind === 'integer') cases.push(['a fraction', 2.5, wrongType])
+  // A number text is no word of a choice: refused, by the choice's own rule.
+  const textOutcome: Expected = kind === 'choice' ? { accepted: false } : kind === 'date' || kind === 'datetime' ? wrongType : accepted
+  cases.push([`the number text ${JSON.stringify(numberText)}`, numberText, textOutcome])
+  return cases
+}
+
+/** Sends each typed case of each field to a fresh server as the target's caller. */
+export function checkTypedFields(target: TypedTarget, fresh: () => DemoServer = () => mondayServer()): void {
+  const [method, path] = target.request.split(' ')
+  for (const [key, spec] of Object.entries(target.fields)) {
+    for (const [label, value, expected] of typedCases(key, spec)) {
+      const server = fresh()
+      const body = { ...target.body, [key]: value }
+      const before = snapshot(server)
+      const answer = send(server, { name: label, method, path, query: {}, body, lenient: false }, target.as)
+      const name = `${target.request} ${key} ${label}: ${answer.status} ${JSON.stringify(answer.body).slice(0, 160)}`
+      if (expected.accepted) {
+        expect(answer.status, name).toBe(200)
+        expect(JSON.parse(JSON.stringify(answer.body)), name).toEqual(answer.body)
+        expect(columnFaults(server), name).toEqual([])
+      } else {
+        if (expected.detail) {
+          expect(answer.status, name).toBe(422)
+          expect((answer.body as JsonObject).detail, name).toMatch(expected.detail)
+        } else {
+          expect(answer.status >= 400 && answer.status < 500, name).toBe(true)
+        }
+        expect(snapshot(server) === before, name).toBe(true)
+      }
+    }
+  }
 }

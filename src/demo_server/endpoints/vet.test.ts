@@ -5,6 +5,7 @@ import type { DemoServer } from '../server'
 import { findOr404 } from '../state'
 import { call } from '../testing'
 import { expectRefused, expectRobust, type Probe } from './endpoint-fixture'
+import { checkTypedFields, type TypedTarget } from './robustness.fixture'
 
 const APPOINTMENT_KEYS = [
   'id', 'pet_id', 'owner_id', 'vet_id', 'service_id', 'starts_at', 'ends_at', 'status', 'reason', 'queue_no', 'fee',
@@ -220,7 +221,10 @@ describe('POST /vet/records', () => {
     ['a follow-up that is no date', 'vet', { pet_id: 1, follow_up_date: 'next week' }, 422, 'follow_up_date: Input should be a valid date'],
     ['a temperature of 30', 'vet', { pet_id: 1, temp_c: 30 }, 422, 'temp_c: Input should be between 30 and 45'],
     ['a temperature of 45', 'vet', { pet_id: 1, temp_c: 45 }, 422, 'temp_c: Input should be between 30 and 45'],
-    ['a temperature that is no number', 'vet', { pet_id: 1, temp_c: 'warm' }, 422, 'temp_c: Input should be between 30 and 45'],
+    ['a temperature that is no number', 'vet', { pet_id: 1, temp_c: 'warm' }, 422, 'temp_c: Input should be a valid number'],
+    ['a diagnosis that is a list', 'vet', { pet_id: 1, diagnosis: ['otitis'] }, 422, 'diagnosis: Input should be a valid string'],
+    ['a prescription named by an object', 'vet', { pet_id: 1, prescriptions: [{ name: 'A', dose: '1', days: 3 }, { name: { a: 1 } }] }, 422, 'prescriptions.1.name: Input should be a valid string'],
+    ['a prescription for part of a day', 'vet', { pet_id: 1, prescriptions: [{ name: 'A', dose: '1', days: 2.5 }] }, 422, 'prescriptions.0.days: Input should be a valid integer'],
     ['a weight of 0', 'vet', { pet_id: 1, weight_kg: 0 }, 422, 'weight_kg: Input should be greater than 0'],
     ['a weight of 500 kg', 'vet', { pet_id: 1, weight_kg: 500 }, 422, 'weight_kg: Input should be less than 120'],
     ['a heart rate that is no number', 'vet', { pet_id: 1, heart_rate: 'fast' }, 422, 'heart_rate: Input should be a valid integer'],
@@ -342,13 +346,15 @@ describe('the vet console guards', () => {
     { request: 'POST /vet/records', body: { pet_id: 1, appointment_id: 6, follow_up_date: 20250310 } },
     { request: 'POST /vet/records', body: { pet_id: 1, appointment_id: 6, prescriptions: { name: 'x' } } },
     { request: 'POST /vet/records', body: { pet_id: 1, appointment_id: 6, heart_rate: [1] } },
-    { request: 'POST /vet/records', body: { pet_id: 1, appointment_id: 6, subjective: 'x'.repeat(100_000), diagnosis: 7 }, lenient: true },
+    { request: 'POST /vet/records', body: { pet_id: 1, appointment_id: 6, subjective: 'x'.repeat(100_000), diagnosis: '7' }, lenient: true },
+    { request: 'POST /vet/records', body: { pet_id: 1, appointment_id: 6, diagnosis: 7 } },
     { request: 'POST /vet/records', body: { pet_id: 1, appointment_id: { id: 6 } }, lenient: true },
     { request: 'POST /vet/vaccinations', body: { pet_id: 1, type_code: null, given_on: null } },
     { request: 'POST /vet/vaccinations', body: { pet_id: 1, type_code: 'RABIES', given_on: {} } },
     { request: 'POST /vet/vaccinations', body: { pet_id: 1, type_code: 'RABIES', given_on: '0000-00-00' } },
     { request: 'POST /vet/vaccinations', body: { pet_id: [1], type_code: 'RABIES' } },
-    { request: 'POST /vet/vaccinations', body: { pet_id: 1, type_code: 'RABIES', batch_no: { a: 1 }, notes: 'n'.repeat(50_000) }, lenient: true },
+    { request: 'POST /vet/vaccinations', body: { pet_id: 1, type_code: 'RABIES', batch_no: 'B-1', notes: 'n'.repeat(50_000) }, lenient: true },
+    { request: 'POST /vet/vaccinations', body: { pet_id: 1, type_code: 'RABIES', batch_no: { a: 1 } } },
     { request: 'POST /vet/dose-calculator', body: null },
     { request: 'POST /vet/dose-calculator', body: { weight_kg: true, mg_per_kg: [1], concentration_mg_ml: {} } },
     { request: 'POST /vet/dose-calculator', body: { weight_kg: 1e308, mg_per_kg: 1e308, concentration_mg_ml: 1e-308 } },
@@ -357,5 +363,32 @@ describe('the vet console guards', () => {
   ]
   it.each(probes.map((p) => [p.request, p] as const))('end malformed requests in a 4xx or a lenient answer: %s', (_request, probe) => {
     expectRobust(seededAt('id'), 'id', probe)
+  })
+})
+
+describe('the fields the vet console writes', () => {
+  const targets: TypedTarget[] = [
+    { request: 'POST /vet/appointments/6/status', as: 'vet', body: { status: 'in_consult' }, fields: { status: 'choice' } },
+    {
+      request: 'POST /vet/records',
+      as: 'vet',
+      body: {
+        pet_id: 1, appointment_id: 6, subjective: 'Itchy', objective: 'Red ear', assessment: 'Otitis', plan: 'Drops', diagnosis: 'Otitis',
+        weight_kg: 30, temp_c: 38.5, heart_rate: 90, follow_up_date: '2025-03-10',
+      },
+      fields: {
+        appointment_id: ['integer', '6'], subjective: 'text', objective: 'text', assessment: 'text', plan: 'text', diagnosis: 'text',
+        weight_kg: ['number', '29.5'], temp_c: ['number', '38.5'], heart_rate: ['integer', '90'], follow_up_date: 'date',
+      },
+    },
+    {
+      request: 'POST /vet/vaccinations',
+      as: 'vet',
+      body: { pet_id: 1, type_code: 'RABIES', given_on: '2025-03-03', batch_no: 'B-1', notes: 'Calm' },
+      fields: { type_code: 'choice', given_on: 'date', batch_no: 'text', notes: 'text' },
+    },
+  ]
+  it.each(targets.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
+    checkTypedFields(target, () => seededAt('id'))
   })
 })

@@ -1,18 +1,18 @@
 // The vet console: the day's queue, visit states, the patient chart, visit records, vaccinations and doses.
 import { dateOnly, dateText, tryParseDate } from '../dates'
 import type { RouteTable } from '../dispatch'
-import { fail, forbidden, invalid } from '../errors'
+import { DemoError, fail, forbidden, invalid } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
 import type { DemoRequest } from '../request'
 import { audit, notify } from '../rules/activity'
 import { changeAppointmentStatus } from '../rules/appointments'
-import { doseCalculation, lifeStage, requireWeight, weightAlert } from '../rules/clinical'
+import { doseCalculation, lifeStage, weightAlert, weightOrNull } from '../rules/clinical'
 import { ageInWeeks, generateReminders, recordVaccination, vaccineStatus } from '../rules/vaccines'
 import { queueEntryJson } from '../shapes/appointment'
 import { rowsOfPet } from '../shapes/pet'
 import { sortByText } from '../shapes/sorting'
-import { copyRow, doubleOf, findById, findOr404, insertRow, intOf, today, userIdOfOwner } from '../state'
-import { optionalDate, requireNumber, sent, textOf, type Fields } from '../validate'
+import { copyRow, doubleOf, findById, findOr404, insertRow, intOf, storedText, today, userIdOfOwner } from '../state'
+import { COUNT, integerOrNull, optionalDate, requireNumber, sent, textOr, textOrNull, type Fields } from '../validate'
 
 /** Vet console routes under /vet, in matching order. */
 export function registerVetRoutes(routes: RouteTable): void {
@@ -65,10 +65,10 @@ function moveVisit(req: DemoRequest): Json {
   const db = req.db
   const appointment = findOr404(db.appointments, req.idParam, 'Appointment')
   refuseOtherVet(req, appointment)
-  const status = textOf(req.bodyMap, 'status')
+  const status = textOr(req.bodyMap, 'status', '')
   changeAppointmentStatus(db, appointment, status)
   if (status === 'in_consult') {
-    const petName = String(findById(db.pets, appointment.pet_id)?.name ?? '')
+    const petName = storedText(findById(db.pets, appointment.pet_id)?.name)
     notify(
       db,
       userIdOfOwner(db, appointment.owner_id),
@@ -94,15 +94,26 @@ function chart(req: DemoRequest): Json {
   }
 }
 
-/** Refuses record values that no rule reads leniently and that would be stored broken. */
-function checkRecordValues(body: Fields): void {
-  if (sent(body, 'weight_kg') !== null) requireWeight(body, 'weight_kg')
-  const heartRate = sent(body, 'heart_rate')
-  if (heartRate !== null && Number.isNaN(intOf(heartRate, Number.NaN))) invalid('heart_rate', 'Input should be a valid integer')
-  const prescriptions = sent(body, 'prescriptions')
-  if (prescriptions === null) return
-  if (!Array.isArray(prescriptions)) invalid('prescriptions', 'Input should be a valid list')
-  if (!prescriptions.every(isJsonObject)) invalid('prescriptions', 'Input should be a valid dictionary')
+const SOAP_KEYS = ['subjective', 'objective', 'assessment', 'plan', 'diagnosis'] as const
+
+/** The prescription lines as sent, each a map whose name and dose are texts and whose days are whole. */
+function prescriptionsOf(body: Fields): Json[] {
+  const lines = sent(body, 'prescriptions')
+  if (lines === null) return []
+  if (!Array.isArray(lines)) invalid('prescriptions', 'Input should be a valid list')
+  lines.forEach((line, i) => {
+    if (!isJsonObject(line)) invalid('prescriptions', 'Input should be a valid dictionary')
+    try {
+      textOrNull(line, 'name')
+      textOrNull(line, 'dose')
+      integerOrNull(line, 'days', COUNT)
+    } catch (error) {
+      // "prescriptions.<line>.<key>: <rule>"
+      if (error instanceof DemoError) throw new DemoError(error.status, `prescriptions.${i}.${error.detail}`)
+      throw error
+    }
+  })
+  return lines
 }
 
 function writeRecord(req: DemoRequest): Json {
@@ -122,27 +133,30 @@ function writeRecord(req: DemoRequest): Json {
   if (vetId === null) fail(400, 'A vet is required to write a medical record')
   const followUp = optionalDate(body, 'follow_up_date')
   if (followUp !== null && dateOnly(followUp).getTime() <= today(db).getTime()) fail(400, 'Follow-up date must be in the future')
-  if (sent(body, 'temp_c') !== null) requireNumber(body, 'temp_c', { above: 30, below: 45 })
-  checkRecordValues(body)
-  const weightKg = sent(body, 'weight_kg')
+  const tempC = sent(body, 'temp_c') === null ? null : requireNumber(body, 'temp_c', { above: 30, below: 45 })
+  const weightKg = weightOrNull(body, 'weight_kg')
+  const heartRate = integerOrNull(body, 'heart_rate')
+  const prescriptions = prescriptionsOf(body)
+  const notes = SOAP_KEYS.map((key) => textOrNull(body, key))
+  const appointmentRef = integerOrNull(body, 'appointment_id')
   // Against the weighings before this visit.
-  const alert = weightKg === null ? null : weightAlert(db, pet, doubleOf(weightKg))
+  const alert = weightKg === null ? null : weightAlert(db, pet, weightKg)
 
   const visitDay = dateText(today(db))
   const record = insertRow(db.medicalRecords, {
     pet_id: pet.id,
     vet_id: vetId,
-    appointment_id: appointmentId,
+    appointment_id: appointmentRef,
     visit_date: visitDay,
-    subjective: sent(body, 'subjective'),
-    objective: sent(body, 'objective'),
-    assessment: sent(body, 'assessment'),
-    plan: sent(body, 'plan'),
-    diagnosis: sent(body, 'diagnosis'),
+    subjective: notes[0],
+    objective: notes[1],
+    assessment: notes[2],
+    plan: notes[3],
+    diagnosis: notes[4],
     weight_kg: weightKg,
-    temp_c: sent(body, 'temp_c'),
-    heart_rate: sent(body, 'heart_rate'),
-    prescriptions: sent(body, 'prescriptions') ?? [],
+    temp_c: tempC,
+    heart_rate: heartRate,
+    prescriptions,
     follow_up_date: sent(body, 'follow_up_date'),
     created_at: req.nowText,
   })
@@ -151,7 +165,7 @@ function writeRecord(req: DemoRequest): Json {
     insertRow(db.weights, { pet_id: pet.id, on_date: visitDay, kg: weightKg })
   }
   if (appointment && OPEN_VISIT.has(String(appointment.status))) appointment.status = 'done'
-  const petName = String(pet.name ?? '')
+  const petName = storedText(pet.name)
   if (followUp !== null) {
     insertRow(db.reminders, {
       pet_id: pet.id,
@@ -166,7 +180,7 @@ function writeRecord(req: DemoRequest): Json {
     })
   }
   const diagnosis = record.diagnosis
-  const summary = diagnosis === null || diagnosis === '' ? (english ? 'visit completed' : 'kunjungan selesai') : String(diagnosis)
+  const summary = diagnosis === null || diagnosis === '' ? (english ? 'visit completed' : 'kunjungan selesai') : storedText(diagnosis)
   notify(
     db,
     userIdOfOwner(db, pet.owner_id),
@@ -183,20 +197,22 @@ function vaccinate(req: DemoRequest): Json {
   const body = req.bodyMap
   const english = db.dataSet.isEnglish
   const pet = findOr404(db.pets, sent(body, 'pet_id'), 'Pet')
-  const typeCode = textOf(body, 'type_code')
+  const typeCode = textOr(body, 'type_code', '')
   const given = optionalDate(body, 'given_on') ?? today(db)
+  const batchNo = textOrNull(body, 'batch_no')
+  const notes = textOrNull(body, 'notes')
   const own = req.caller.vet_id
-  const row = recordVaccination(db, pet, typeCode, given, present(own) ? own : null, sent(body, 'batch_no'), sent(body, 'notes'))
+  const row = recordVaccination(db, pet, typeCode, given, present(own) ? own : null, batchNo, notes)
   generateReminders(db)
-  const petName = String(pet.name ?? '')
+  const petName = storedText(pet.name)
   notify(
     db,
     userIdOfOwner(db, pet.owner_id),
     english ? 'Vaccination recorded' : 'Vaksinasi tercatat',
-    `${petName}: ${String(row.name)} - ${english ? 'next due' : 'berikutnya'} ${String(row.next_due)}`,
+    `${petName}: ${storedText(row.name)} - ${english ? 'next due' : 'berikutnya'} ${storedText(row.next_due)}`,
     'vaccine',
   )
-  audit(db, req.caller, 'create', 'vaccination', intOf(row.id), String(row.name))
+  audit(db, req.caller, 'create', 'vaccination', intOf(row.id), storedText(row.name))
   return copyRow(row)
 }
 

@@ -1,12 +1,12 @@
 import type { Row } from '../json'
-import { intOf, nextId, nowText, type DemoState } from '../state'
+import { intOf, nextId, nowText, storedText, type DemoState } from '../state'
 
 /** Writes an audit entry first in the log; no user means the system acted. */
 export function audit(db: DemoState, user: Row | undefined | null, action: string, entity: string, entityId: number | null, detail = ''): void {
   db.auditLog.unshift({
     id: nextId(db.auditLog),
     user_id: user ? intOf(user.id) : null,
-    actor: user ? String(user.username) : 'system',
+    actor: user ? storedText(user.username) : 'system',
     action,
     entity,
     entity_id: entityId,

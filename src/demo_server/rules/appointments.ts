@@ -1,7 +1,7 @@
 import { addDays, dateOnly, dateText, dateTimeText, localDate, tryParseDate, weekdayOf } from '../dates'
 import { fail } from '../errors'
 import type { Json, Row } from '../json'
-import { findOr404, intOf, isTrue, nextId, today, type DemoState } from '../state'
+import { findOr404, intOf, isTrue, nextId, storedText, today, type DemoState } from '../state'
 import { activeMembership } from './pricing'
 import { commaPieces, suitsSpecies } from './vaccines'
 
@@ -167,7 +167,7 @@ function sameDay(a: Date, b: Date): boolean {
 /** Moves a visit to the requested status along the allowed steps; check-in gives the vet's next queue number of the day. */
 export function changeAppointmentStatus(db: DemoState, appointment: Row, status: string): Row {
   const owner = findOr404(db.owners, appointment.owner_id, 'Owner')
-  const current = String(appointment.status)
+  const current = storedText(appointment.status)
   if (status === 'checked_in') {
     if (current !== 'booked') fail(409, 'Only booked appointments can be checked in')
     const start = storedTime(appointment.starts_at)
@@ -197,7 +197,7 @@ export function changeAppointmentStatus(db: DemoState, appointment: Row, status:
 
 /** Cancels a booked or checked-in visit; less than 4 hours before the start costs a quarter of the fee. */
 export function cancelAppointment(db: DemoState, appointment: Row, reason: string | null): Row {
-  const current = String(appointment.status)
+  const current = storedText(appointment.status)
   if (current !== 'booked' && current !== 'checked_in') fail(409, 'This appointment can no longer be cancelled')
   const start = storedTime(appointment.starts_at)
   const minutesLeft = start === null ? Number.POSITIVE_INFINITY : Math.trunc((start.getTime() - db.now().getTime()) / 60_000)

@@ -1,7 +1,7 @@
 import { addDays, dateOnly, dateText, dateTimeText, daysBetween, localDate, tryParseDate, weekdayOf } from '../dates'
 import { fail } from '../errors'
 import type { Json, Row } from '../json'
-import { doubleOf, findById, findOr404, intOf, isTrue, nextId, nowText, today, type DemoState } from '../state'
+import { doubleOf, findById, findOr404, intOf, isTrue, nextId, nowText, storedText, today, type DemoState } from '../state'
 import { activeMembership } from './pricing'
 import { tenthsOfPercent } from './rounding'
 import { latestDoses, storedDay, suitsSpecies } from './vaccines'
@@ -84,7 +84,7 @@ export function missingBoardingVaccines(db: DemoState, pet: Row, date: Date): st
     if (!isTrue(type.boarding_required) || !suitsSpecies(type, pet)) continue
     const dose = latest.get(String(type.code))
     const due = dose ? storedDay(dose.next_due) : null
-    if (!dose || (due !== null && due.getTime() < day)) missing.push(String(type.name))
+    if (!dose || (due !== null && due.getTime() < day)) missing.push(storedText(type.name))
   }
   return missing
 }
@@ -99,7 +99,7 @@ export function addonServices(db: DemoState, addonIds: readonly unknown[]): Row[
 }
 
 function chargedPerNight(addon: Row): boolean {
-  const text = `${String(addon.name ?? '')} ${String(addon.description ?? '')}`.toLowerCase()
+  const text = `${storedText(addon.name)} ${storedText(addon.description)}`.toLowerCase()
   return text.includes('night') || text.includes('per day') || text.includes('per hari')
 }
 

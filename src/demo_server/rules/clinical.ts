@@ -1,7 +1,7 @@
-import { fail } from '../errors'
+import { fail, invalid } from '../errors'
 import type { Json, Row } from '../json'
 import { doubleOf, type DemoState } from '../state'
-import { requireNumber, type Fields } from '../validate'
+import { requireNumber, sent, type Fields } from '../validate'
 import { roundAway, tenthsOfPercent } from './rounding'
 import { ageInWeeks } from './vaccines'
 
@@ -95,9 +95,18 @@ export function doseCalculation(
 
 /** Weights are stored in kilograms above 0 and below this. */
 export const MAX_WEIGHT_KG = 120
+/** A gram: the change against a lighter weighing would be no finite percentage. */
+export const MIN_WEIGHT_KG = 0.001
 
-/** A weight sent under `key`, read leniently (unreadable is 0), above 0 and below 120 kg. */
+/** A weight sent under `key` as a number or a number text (absent is 0), above 0 and below 120 kg. */
 export function requireWeight(fields: Fields, key: string): number {
   requireNumber(fields, key, { above: 0 })
-  return requireNumber(fields, key, { below: MAX_WEIGHT_KG })
+  const kg = requireNumber(fields, key, { below: MAX_WEIGHT_KG })
+  if (kg < MIN_WEIGHT_KG) invalid(key, `Input should be greater than or equal to ${MIN_WEIGHT_KG}`)
+  return kg
+}
+
+/** Like `requireWeight`, but an absent or null value gives null. */
+export function weightOrNull(fields: Fields, key: string): number | null {
+  return sent(fields, key) === null ? null : requireWeight(fields, key)
 }

@@ -1,7 +1,7 @@
 import { addDays, dateOnly, dateText, tryParseDate } from '../dates'
 import { fail } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
-import { doubleOf, findById, findOr404, insertRow, intOf, today, type DemoState } from '../state'
+import { doubleOf, findById, findOr404, insertRow, intOf, storedText, today, type DemoState } from '../state'
 
 export const MIN_QTY = 1
 export const MAX_QTY = 999
@@ -104,7 +104,7 @@ export function priceCart(db: DemoState, lines: unknown, owner: Row | null, coup
       if (line.service_id === undefined || line.service_id === null) fail(400, 'Each line needs product_id or service_id')
       const service = findById(db.services, line.service_id)
       if (!service || service.active !== true) fail(404, 'Service not found')
-      const priced = pricedLine(null, service, String(service.kind ?? ''), qty)
+      const priced = pricedLine(null, service, storedText(service.kind), qty)
       items.push(priced)
       subtotal += priced.line_total
       continue
@@ -112,13 +112,13 @@ export function priceCart(db: DemoState, lines: unknown, owner: Row | null, coup
 
     const product = findById(db.products, line.product_id)
     if (!product || product.active !== true) fail(404, 'Product not found')
-    const name = String(product.name)
+    const name = storedText(product.name)
     if (isBeforeToday(db, product.expires_on)) fail(409, `${name} is past its expiry date`)
     if (intOf(product.stock) < qty) fail(409, insufficientStock(product))
     if (product.requires_prescription === true && !(pet !== null && petOfOwner && hasRecentVisit(db, pet.id))) {
       fail(403, `${name} needs a prescription: select a pet with a recent vet visit`)
     }
-    const priced = pricedLine(product, null, String(product.category ?? ''), qty)
+    const priced = pricedLine(product, null, storedText(product.category), qty)
     items.push(priced)
     subtotal += priced.line_total
     productBase += priced.line_total
@@ -196,7 +196,7 @@ export function includedTax(amount: number, ratePercent: number): number {
 
 /** "Insufficient stock for <name> (available <stock>)", the stock as stored. */
 export function insufficientStock(product: Row): string {
-  return `Insufficient stock for ${String(product.name)} (available ${String(product.stock)})`
+  return `Insufficient stock for ${storedText(product.name)} (available ${storedText(product.stock)})`
 }
 
 /** A percentage of an amount with the fraction dropped. */
@@ -210,7 +210,7 @@ function pricedLine(product: Row | null, service: Row | null, category: string, 
   return {
     product_id: product ? intOf(product.id) : null,
     service_id: service ? intOf(service.id) : null,
-    name: String(row.name ?? ''),
+    name: storedText(row.name),
     category,
     qty,
     unit_price: unitPrice,

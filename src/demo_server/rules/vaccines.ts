@@ -2,7 +2,7 @@ import { addDays, dateOnly, dateText, daysBetween, tryParseDate } from '../dates
 import { fail, notFound } from '../errors'
 import { notify } from './activity'
 import type { Json, Row } from '../json'
-import { findById, intOf, isTrue, nextId, nowText, today, userIdOfOwner, type DemoState } from '../state'
+import { findById, intOf, isTrue, nextId, nowText, storedText, today, userIdOfOwner, type DemoState } from '../state'
 
 /** Days before `next_due` from which a dose counts as due soon. */
 export const DUE_SOON_DAYS = 30
@@ -125,7 +125,7 @@ export function generateReminders(db: DemoState, { horizonDays = DEFAULT_REMINDE
       pet_id: pet.id,
       owner_id: pet.owner_id,
       kind: reminderKind(String(dose.type_code)),
-      title: `${String(pet.name)}: ${String(dose.name)}`,
+      title: `${storedText(pet.name)}: ${storedText(dose.name)}`,
       due_date: dose.next_due,
       status: 'pending',
       channel: 'push',
@@ -144,7 +144,7 @@ export function generateReminders(db: DemoState, { horizonDays = DEFAULT_REMINDE
 export function sendReminder(db: DemoState, reminder: Row): Row {
   const recipient = userIdOfOwner(db, intOf(reminder.owner_id))
   const title = db.dataSet.pick('Pengingat', 'Reminder')
-  notify(db, recipient, title, `${String(reminder.title)} - ${String(reminder.due_date)}`, 'reminder')
+  notify(db, recipient, title, `${storedText(reminder.title)} - ${storedText(reminder.due_date)}`, 'reminder')
   reminder.status = 'sent'
   reminder.sent_at = nowText(db)
   return reminder
@@ -161,7 +161,7 @@ export function recordVaccination(
   db: DemoState, pet: Row, typeCode: string, given: Date, vetId: Json, batchNo: Json, notes: Json,
 ): Row {
   const type = db.vaccineTypes.find((t) => t.code === typeCode) ?? notFound('Unknown vaccine or treatment code')
-  if (!suitsSpecies(type, pet)) fail(400, `${String(type.name)} is not intended for ${String(pet.species)}`)
+  if (!suitsSpecies(type, pet)) fail(400, `${storedText(type.name)} is not intended for ${storedText(pet.species)}`)
   if (given.getTime() > db.now().getTime()) fail(400, 'Vaccination date cannot be in the future')
   const row: Row = {
     id: nextId(db.vaccinations),

@@ -41,7 +41,7 @@ describe('PUT /admin/business-profile', () => {
   it.each([
     [{ whatsapp: '' }, null],
     [{ whatsapp: null }, null],
-    [{ whatsapp: 6281234567890 }, `${chatLinkBase}6281234567890`],
+    [{ whatsapp: '6281234567890' }, `${chatLinkBase}6281234567890`],
   ])('rebuilds the chat link from %j', (extra, link) => {
     expect(ok(clinic(), 'PUT /admin/business-profile', { as: 'admin', body: { name: 'Clinic', ...extra } }).whatsapp_url).toBe(link)
   })
@@ -61,6 +61,12 @@ describe('PUT /admin/business-profile', () => {
     const server = clinic()
     ok(server, 'PUT /admin/business-profile', { as: 'admin', body: { name: 'Clinic', ...extra } })
     for (const [key, value] of Object.entries(extra)) expect(server.profile[key]).toEqual(value)
+  })
+
+  it('stores a tax rate sent as a number text as its number', () => {
+    const server = clinic()
+    ok(server, 'PUT /admin/business-profile', { as: 'admin', body: { name: 'Clinic', tax_percent: '11.5' } })
+    expect(server.profile.tax_percent).toBe(11.5)
   })
 
   // In check order: each row passes every check before its own.
@@ -89,7 +95,11 @@ describe('PUT /admin/business-profile', () => {
     [{ currency: 'usd' }, 'currency: String should match pattern'],
     [{ tax_percent: -1 }, 'tax_percent: Input should be between 0 and 100'],
     [{ tax_percent: 100.5 }, 'tax_percent: Input should be between 0 and 100'],
-    [{ tax_percent: '11' }, 'tax_percent: Input should be between 0 and 100'],
+    [{ tax_percent: 'eleven' }, 'tax_percent: Input should be a valid number'],
+    [{ whatsapp: 6281234567890 }, 'whatsapp: Input should be a valid string'],
+    [{ legal_name: ['Furnest'] }, 'legal_name: Input should be a valid string'],
+    [{ opening_hours: { mon: { from: '09:00' } } }, 'opening_hours: Input should be a valid dictionary'],
+    [{ loyalty_unit: 1e308 }, 'loyalty_unit: Input should be less than or equal to 1000000000000'],
     [{ logo_url: 'data:image/png;base64,AAAA' }, "logo_url: URL scheme should be 'http' or 'https'"],
     [{ logo_url: '/media/logos/other.png' }, "logo_url: URL scheme should be 'http' or 'https'"],
   ])('refuses %j', (extra, detail) => {

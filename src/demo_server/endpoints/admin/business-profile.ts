@@ -2,14 +2,15 @@
 import { DemoDataSet } from '../../data-set'
 import type { RouteTable } from '../../dispatch'
 import { fail } from '../../errors'
-import type { Json } from '../../json'
+import type { Json, JsonObject } from '../../json'
 import type { DemoRequest } from '../../request'
-import { profileCopy, type DemoState } from '../../state'
+import { profileCopy, storedText, type DemoState } from '../../state'
 import { audit } from '../../rules/activity'
 import { seededProfile } from '../../seed/profile'
 import { chatLinkBase } from '../../seed/settings'
-import { requireText, sent, type Fields } from '../../validate'
-import { textValue } from './editable'
+import {
+  AMOUNT, readPresent, requireInteger, requireReal, requireText, sent, textMapOrNull, textOrNull, type ColumnReader, type Fields,
+} from '../../validate'
 
 /** The keys a save may change, in the editor's order. */
 export const PROFILE_KEYS = [
@@ -17,6 +18,15 @@ export const PROFILE_KEYS = [
   'region', 'postal_code', 'country', 'maps_url', 'opening_hours', 'instagram', 'facebook', 'tiktok', 'website',
   'currency', 'tax_label', 'tax_percent', 'tax_number', 'footer_note', 'terms', 'logo_url', 'loyalty_unit',
 ] as const
+
+/** How a save reads each of its keys: as a text (or null) but for the hours, the tax rate and the loyalty unit. */
+const PROFILE_COLUMNS: Readonly<Record<string, ColumnReader>> = {
+  ...Object.fromEntries(PROFILE_KEYS.map((key): [string, ColumnReader] => [key, textOrNull])),
+  opening_hours: textMapOrNull,
+  tax_percent: (f, k) => requireReal(f, k, { min: 0, max: 100, between: true }),
+  // The spending that earns a point: an amount of the data set's unit.
+  loyalty_unit: (f, k) => requireInteger(f, k, AMOUNT),
+}
 
 /** The keys a reset takes from the sample clinic; every other key keeps its value. */
 const RESET_KEYS = [
@@ -69,33 +79,34 @@ const PROFILE_CHECKS: readonly Check[] = [
   ['tiktok', (t) => HANDLE.test(t) || isWebLink(t), patternMessage('tiktok'), true],
   ['website', isWebLink, linkMessage('website'), true],
   ['currency', (t) => t === 'USD' || t === 'IDR', patternMessage('currency'), false],
-  ['tax_percent', (_t, v) => typeof v === 'number' && v >= 0 && v <= 100, 'tax_percent: Input should be between 0 and 100', false],
   ['logo_url', (t) => t === SAMPLE_LOGO_PATH || isWebLink(t), linkMessage('logo_url'), true],
 ]
 
-export function checkProfile(fields: Fields): void {
+/** The values a save stores, each of its column's type, once every rule passed; the first failing rule refuses. */
+export function checkProfile(fields: Fields): JsonObject {
   requireText(fields, 'name', { min: 2, trim: true })
+  const values = readPresent(fields, PROFILE_COLUMNS)
   for (const [key, passes, message, emptyPasses] of PROFILE_CHECKS) {
     const value = sent(fields, key)
     if (value === null) continue
-    const text = textValue(value)
+    const text = storedText(value)
     if (text === '' && emptyPasses) continue
     if (!passes(text, value)) fail(422, message)
   }
+  return values
 }
 
 function whatsappUrl(db: DemoState): Json {
-  const digits = textValue(db.profile.whatsapp)
+  const digits = storedText(db.profile.whatsapp)
   return digits === '' ? null : chatLinkBase + digits
 }
 
 function saveProfile(req: DemoRequest): Json {
-  const body = req.bodyMap
-  checkProfile(body)
+  const values = checkProfile(req.bodyMap)
   const profile = req.db.profile
-  for (const key of PROFILE_KEYS) if (Object.prototype.hasOwnProperty.call(body, key)) profile[key] = sent(body, key)
+  Object.assign(profile, values)
   profile.whatsapp_url = whatsappUrl(req.db)
-  audit(req.db, req.caller, 'update', 'business_profile', 1, textValue(profile.name))
+  audit(req.db, req.caller, 'update', 'business_profile', 1, storedText(profile.name))
   return profileCopy(req.db)
 }
 

@@ -20,18 +20,31 @@ describe('services', () => {
   it('changes the sent keys, the kind untested, audited by the name after the change', () => {
     const server = clinic()
     const stored = { ...server.services[0] }
-    const same = ok(server, 'PUT /admin/services/1', { as: 'admin', body: { kind: stored.kind, name: 'Check-up', duration_min: null, id: 5 } })
-    expect(same).toEqual({ ...stored, name: 'Check-up', duration_min: null })
+    const same = ok(server, 'PUT /admin/services/1', { as: 'admin', body: { kind: stored.kind, name: 'Check-up', duration_min: '45', id: 5 } })
+    expect(same).toEqual({ ...stored, name: 'Check-up', duration_min: 45 })
     expect(keysOf(same)).toEqual(SERVICE_KEYS)
     expect(server.auditLog[0]).toMatchObject({ action: 'update', entity: 'service', entity_id: 1, detail: 'Check-up' })
     expect(ok(server, 'PUT /admin/services/1', { as: 'admin', body: { kind: 'grooming' } }).kind).toBe('grooming')
+  })
+
+  it('takes no time for a stay or an add-on, and keeps that when a seeded add-on is edited', () => {
+    const server = clinic()
+    expect(ok(server, 'POST /admin/services', { as: 'manager', body: { kind: 'addon', name: 'Photo', duration_min: 0 } }).duration_min).toBe(0)
+    expect(ok(server, 'PUT /admin/services/10', { as: 'manager', body: { name: 'Walk', duration_min: 0 } }).duration_min).toBe(0)
   })
 
   it.each([
     ['POST /admin/services', { kind: 'spa', price: -1 }, 422, 'kind: String should match pattern'],
     ['POST /admin/services', { name: 'No kind' }, 422, 'kind: String should match pattern'],
     ['POST /admin/services', { kind: 'consult', price: -1 }, 422, 'price: Input should be greater than or equal to 0'],
-    ['PUT /admin/services/1', { price: 'much' }, 422, 'price: Input should be greater than or equal to 0'],
+    ['PUT /admin/services/1', { price: 'much' }, 422, 'price: Input should be a valid integer'],
+    ['PUT /admin/services/1', { duration_min: null }, 422, 'duration_min: Input should be a valid integer'],
+    // Services that take time last a minute to a day: no visit or grooming can end where it starts, or never.
+    ['POST /admin/services', { kind: 'consult', duration_min: 1e12 }, 422, 'duration_min: Input should be less than or equal to 1440'],
+    ['POST /admin/services', { kind: 'grooming', duration_min: 0 }, 422, 'duration_min: Input should be greater than or equal to 1'],
+    ['PUT /admin/services/5', { duration_min: -1e12 }, 422, 'duration_min: Input should be greater than or equal to 0'],
+    ['PUT /admin/services/10', { kind: 'grooming' }, 422, 'duration_min: Input should be greater than or equal to 1'],
+    ['POST /admin/services', { kind: 'consult', name: { en: 'Visit' } }, 422, 'name: Input should be a valid string'],
     ['PUT /admin/services/99', { price: -1 }, 404, 'Service not found'],
   ])('%s refuses %j', (request, body, status, detail) => {
     expectRefused(clinic(), request, { as: 'manager', body }, status, detail)
@@ -90,11 +103,11 @@ describe('vets', () => {
   // In check order; each row passes every check before its own.
   it.each([
     [{ fee: -1, work_days: 'x' }, 'fee: Input should be greater than or equal to 0'],
-    [{ fee: 'a lot' }, 'fee: Input should be greater than or equal to 0'],
+    [{ fee: 'a lot' }, 'fee: Input should be a valid integer'],
     [{ work_days: '', start_time: 'x' }, 'work_days: String should match pattern'],
     [{ work_days: '0, 1' }, 'work_days: String should match pattern'],
     [{ work_days: '7' }, 'work_days: String should match pattern'],
-    [{ work_days: [0, 1] }, 'work_days: String should match pattern'],
+    [{ work_days: [0, 1] }, 'work_days: Input should be a valid string'],
     [{ start_time: '9:00', end_time: 'x' }, 'start_time: String should match pattern'],
     [{ start_time: '24:00' }, 'start_time: String should match pattern'],
     [{ start_time: null }, 'start_time: String should match pattern'],
@@ -103,7 +116,9 @@ describe('vets', () => {
     [{ end_time: '07:00' }, 'end_time: Input should be greater than start_time'],
     [{ slot_minutes: 4, leave_dates: 'x' }, 'slot_minutes: Input should be between 5 and 240'],
     [{ slot_minutes: 241 }, 'slot_minutes: Input should be between 5 and 240'],
-    [{ slot_minutes: 'half' }, 'slot_minutes: Input should be between 5 and 240'],
+    [{ slot_minutes: 'half' }, 'slot_minutes: Input should be a valid integer'],
+    [{ slot_minutes: 1e308 }, 'slot_minutes: Input should be less than or equal to 1000000'],
+    [{ name: ['Dr. Ana'] }, 'name: Input should be a valid string'],
     [{ leave_dates: '2025-02-30' }, 'leave_dates: Input should be a valid date'],
     [{ leave_dates: '2025-03-10, 2025-03-11' }, 'leave_dates: Input should be a valid date'],
     [{ leave_dates: '2025-03-10,' }, 'leave_dates: Input should be a valid date'],
@@ -115,9 +130,10 @@ describe('vets', () => {
     if (extra.start_time !== null) expectRefused(clinic(), 'POST /admin/vets', { as: 'manager', body: post }, 422, detail)
   })
 
-  it('reads a new slot length through intOf, but stores no fraction through PUT', () => {
-    expect(ok(clinic(), 'POST /admin/vets', { as: 'manager', body: vetBody({ slot_minutes: 22.5 }) }).slot_minutes).toBe(22)
-    expectRefused(clinic(), 'PUT /admin/vets/1', { as: 'manager', body: { slot_minutes: 22.5 } }, 422, 'slot_minutes: Input should be between 5 and 240')
+  it('stores a slot length in whole minutes only, a number text read as its number', () => {
+    expect(ok(clinic(), 'POST /admin/vets', { as: 'manager', body: vetBody({ slot_minutes: '20' }) }).slot_minutes).toBe(20)
+    expectRefused(clinic(), 'POST /admin/vets', { as: 'manager', body: vetBody({ slot_minutes: 22.5 }) }, 422, 'slot_minutes: Input should be a valid integer')
+    expectRefused(clinic(), 'PUT /admin/vets/1', { as: 'manager', body: { slot_minutes: 22.5 } }, 422, 'slot_minutes: Input should be a valid integer')
   })
 
   it('answers 404 for an unknown vet before any check', () => {
@@ -140,7 +156,9 @@ describe('kennels', () => {
     ['POST /admin/kennels', (code: string) => ({ code }), 409, 'Kennel code already exists'],
     ['PUT /admin/kennels/2', (code: string) => ({ code }), 409, 'Kennel code already exists'],
     ['POST /admin/kennels', () => ({ code: 'NEW', nightly_rate: -5 }), 422, 'nightly_rate: Input should be greater than or equal to 0'],
-    ['PUT /admin/kennels/1', () => ({ nightly_rate: '7000.5' }), 422, 'nightly_rate: Input should be greater than or equal to 0'],
+    ['PUT /admin/kennels/1', () => ({ nightly_rate: '7000.5' }), 422, 'nightly_rate: Input should be a valid integer'],
+    ['POST /admin/kennels', () => ({ code: 'NEW', nightly_rate: 1e308 }), 422, 'nightly_rate: Input should be less than or equal to 1000000000000'],
+    ['PUT /admin/kennels/1', () => ({ zone: ['dog'] }), 422, 'zone: Input should be a valid string'],
     ['PUT /admin/kennels/99', () => ({ status: 'maintenance' }), 404, 'Kennel not found'],
   ])('%s refuses', (request, body, status, detail) => {
     const server = clinic()

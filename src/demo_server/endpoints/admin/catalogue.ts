@@ -4,19 +4,51 @@ import type { RouteTable } from '../../dispatch'
 import { conflict, invalid } from '../../errors'
 import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
-import { copyRow, findOr404, insertRow, intOf, today } from '../../state'
+import { copyRow, findOr404, insertRow, intOf, storedText, today } from '../../state'
 import { audit } from '../../rules/activity'
 import { isKennelBooked } from '../../rules/boarding'
-import { requireOneOf, sent } from '../../validate'
-import { checkAmount, copyPresent, has, notFalse, textValue } from './editable'
+import {
+  AMOUNT, checkBounds, DURATION, flagOf, integerOr, notFalse, readPresent, requireInteger, requireOneOf, textOr, textOrNull, type Bounds, type ColumnReader,
+} from '../../validate'
 
 export const SERVICE_KINDS = ['consult', 'vaccine', 'dental', 'surgery', 'grooming', 'boarding', 'addon'] as const
-const SERVICE_KEYS = ['kind', 'name', 'description', 'duration_min', 'price', 'species', 'active'] as const
-const VET_KEYS = [
-  'name', 'specialty', 'license_no', 'fee', 'work_days', 'start_time', 'end_time', 'slot_minutes', 'leave_dates',
-  'teleconsult', 'active',
-] as const
-const KENNEL_KEYS = ['code', 'zone', 'size', 'nightly_rate', 'status'] as const
+/** Kinds that take no time of their own: a stay and its add-ons. Every other service lasts at least a minute. */
+const TIMELESS_KINDS: readonly Json[] = ['boarding', 'addon']
+/** The minutes of one vet slot. */
+const SLOT_LENGTH: Bounds = { min: 5, max: 240, between: true }
+
+const amount: ColumnReader = (f, k) => requireInteger(f, k, AMOUNT)
+
+/** The columns a service update may change, each read as its column's type. */
+const SERVICE_COLUMNS: Readonly<Record<string, ColumnReader>> = {
+  kind: textOrNull,
+  name: textOrNull,
+  description: textOrNull,
+  duration_min: (f, k) => requireInteger(f, k, { min: 0, max: DURATION.max }),
+  price: amount,
+  species: textOrNull,
+  active: flagOf,
+}
+const VET_COLUMNS: Readonly<Record<string, ColumnReader>> = {
+  name: textOrNull,
+  specialty: textOrNull,
+  license_no: textOrNull,
+  fee: amount,
+  work_days: textOrNull,
+  start_time: textOrNull,
+  end_time: textOrNull,
+  slot_minutes: (f, k) => requireInteger(f, k),
+  leave_dates: textOrNull,
+  teleconsult: flagOf,
+  active: flagOf,
+}
+const KENNEL_COLUMNS: Readonly<Record<string, ColumnReader>> = {
+  code: textOrNull,
+  zone: textOrNull,
+  size: textOrNull,
+  nightly_rate: amount,
+  status: textOrNull,
+}
 
 export function registerCatalogueRoutes(routes: RouteTable): void {
   const managers = routes.scope({ roles: ['manager'] })
@@ -33,29 +65,37 @@ export function registerCatalogueRoutes(routes: RouteTable): void {
 
 // Services
 
+/** A service that books time lasts a minute at least, so no booking of it can end where it starts. */
+function checkDuration(service: Row): void {
+  if (intOf(service.duration_min) < DURATION.min && !TIMELESS_KINDS.includes(service.kind)) {
+    invalid('duration_min', `Input should be greater than or equal to ${DURATION.min}`)
+  }
+}
+
 function createService(req: DemoRequest): Json {
   const body = req.bodyMap
   const kind = requireOneOf(body, 'kind', SERVICE_KINDS)
-  checkAmount(body, 'price')
-  const service = insertRow(req.db.services, {
+  const row: Row = {
     kind,
-    name: sent(body, 'name'),
-    description: sent(body, 'description'),
-    duration_min: sent(body, 'duration_min') === null ? 30 : intOf(sent(body, 'duration_min')),
-    price: intOf(sent(body, 'price')),
-    species: sent(body, 'species') ?? 'dog,cat',
+    name: textOrNull(body, 'name'),
+    description: textOrNull(body, 'description'),
+    duration_min: integerOr(body, 'duration_min', 30, { min: 0, max: DURATION.max }),
+    price: integerOr(body, 'price', 0, AMOUNT),
+    species: textOr(body, 'species', 'dog,cat'),
     active: notFalse(body, 'active'),
-  })
-  audit(req.db, req.caller, 'create', 'service', service.id as number, textValue(service.name))
+  }
+  checkDuration(row)
+  const service = insertRow(req.db.services, row)
+  audit(req.db, req.caller, 'create', 'service', service.id as number, storedText(service.name))
   return copyRow(service)
 }
 
 function updateService(req: DemoRequest): Json {
-  const body = req.bodyMap
   const service = findOr404(req.db.services, req.idParam, 'Service')
-  checkAmount(body, 'price')
-  copyPresent(service, body, SERVICE_KEYS)
-  audit(req.db, req.caller, 'update', 'service', service.id as number, textValue(service.name))
+  const values = readPresent(req.bodyMap, SERVICE_COLUMNS)
+  checkDuration({ ...service, ...values })
+  Object.assign(service, values)
+  audit(req.db, req.caller, 'update', 'service', service.id as number, storedText(service.name))
   return copyRow(service)
 }
 
@@ -65,22 +105,15 @@ const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/
 const WEEKDAYS = /^[0-6](,[0-6])*$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
-function wholeNumberOf(value: Json | undefined): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : Number.NaN
-  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : Number.NaN
-}
-
 const isLeaveDay = (piece: string): boolean => DAY.test(piece) && tryParseDate(piece) !== null
 
 /** The vet as it would be stored, checked in column order, so every stored vet has readable days, times and slots. */
 export function checkVet(vet: Row): void {
-  checkAmount(vet, 'fee')
   if (typeof vet.work_days !== 'string' || !WEEKDAYS.test(vet.work_days)) invalid('work_days', 'String should match pattern')
   if (typeof vet.start_time !== 'string' || !CLOCK.test(vet.start_time)) invalid('start_time', 'String should match pattern')
   if (typeof vet.end_time !== 'string' || !CLOCK.test(vet.end_time)) invalid('end_time', 'String should match pattern')
   if (vet.end_time <= vet.start_time) invalid('end_time', 'Input should be greater than start_time')
-  const slot = wholeNumberOf(vet.slot_minutes)
-  if (!(slot >= 5 && slot <= 240)) invalid('slot_minutes', 'Input should be between 5 and 240')
+  checkBounds('slot_minutes', intOf(vet.slot_minutes), SLOT_LENGTH)
   const leave = vet.leave_dates
   if (typeof leave !== 'string' || (leave !== '' && !leave.split(',').every(isLeaveDay))) {
     invalid('leave_dates', 'Input should be a valid date')
@@ -91,37 +124,34 @@ function createVet(req: DemoRequest): Json {
   const body = req.bodyMap
   const vet: Row = {
     id: 0,
-    name: sent(body, 'name'),
-    specialty: sent(body, 'specialty'),
-    license_no: sent(body, 'license_no'),
-    fee: sent(body, 'fee') === null ? 0 : sent(body, 'fee'),
+    name: textOrNull(body, 'name'),
+    specialty: textOrNull(body, 'specialty'),
+    license_no: textOrNull(body, 'license_no'),
+    fee: integerOr(body, 'fee', 0, AMOUNT),
     bio: null,
-    work_days: sent(body, 'work_days') ?? '0,1,2,3,4',
-    start_time: sent(body, 'start_time') ?? '09:00',
-    end_time: sent(body, 'end_time') ?? '17:00',
+    work_days: textOr(body, 'work_days', '0,1,2,3,4'),
+    start_time: textOr(body, 'start_time', '09:00'),
+    end_time: textOr(body, 'end_time', '17:00'),
     lunch_start: '12:00',
     lunch_end: '13:00',
-    slot_minutes: sent(body, 'slot_minutes') === null ? 30 : intOf(sent(body, 'slot_minutes')),
-    leave_dates: sent(body, 'leave_dates') ?? '',
+    slot_minutes: integerOr(body, 'slot_minutes', 30),
+    leave_dates: textOr(body, 'leave_dates', ''),
     rating: 4.8,
     teleconsult: notFalse(body, 'teleconsult'),
     active: notFalse(body, 'active'),
   }
   checkVet(vet)
-  vet.fee = intOf(vet.fee)
   const stored = insertRow(req.db.vets, vet)
-  audit(req.db, req.caller, 'create', 'vet', stored.id as number, textValue(stored.name))
+  audit(req.db, req.caller, 'create', 'vet', stored.id as number, storedText(stored.name))
   return copyRow(stored)
 }
 
 function updateVet(req: DemoRequest): Json {
-  const body = req.bodyMap
   const vet = findOr404(req.db.vets, req.idParam, 'Vet')
-  const changed = copyRow(vet)
-  copyPresent(changed, body, VET_KEYS)
-  checkVet(changed)
-  copyPresent(vet, body, VET_KEYS)
-  audit(req.db, req.caller, 'update', 'vet', vet.id as number, textValue(vet.name))
+  const values = readPresent(req.bodyMap, VET_COLUMNS)
+  checkVet({ ...vet, ...values })
+  Object.assign(vet, values)
+  audit(req.db, req.caller, 'update', 'vet', vet.id as number, storedText(vet.name))
   return copyRow(vet)
 }
 
@@ -129,30 +159,28 @@ function updateVet(req: DemoRequest): Json {
 
 function createKennel(req: DemoRequest): Json {
   const body = req.bodyMap
-  checkAmount(body, 'nightly_rate')
-  const code = sent(body, 'code')
-  if (req.db.kennels.some((k) => k.code === code)) conflict('Kennel code already exists')
-  const kennel = insertRow(req.db.kennels, {
+  const code = textOrNull(body, 'code')
+  const row: Row = {
     code,
-    zone: sent(body, 'zone'),
-    size: sent(body, 'size'),
-    nightly_rate: intOf(sent(body, 'nightly_rate')),
-    status: sent(body, 'status') ?? 'active',
-  })
-  return copyRow(kennel)
+    zone: textOrNull(body, 'zone'),
+    size: textOrNull(body, 'size'),
+    nightly_rate: integerOr(body, 'nightly_rate', 0, AMOUNT),
+    status: textOr(body, 'status', 'active'),
+  }
+  if (req.db.kennels.some((k) => k.code === code)) conflict('Kennel code already exists')
+  return copyRow(insertRow(req.db.kennels, row))
 }
 
 function updateKennel(req: DemoRequest): Json {
-  const body = req.bodyMap
   const kennel = findOr404(req.db.kennels, req.idParam, 'Kennel')
-  checkAmount(body, 'nightly_rate')
-  if (sent(body, 'status') === 'maintenance') {
+  const values = readPresent(req.bodyMap, KENNEL_COLUMNS)
+  if (values.status === 'maintenance') {
     const day = today(req.db)
     if (isKennelBooked(req.db, kennel.id, day, addDays(day, 1))) conflict('The kennel is occupied right now')
   }
-  if (has(body, 'code') && req.db.kennels.some((k) => k !== kennel && k.code === sent(body, 'code'))) {
+  if (values.code !== undefined && req.db.kennels.some((k) => k !== kennel && k.code === values.code)) {
     conflict('Kennel code already exists')
   }
-  copyPresent(kennel, body, KENNEL_KEYS)
+  Object.assign(kennel, values)
   return copyRow(kennel)
 }

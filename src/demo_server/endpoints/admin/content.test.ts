@@ -35,8 +35,15 @@ describe('pages', () => {
     const faq = server.pages.find((p) => p.key === 'faq')!
     expect(ok(server, 'PUT /admin/pages/faq', { as: 'manager', body: { body: 'New answers' } })).toEqual({ id: faq.id, key: 'faq', title: null, body: 'New answers' })
     const count = server.pages.length
-    expect(ok(server, 'PUT /admin/pages/care-tips', { as: 'manager', body: { title: 'Care', body: 42 } })).toEqual({ id: count + 1, key: 'care-tips', title: 'Care', body: 42 })
+    expect(ok(server, 'PUT /admin/pages/care-tips', { as: 'manager', body: { title: 'Care', body: '42' } })).toEqual({ id: count + 1, key: 'care-tips', title: 'Care', body: '42' })
     expect(server.auditLog[0]).toMatchObject({ action: 'update', entity: 'cms_page', entity_id: null, detail: 'care-tips' })
     expect(call(server, 'GET /pages/care-tips').body).toMatchObject({ title: 'Care' })
+  })
+
+  it.each([
+    [{ title: 'Care', body: 42 }, 'body: Input should be a valid string'],
+    [{ title: { en: 'Care' } }, 'title: Input should be a valid string'],
+  ])('refuses %j and creates no page', (body, detail) => {
+    expectRefused(clinic(), 'PUT /admin/pages/care-tips', { as: 'manager', body }, 422, detail)
   })
 })

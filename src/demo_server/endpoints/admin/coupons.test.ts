@@ -22,7 +22,7 @@ const coupon = (extra: JsonObject = {}): JsonObject => ({
 describe('coupons', () => {
   it('creates a coupon trimmed and upper-cased, numbers as integers, audited by its code', () => {
     const server = clinic()
-    const body = ok(server, 'POST /admin/coupons', { as: 'manager', body: coupon({ code: '  spring5 ', value: '15', min_spend: 999.9, usage_limit: '3', expires_on: '2025-06-30', active: 'yes' }) })
+    const body = ok(server, 'POST /admin/coupons', { as: 'manager', body: coupon({ code: '  spring5 ', value: '15', min_spend: '999', usage_limit: '3', expires_on: '2025-06-30', active: 'yes' }) })
     expect(body).toEqual({ id: 4, code: 'SPRING5', kind: 'percent', value: 15, min_spend: 999, expires_on: '2025-06-30', usage_limit: 3, used: 0, active: true })
     expect(keysOf(body)).toEqual(COUPON_KEYS)
     expect(server.auditLog[0]).toMatchObject({ action: 'create', entity: 'coupon', entity_id: null, detail: 'SPRING5' })
@@ -35,7 +35,10 @@ describe('coupons', () => {
     [{ code: null }, 422, 'code: String should have at least 3 characters'],
     [{ kind: 'Percent', value: 0 }, 422, 'kind: String should match pattern'],
     [{ value: 0 }, 422, 'value: Input should be greater than 0'],
-    [{ value: 'ten' }, 422, 'value: Input should be greater than 0'],
+    [{ value: 'ten' }, 422, 'value: Input should be a valid integer'],
+    [{ kind: 'fixed', value: 1e308 }, 422, 'value: Input should be less than or equal to 1000000000000'],
+    [{ min_spend: 999.9 }, 422, 'min_spend: Input should be a valid integer'],
+    [{ usage_limit: [3] }, 422, 'usage_limit: Input should be a valid integer'],
     [{ value: 150 }, 422, 'Percent coupons cannot exceed 100'],
     [{ expires_on: '2025-02-30' }, 422, 'expires_on: Input should be a valid date'],
     [{ expires_on: 20250630 }, 422, 'expires_on: Input should be a valid date'],
@@ -96,10 +99,14 @@ describe('membership plans', () => {
 
   it.each([
     ['POST /admin/membership-plans', { price_monthly: -1 }, 422, 'price_monthly: Input should be greater than or equal to 0'],
-    ['POST /admin/membership-plans', { price_monthly: 'free' }, 422, 'price_monthly: Input should be greater than or equal to 0'],
+    ['POST /admin/membership-plans', { price_monthly: 'free' }, 422, 'price_monthly: Input should be a valid integer'],
+    ['POST /admin/membership-plans', { price_monthly: 1e308 }, 422, 'price_monthly: Input should be less than or equal to 1000000000000'],
+    ['POST /admin/membership-plans', { name: { en: 'Gold' } }, 422, 'name: Input should be a valid string'],
     ['POST /admin/membership-plans', { discount_percent: 101 }, 422, 'discount_percent: Input should be between 0 and 100'],
     ['PUT /admin/membership-plans/1', { discount_percent: -1 }, 422, 'discount_percent: Input should be between 0 and 100'],
-    ['PUT /admin/membership-plans/1', { boarding_discount_percent: 100.5 }, 422, 'boarding_discount_percent: Input should be between 0 and 100'],
+    ['PUT /admin/membership-plans/1', { boarding_discount_percent: 100.5 }, 422, 'boarding_discount_percent: Input should be a valid integer'],
+    ['PUT /admin/membership-plans/1', { boarding_discount_percent: 101 }, 422, 'boarding_discount_percent: Input should be between 0 and 100'],
+    ['PUT /admin/membership-plans/1', { free_checkups_per_year: null }, 422, 'free_checkups_per_year: Input should be a valid integer'],
     ['PUT /admin/membership-plans/9', {}, 404, 'Plan not found'],
   ])('%s refuses %j', (request, body, status, detail) => {
     expectRefused(clinic(), request, { as: 'manager', body: { name: 'Gold', ...body } }, status, detail)

@@ -5,15 +5,36 @@ import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { copyRow, findOr404, insertRow, intOf } from '../../state'
 import { audit } from '../../rules/activity'
-import { requireDate, requireInt, requireOneOf, requireText, sent, type Fields } from '../../validate'
-import { checkAmount, checkPercent, copyPresent, notFalse } from './editable'
+import {
+  AMOUNT, checkBounds, COUNT, dateTextOrNull, flagOf, integerOr, notFalse, PERCENT, readPresent, requireInt, requireInteger, requireOneOf,
+  requireText, textOrNull, type Bounds, type ColumnReader, type Fields,
+} from '../../validate'
 
-const COUPON_KEYS = ['code', 'kind', 'value', 'min_spend', 'expires_on', 'usage_limit', 'active'] as const
-const PLAN_KEYS = [
-  'name', 'price_monthly', 'discount_percent', 'boarding_discount_percent', 'free_grooming_per_year',
-  'free_checkups_per_year', 'perks', 'active',
-] as const
+/** A fixed coupon takes off at most an amount; a percent coupon at most 100. */
+const COUPON_VALUE: Bounds = { min: 1, max: AMOUNT.max }
+const amount: ColumnReader = (f, k) => requireInteger(f, k, AMOUNT)
+const count: ColumnReader = (f, k) => requireInteger(f, k, COUNT)
+const percent: ColumnReader = (f, k) => requireInteger(f, k, PERCENT)
 
+/** The columns an update may change, each read as its column's type (the code is stored as the test answers it). */
+const COUPON_COLUMNS: Readonly<Record<string, ColumnReader>> = {
+  kind: textOrNull,
+  value: (f, k) => requireInteger(f, k, COUPON_VALUE),
+  min_spend: amount,
+  expires_on: dateTextOrNull,
+  usage_limit: count,
+  active: flagOf,
+}
+const PLAN_COLUMNS: Readonly<Record<string, ColumnReader>> = {
+  name: textOrNull,
+  price_monthly: amount,
+  discount_percent: percent,
+  boarding_discount_percent: percent,
+  free_grooming_per_year: count,
+  free_checkups_per_year: count,
+  perks: textOrNull,
+  active: flagOf,
+}
 export function registerCouponRoutes(routes: RouteTable): void {
   const marketing = routes.scope({ module: 'marketing' })
   marketing.get('/admin/coupons', (req) => [...req.db.coupons].sort((a, b) => intOf(b.id) - intOf(a.id)).map(copyRow))
@@ -30,7 +51,8 @@ export function checkCouponInput(fields: Fields): string {
   const kind = requireOneOf(fields, 'kind', ['percent', 'fixed'])
   const value = requireInt(fields, 'value', { min: 1 })
   if (kind === 'percent' && value > 100) fail(422, 'Percent coupons cannot exceed 100')
-  if (sent(fields, 'expires_on') !== null) requireDate(fields, 'expires_on')
+  checkBounds('value', value, COUPON_VALUE)
+  dateTextOrNull(fields, 'expires_on')
   return code
 }
 
@@ -44,11 +66,11 @@ function createCoupon(req: DemoRequest): Json {
   if (codeTaken(req.db.coupons, code, null)) conflict('Coupon code already exists')
   const coupon = insertRow(req.db.coupons, {
     code,
-    kind: sent(body, 'kind'),
-    value: intOf(sent(body, 'value')),
-    min_spend: intOf(sent(body, 'min_spend')),
-    expires_on: sent(body, 'expires_on'),
-    usage_limit: intOf(sent(body, 'usage_limit')),
+    kind: textOrNull(body, 'kind'),
+    value: requireInteger(body, 'value', COUPON_VALUE),
+    min_spend: integerOr(body, 'min_spend', 0, AMOUNT),
+    expires_on: dateTextOrNull(body, 'expires_on'),
+    usage_limit: integerOr(body, 'usage_limit', 0, COUNT),
     used: 0,
     active: notFalse(body, 'active'),
   })
@@ -61,7 +83,7 @@ function updateCoupon(req: DemoRequest): Json {
   const coupon = findOr404(req.db.coupons, req.idParam, 'Coupon')
   const code = checkCouponInput(body)
   if (codeTaken(req.db.coupons, code, coupon)) conflict('Coupon code already exists')
-  copyPresent(coupon, body, COUPON_KEYS)
+  Object.assign(coupon, readPresent(body, COUPON_COLUMNS))
   coupon.code = code
   return copyRow(coupon)
 }
@@ -71,33 +93,23 @@ function deleteCoupon(req: DemoRequest): Json {
   return { ok: true }
 }
 
-function checkPlanNumbers(body: Fields): void {
-  checkAmount(body, 'price_monthly')
-  checkPercent(body, 'discount_percent')
-  checkPercent(body, 'boarding_discount_percent')
-}
-
 function createPlan(req: DemoRequest): Json {
   const body = req.bodyMap
-  checkPlanNumbers(body)
-  const number = (key: string) => intOf(sent(body, key))
   const plan = insertRow(req.db.plans, {
-    name: sent(body, 'name'),
-    price_monthly: number('price_monthly'),
-    discount_percent: number('discount_percent'),
-    boarding_discount_percent: number('boarding_discount_percent'),
-    free_grooming_per_year: number('free_grooming_per_year'),
-    free_checkups_per_year: number('free_checkups_per_year'),
-    perks: sent(body, 'perks'),
+    name: textOrNull(body, 'name'),
+    price_monthly: integerOr(body, 'price_monthly', 0, AMOUNT),
+    discount_percent: integerOr(body, 'discount_percent', 0, PERCENT),
+    boarding_discount_percent: integerOr(body, 'boarding_discount_percent', 0, PERCENT),
+    free_grooming_per_year: integerOr(body, 'free_grooming_per_year', 0, COUNT),
+    free_checkups_per_year: integerOr(body, 'free_checkups_per_year', 0, COUNT),
+    perks: textOrNull(body, 'perks'),
     active: notFalse(body, 'active'),
   })
   return copyRow(plan)
 }
 
 function updatePlan(req: DemoRequest): Json {
-  const body = req.bodyMap
   const plan = findOr404(req.db.plans, req.idParam, 'Plan')
-  checkPlanNumbers(body)
-  copyPresent(plan, body, PLAN_KEYS)
+  Object.assign(plan, readPresent(req.bodyMap, PLAN_COLUMNS))
   return copyRow(plan)
 }

@@ -4,7 +4,7 @@ import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { copyRow, findById, findOr404, intOf, type DemoState } from '../../state'
 import { audit } from '../../rules/activity'
-import { requireOneOf, sent } from '../../validate'
+import { requireOneOf, textOrNull } from '../../validate'
 
 export function registerReviewRoutes(routes: RouteTable): void {
   const reviews = routes.scope({ module: 'reviews' })
@@ -35,8 +35,9 @@ function moderateReview(req: DemoRequest): Json {
   const body = req.bodyMap
   const review = findOr404(req.db.reviews, req.idParam, 'Review')
   const status = requireOneOf(body, 'status', ['published', 'hidden'])
+  const reply = textOrNull(body, 'reply')
   review.status = status
-  if (sent(body, 'reply') !== null) review.reply = sent(body, 'reply')
+  if (reply !== null) review.reply = reply
   if (review.target_kind === 'vet') {
     const target = String(review.target_id)
     const ratings = req.db.reviews

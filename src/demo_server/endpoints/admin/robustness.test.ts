@@ -5,6 +5,7 @@ import { DemoError } from '../../errors'
 import type { Json, JsonObject } from '../../json'
 import type { DemoServer } from '../../server'
 import { snapshot, tokenFor } from '../../testing'
+import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
 import { clinic } from './admin.fixture'
 
 type Outcome = 'refused' | 'lenient'
@@ -27,6 +28,12 @@ interface RouteCases {
 const LONG = 'x'.repeat(20_000)
 const HUGE = 1e308
 const ANY: Json[] = [1, -1, HUGE, true, [], {}, [1, 'a'], { a: 1 }, LONG, '', 'not-a-date']
+/** Any text, and null (no text). */
+const TEXTS: Json[] = [LONG, '', 'not-a-date', null]
+/** Values that are no text. */
+const NOT_TEXTS: Json[] = [1, -1, HUGE, true, [], {}, [1, 'a'], { a: 1 }]
+/** Values that are no whole number of 0 or more. */
+const NOT_COUNTS: Json[] = [-1, HUGE, -HUGE, 1.5, 'abc', '1.5', true, [], {}]
 const BAD_IDS = ['abc', '-1', '0', '1.5', '99999999999999999999', '%20', '1%2F2']
 
 const ROUTES: RouteCases[] = [
@@ -39,23 +46,26 @@ const ROUTES: RouteCases[] = [
       password: [null, 12345, '', '12345', [], {}],
       role: [null, 1, true, 'owner', 'Admin', [], {}, LONG],
       vet_id: ['abc', -1, 0, HUGE, 1.5, [], {}, true, 1],
+      full_name: NOT_TEXTS,
+      email: NOT_TEXTS,
+      phone: NOT_TEXTS,
     },
-    lenient: { full_name: ANY, email: ANY, phone: ANY, username: [LONG, true, 12345] },
+    lenient: { full_name: TEXTS, email: TEXTS, phone: TEXTS, username: [LONG] },
     empty: 'refused',
   },
   {
     request: 'PATCH /admin/users/6',
     body: { full_name: 'Kim' },
-    strict: { password: ['12345', 1, [], {}, ''], role: [1, true, [], {}, 'boss', '', 'owner'], vet_id: ['abc', -1, HUGE, [], {}, 1] },
-    lenient: { full_name: ANY, active: ANY, password: [LONG] },
+    strict: { password: ['12345', 1, [], {}, ''], role: [1, true, [], {}, 'boss', '', 'owner'], vet_id: ['abc', -1, HUGE, [], {}, 1], full_name: NOT_TEXTS },
+    lenient: { full_name: TEXTS, active: ANY, password: [LONG] },
     empty: 'lenient',
   },
   { request: 'GET /admin/permissions', empty: 'lenient' },
   {
     request: 'PUT /admin/permissions',
     body: { role: 'vet', module: 'records', allowed: true },
-    strict: { role: [null, 1, [], {}, 'admin', 'owner', '__proto__', 'constructor', 'toString', LONG] },
-    lenient: { module: [...ANY, null, '__proto__', 'constructor'], allowed: ANY },
+    strict: { role: [null, 1, [], {}, 'admin', 'owner', '__proto__', 'constructor', 'toString', LONG], module: NOT_TEXTS },
+    lenient: { module: [...TEXTS, '__proto__', 'constructor'], allowed: ANY },
     empty: 'refused',
   },
   {
@@ -71,10 +81,17 @@ const ROUTES: RouteCases[] = [
       instagram: ['a b', '<script>', [], {}],
       website: ['www.x.y', 'file:///etc/passwd', 1],
       currency: ['EUR', '', 1, [], 'usd'],
-      tax_percent: [-1, 101, HUGE, '11', [], {}, true],
+      tax_percent: [-1, 101, HUGE, 'eleven', [], {}, true, null],
       logo_url: ['data:image/png;base64,AA', '/etc/passwd', 1],
+      legal_name: NOT_TEXTS,
+      street: NOT_TEXTS,
+      opening_hours: [1, [], LONG, { mon: 9 }, { mon: { from: '09:00' } }],
+      loyalty_unit: [...NOT_COUNTS, null],
     },
-    lenient: { legal_name: ANY, opening_hours: ANY, street: ANY, loyalty_unit: ANY, footer_note: [LONG], id: ANY, locale: ANY, whatsapp_url: ANY },
+    lenient: {
+      legal_name: TEXTS, opening_hours: [null, {}, { mon: 'closed' }], street: TEXTS, loyalty_unit: [0, 1000, '1000'], footer_note: [LONG],
+      tax_percent: ['11', 8.25], id: ANY, locale: ANY, whatsapp_url: ANY,
+    },
     empty: 'refused',
   },
   { request: 'POST /admin/business-profile/logo', empty: 'lenient' },
@@ -96,10 +113,12 @@ const ROUTES: RouteCases[] = [
       strict: {
         code: [null, 'ab', '  ab ', 1, [], 'welcome10'],
         kind: [null, 'PERCENT', 1, [], {}],
-        value: [null, 0, -1, -HUGE, 'abc', [], {}, true, '1.5'],
+        value: [null, 0, -1, -HUGE, HUGE, 'abc', [], {}, true, '1.5', 1.5],
         expires_on: ['2025-02-30', 'tomorrow', 20250101, [], {}, true, ''],
+        min_spend: NOT_COUNTS,
+        usage_limit: NOT_COUNTS,
       },
-      lenient: { min_spend: ANY, usage_limit: ANY, active: ANY, used: ANY, id: ANY, code: [LONG, true], value: [HUGE] },
+      lenient: { min_spend: [0, '999'], usage_limit: [0, '3'], active: ANY, used: ANY, id: ANY, code: [LONG], value: ['50'] },
       empty: 'refused',
     }),
   ),
@@ -109,26 +128,32 @@ const ROUTES: RouteCases[] = [
       request,
       body: { name: 'Gold' },
       strict: {
-        price_monthly: [-1, -HUGE, 'abc', '12.5', [], {}, true],
+        price_monthly: [-1, -HUGE, HUGE, 'abc', '12.5', [], {}, true],
         discount_percent: [-1, 101, HUGE, 'abc', [], {}],
         boarding_discount_percent: [-0.5, 100.5, 'x', {}],
+        free_grooming_per_year: NOT_COUNTS,
+        name: NOT_TEXTS,
+        perks: NOT_TEXTS,
       },
-      lenient: { name: ANY, perks: ANY, free_grooming_per_year: ANY, active: ANY, price_monthly: [HUGE, 0, '12'] },
+      lenient: { name: TEXTS, perks: TEXTS, free_grooming_per_year: [0, '2'], active: ANY, price_monthly: [0, '12'] },
       empty: 'lenient',
     }),
   ),
   {
     request: 'POST /admin/services',
     body: { kind: 'consult', name: 'Visit' },
-    strict: { kind: [null, 'spa', 1, [], {}, LONG], price: [-1, 'abc', [], {}, true] },
-    lenient: { name: ANY, description: ANY, duration_min: ANY, species: ANY, active: ANY, price: [HUGE] },
+    strict: {
+      kind: [null, 'spa', 1, [], {}, LONG], price: [-1, HUGE, 'abc', [], {}, true], duration_min: [0, 1441, ...NOT_COUNTS],
+      name: NOT_TEXTS, description: NOT_TEXTS, species: NOT_TEXTS,
+    },
+    lenient: { name: TEXTS, description: TEXTS, duration_min: [null, 1, '45', 1440], species: TEXTS, active: ANY },
     empty: 'refused',
   },
   {
     request: 'PUT /admin/services/1',
     body: { name: 'Visit' },
-    strict: { price: [-1, 'abc', [], {}] },
-    lenient: { kind: ANY, name: ANY, description: ANY, duration_min: ANY, species: ANY, active: ANY },
+    strict: { price: [-1, 'abc', [], {}, null], kind: NOT_TEXTS, name: NOT_TEXTS, duration_min: [null, 0, ...NOT_COUNTS] },
+    lenient: { kind: TEXTS, name: TEXTS, description: TEXTS, duration_min: ['45'], species: TEXTS, active: ANY },
     empty: 'lenient',
   },
   { request: 'GET /admin/vets', empty: 'lenient' },
@@ -141,33 +166,36 @@ const ROUTES: RouteCases[] = [
         work_days: ['', '7', '0, 1', [0, 1], {}, 1, true, LONG],
         start_time: ['9:00', '24:00', 900, [], '17:00'],
         end_time: ['17:60', '', 1700, {}, '08:00'],
-        slot_minutes: [0, 4, 241, HUGE, -1, 'abc', [], {}],
+        slot_minutes: [0, 4, 241, HUGE, -1, 'abc', [], {}, 22.5],
         leave_dates: ['2025-02-30', 'x', '2025-03-10,', 1, [], {}, true],
+        name: NOT_TEXTS,
+        specialty: NOT_TEXTS,
+        license_no: NOT_TEXTS,
       },
-      lenient: { name: ANY, specialty: ANY, license_no: ANY, teleconsult: ANY, active: ANY, bio: ANY, rating: ANY },
+      lenient: { name: TEXTS, specialty: TEXTS, license_no: TEXTS, teleconsult: ANY, active: ANY, bio: ANY, rating: ANY, fee: ['7500'] },
       empty: 'lenient',
     }),
   ),
   {
     request: 'POST /admin/kennels',
     body: { code: 'NEW1', zone: 'dog', size: 'small', nightly_rate: 100 },
-    strict: { nightly_rate: [-1, 'abc', [], {}, true, '1.5'], code: ['D01'] },
-    lenient: { code: [1, [], {}, LONG, ''], zone: ANY, size: ANY, status: ANY, nightly_rate: [HUGE] },
+    strict: { nightly_rate: [-1, HUGE, 'abc', [], {}, true, '1.5'], code: ['D01', 1, [], {}], zone: NOT_TEXTS, size: NOT_TEXTS, status: NOT_TEXTS },
+    lenient: { code: [LONG, ''], zone: TEXTS, size: TEXTS, status: TEXTS, nightly_rate: ['7000'] },
     empty: 'lenient',
   },
   {
     request: 'PUT /admin/kennels/9',
     body: { size: 'small' },
-    strict: { nightly_rate: [-1, 'abc', [], {}], status: ['maintenance'], code: ['D01'] },
-    lenient: { code: [1, [], LONG], zone: ANY, size: ANY, status: [1, [], {}, LONG, 'closed'] },
+    strict: { nightly_rate: [-1, 'abc', [], {}, null], status: ['maintenance', 1, [], {}], code: ['D01', 1, []], zone: NOT_TEXTS },
+    lenient: { code: [LONG], zone: TEXTS, size: TEXTS, status: [LONG, 'closed', null] },
     empty: 'lenient',
   },
   { request: 'GET /admin/reviews', query: { status: [['', 'lenient'], [LONG, 'lenient']] }, empty: 'lenient' },
   {
     request: 'POST /admin/reviews/1/moderate',
     body: { status: 'hidden' },
-    strict: { status: [null, 'pending', 'Published', 1, [], {}, true, LONG] },
-    lenient: { reply: ANY },
+    strict: { status: [null, 'pending', 'Published', 1, [], {}, true, LONG], reply: NOT_TEXTS },
+    lenient: { reply: TEXTS },
     empty: 'refused',
   },
   { request: 'GET /admin/tickets', query: { status: [['', 'lenient'], ['%', 'lenient']] }, empty: 'lenient' },
@@ -182,11 +210,11 @@ const ROUTES: RouteCases[] = [
   {
     request: 'PUT /admin/templates/vaccine_due',
     body: { channel: 'push' },
-    strict: { channel: [null, 'sms', 'Push', 1, [], {}, LONG] },
-    lenient: { subject: ANY, body: ANY },
+    strict: { channel: [null, 'sms', 'Push', 1, [], {}, LONG], subject: NOT_TEXTS, body: NOT_TEXTS },
+    lenient: { subject: TEXTS, body: TEXTS },
     empty: 'refused',
   },
-  { request: 'PUT /admin/pages/faq', body: { title: 'FAQ' }, lenient: { title: ANY, body: ANY }, empty: 'lenient' },
+  { request: 'PUT /admin/pages/faq', body: { title: 'FAQ' }, strict: { title: NOT_TEXTS, body: NOT_TEXTS }, lenient: { title: TEXTS, body: TEXTS }, empty: 'lenient' },
 ]
 
 const hasParam = (path: string) => /\/(1|2|6|9|vaccine_due|faq)(\/|$)/.test(path)
@@ -276,5 +304,73 @@ describe('the administration routes under malformed input', () => {
       for (const body of [undefined, 'text', [1], {}]) expectOutcome(server, route.request, body, {}, token, 'either')
       expectOutcome(server, route.request.replace(/\/(1|2|6|9)(\/|$)/, '/-1$2'), route.body, { limit: '-1', status: '' }, token, 'either')
     }
+  })
+})
+
+const COUPON = { code: 'SPRING', kind: 'fixed', value: 500, min_spend: 1000, expires_on: '2025-06-30', usage_limit: 5, active: true }
+const COUPON_FIELDS = {
+  code: ['text', '123'], value: ['integer', '50'], min_spend: 'integer', expires_on: 'date', usage_limit: 'integer', active: 'flag',
+} as const
+const PLAN = {
+  name: 'Gold', price_monthly: 1500, discount_percent: 10, boarding_discount_percent: 5, free_grooming_per_year: 2,
+  free_checkups_per_year: 1, perks: 'All', active: true,
+}
+const PLAN_FIELDS = {
+  name: 'text', price_monthly: 'integer', discount_percent: 'integer', boarding_discount_percent: 'integer',
+  free_grooming_per_year: 'integer', free_checkups_per_year: 'integer', perks: 'text', active: 'flag',
+} as const
+const SERVICE = { kind: 'dental', name: 'Scaling', description: 'Clean', duration_min: 45, price: 4500, species: 'dog', active: true }
+const SERVICE_FIELDS = {
+  name: 'text', description: 'text', duration_min: ['integer', '45'], price: 'integer', species: 'text', active: 'flag',
+} as const
+const VET = {
+  name: 'Dr. Ana', specialty: 'Skin', license_no: 'TX-1', fee: 7500, work_days: '0,1', start_time: '09:00', end_time: '17:00',
+  slot_minutes: 30, leave_dates: '', teleconsult: true, active: true,
+}
+const VET_FIELDS = {
+  name: 'text', specialty: 'text', license_no: 'text', fee: 'integer', work_days: ['choice', '7'], start_time: 'choice',
+  end_time: 'choice', slot_minutes: ['integer', '20'], leave_dates: 'choice', teleconsult: 'flag', active: 'flag',
+} as const
+const KENNEL = { code: 'Z01', zone: 'dog', size: 'L', nightly_rate: 7000, status: 'active' }
+const KENNEL_FIELDS = { code: 'text', zone: 'text', size: 'text', nightly_rate: 'integer', status: 'text' } as const
+
+/** Every field an administration route writes, with its column's kind. */
+const TYPED: TypedTarget[] = [
+  {
+    request: 'POST /admin/users',
+    as: 'admin',
+    body: { username: 'nina', password: 'secret1', role: 'cashier', full_name: 'Nina', email: 'n@example.com', phone: '0812' },
+    fields: { username: ['text', '12345'], password: ['text', '123456'], role: 'choice', full_name: 'text', email: 'text', phone: 'text' },
+  },
+  { request: 'PATCH /admin/users/6', as: 'admin', body: { full_name: 'Kim', active: true }, fields: { full_name: 'text', active: 'flag' } },
+  { request: 'PUT /admin/permissions', as: 'admin', body: { role: 'vet', module: 'records', allowed: true }, fields: { module: 'text', allowed: 'flag' } },
+  {
+    request: 'PUT /admin/business-profile',
+    as: 'admin',
+    body: { name: 'Clinic', legal_name: 'Clinic LLC', tagline: 'Care', street: 'Main 1', footer_note: 'Thanks', terms: 'Terms', tax_percent: 8.25, loyalty_unit: 1000 },
+    fields: {
+      name: ['text', '123'], legal_name: 'text', tagline: 'text', street: 'text', footer_note: 'text', terms: 'text',
+      tax_percent: ['number', '8.5'], loyalty_unit: ['integer', '100'],
+    },
+  },
+  { request: 'POST /admin/coupons', as: 'admin', body: COUPON, fields: COUPON_FIELDS },
+  { request: 'PUT /admin/coupons/2', as: 'admin', body: COUPON, fields: COUPON_FIELDS },
+  { request: 'POST /admin/membership-plans', as: 'admin', body: PLAN, fields: PLAN_FIELDS },
+  { request: 'PUT /admin/membership-plans/1', as: 'admin', body: PLAN, fields: PLAN_FIELDS },
+  { request: 'POST /admin/services', as: 'admin', body: SERVICE, fields: { ...SERVICE_FIELDS, kind: 'choice' } },
+  { request: 'PUT /admin/services/1', as: 'admin', body: SERVICE, fields: { ...SERVICE_FIELDS, kind: ['text', 'dental'] } },
+  { request: 'POST /admin/vets', as: 'admin', body: VET, fields: VET_FIELDS },
+  { request: 'PUT /admin/vets/1', as: 'admin', body: VET, fields: VET_FIELDS },
+  { request: 'POST /admin/kennels', as: 'admin', body: KENNEL, fields: KENNEL_FIELDS },
+  { request: 'PUT /admin/kennels/9', as: 'admin', body: { ...KENNEL, status: 'closed' }, fields: KENNEL_FIELDS },
+  { request: 'POST /admin/reviews/1/moderate', as: 'admin', body: { status: 'hidden', reply: 'Thanks' }, fields: { status: 'choice', reply: 'text' } },
+  { request: 'POST /admin/tickets/1/reply', as: 'admin', body: { text: 'Hello', close: true }, fields: { text: 'text', close: 'flag' } },
+  { request: 'PUT /admin/templates/vaccine_due', as: 'admin', body: { channel: 'push', subject: 'Due', body: 'Hi {owner}' }, fields: { channel: 'choice', subject: 'text', body: 'text' } },
+  { request: 'PUT /admin/pages/faq', as: 'admin', body: { title: 'FAQ', body: 'Ask' }, fields: { title: 'text', body: 'text' } },
+]
+
+describe('the fields the administration routes write', () => {
+  it.each(TYPED.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
+    checkTypedFields(target, () => clinic())
   })
 })

@@ -1,12 +1,10 @@
 // Staff replies to support tickets; each reply notifies the owner's account.
 import type { RouteTable } from '../../dispatch'
-import { invalid } from '../../errors'
 import type { Json } from '../../json'
 import type { DemoRequest } from '../../request'
-import { findOr404, intOf, ticketJson, userIdOfOwner } from '../../state'
+import { findOr404, intOf, storedText, ticketJson, userIdOfOwner } from '../../state'
 import { notify } from '../../rules/activity'
 import { requireText, sent } from '../../validate'
-import { textValue } from './editable'
 import { ownerNameOf } from './reviews'
 
 export function registerTicketRoutes(routes: RouteTable): void {
@@ -26,14 +24,12 @@ function listTickets(req: DemoRequest): Json {
 function replyToTicket(req: DemoRequest): Json {
   const body = req.bodyMap
   const ticket = findOr404(req.db.tickets, req.idParam, 'Ticket')
-  const sentText = sent(body, 'text')
-  if (sentText !== null && typeof sentText !== 'string') invalid('text', 'Input should be a valid string')
   const text = requireText(body, 'text', { min: 1 })
   if (!Array.isArray(ticket.messages)) ticket.messages = []
   const messages = ticket.messages
   messages.push({ id: messages.length + 1, sender: 'staff', text, created_at: req.nowText })
   ticket.status = sent(body, 'close') === true ? 'closed' : 'answered'
   const title = req.db.dataSet.pick('Dukungan membalas', 'Support replied')
-  notify(req.db, userIdOfOwner(req.db, intOf(ticket.owner_id)), title, textValue(ticket.subject), 'support')
+  notify(req.db, userIdOfOwner(req.db, intOf(ticket.owner_id)), title, storedText(ticket.subject), 'support')
   return ticketJson(ticket)
 }

@@ -5,10 +5,10 @@ import type { RouteTable } from '../../dispatch'
 import { conflict, fail, forbidden, invalid } from '../../errors'
 import type { Json, JsonObject, Row } from '../../json'
 import type { DemoRequest } from '../../request'
-import { findById, findOr404, findUserByUsername, insertRow, isTrue, withoutPassword, type DemoState } from '../../state'
+import { findById, findOr404, findUserByUsername, insertRow, isTrue, storedText, withoutPassword, type DemoState } from '../../state'
 import { audit } from '../../rules/activity'
-import { requireOneOf, requireText, sent, textOf, type Fields } from '../../validate'
-import { byCodeUnits, textValue } from './editable'
+import { requireOneOf, requireText, sent, textOf, textOr, textOrNull, type Fields } from '../../validate'
+import { byCodeUnits } from './editable'
 
 export const STAFF_ROLES = ['admin', 'manager', 'reception', 'vet', 'groomer', 'cashier'] as const
 
@@ -23,7 +23,7 @@ export function registerUserRoutes(routes: RouteTable): void {
 
 function listUsers(req: DemoRequest): Json {
   const role = req.queryValue('role')
-  const key = (u: Row) => textValue(u.role) + textValue(u.username)
+  const key = (u: Row) => storedText(u.role) + storedText(u.username)
   return req.db.users
     .filter((u) => role === undefined || u.role === role)
     .sort((a, b) => byCodeUnits(key(a), key(b)))
@@ -54,12 +54,15 @@ function createUser(req: DemoRequest): Json {
   checkVetFree(req.db, vet, null)
   if (role === 'admin' && req.role !== 'admin') forbidden('Only an administrator can create administrators')
 
+  const email = textOrNull(body, 'email')
+  const phone = textOrNull(body, 'phone')
+  const fullName = textOrNull(body, 'full_name')
   const user = insertRow(req.db.users, {
     username,
     password: hashPassword(password),
-    email: sent(body, 'email'),
-    phone: sent(body, 'phone'),
-    full_name: sent(body, 'full_name'),
+    email,
+    phone,
+    full_name: fullName,
     role,
     active: true,
     two_factor: false,
@@ -87,15 +90,16 @@ function updateUser(req: DemoRequest): Json {
   }
   if (sent(body, 'password') !== null) requireText(body, 'password', { min: 6 })
   if (sentRole !== null) requireOneOf(body, 'role', target.role === 'owner' ? ['owner'] : STAFF_ROLES)
+  const fullName = textOrNull(body, 'full_name')
   const vet = vetOfAccount(req.db, body)
   checkVetFree(req.db, vet, target.id as number)
 
   if (sent(body, 'password') !== null) target.password = hashPassword(textOf(body, 'password'))
-  if (sent(body, 'full_name') !== null) target.full_name = sent(body, 'full_name')
+  if (fullName !== null) target.full_name = fullName
   if (sentRole !== null) target.role = sentRole
   if (sentActive !== null) target.active = isTrue(sentActive)
   if (vet) target.vet_id = vet.id
-  audit(req.db, caller, 'update', 'user', target.id as number, textValue(target.username))
+  audit(req.db, caller, 'update', 'user', target.id as number, storedText(target.username))
   return withoutPassword(target)
 }
 
@@ -111,7 +115,7 @@ function setPermission(req: DemoRequest): Json {
   const body = req.bodyMap
   const role = textOf(body, 'role')
   if (!Object.prototype.hasOwnProperty.call(req.db.permissions, role)) invalid('role', 'String should match pattern')
-  const module = textOf(body, 'module')
+  const module = textOr(body, 'module', '')
   const allowed = isTrue(sent(body, 'allowed'))
   // An own property even for a key such as "__proto__", so the matrix holds exactly what the answer says.
   Object.defineProperty(req.db.permissions[role], module, { value: allowed, enumerable: true, writable: true, configurable: true })

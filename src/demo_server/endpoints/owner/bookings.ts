@@ -9,7 +9,7 @@ import { changeBookingStatus } from '../../rules/bookings'
 import { createGroomingBooking } from '../../rules/grooming'
 import { bookingJson } from '../../shapes/booking'
 import { sortByText } from '../../shapes/sorting'
-import { copyRow, findOr404, intOf, ownPetOr404, ownRowOr404 } from '../../state'
+import { copyRow, findOr404, intOf, ownPetOr404, ownRowOr404, storedText } from '../../state'
 import { type Fields, requireDate, requireDateTime, requireIdList, sent, sentId, textOf, textOrNull } from '../../validate'
 
 export function registerBookingRoutes(routes: RouteTable): void {
@@ -37,7 +37,7 @@ function bookGrooming(req: DemoRequest): Json {
   const addonIds = requireIdList(body, 'addon_ids')
   const booking = createGroomingBooking(db, pet, service, start, addonIds, textOrNull(body, 'notes'))
   const title = db.dataSet.pick('Grooming dipesan', 'Grooming booked')
-  notify(db, intOf(req.caller.id), title, `${String(pet.name)}: ${String(service.name)}`, 'grooming')
+  notify(db, intOf(req.caller.id), title, `${storedText(pet.name)}: ${storedText(service.name)}`, 'grooming')
   return bookingJson(db, booking)
 }
 
@@ -92,7 +92,7 @@ function bookBoarding(req: DemoRequest): Json {
   const booking = createBoardingBooking(db, pet, kennel, checkIn, checkOut, addonIds, textOrNull(body, 'notes'))
   const title = db.dataSet.pick('Penitipan dipesan', 'Boarding booked')
   // The dates as the request wrote them.
-  notify(db, intOf(req.caller.id), title, `${String(pet.name)}: ${textOf(body, 'check_in')} - ${textOf(body, 'check_out')}`, 'boarding')
+  notify(db, intOf(req.caller.id), title, `${storedText(pet.name)}: ${textOf(body, 'check_in')} - ${textOf(body, 'check_out')}`, 'boarding')
   return bookingJson(db, booking)
 }
 

@@ -6,7 +6,7 @@ import { notify } from '../../rules/activity'
 import { depositRequired } from '../../rules/appointments'
 import { activeMembership, startMembership } from '../../rules/pricing'
 import { settlePayment } from '../../rules/sales'
-import { copyRow, findOr404, intOf, isTrue } from '../../state'
+import { copyRow, findOr404, intOf, isTrue, storedText } from '../../state'
 import { sent, sentId, textOf, textOrNull } from '../../validate'
 
 export function registerMembershipRoutes(routes: RouteTable): void {
@@ -35,15 +35,17 @@ function buyMembership(req: DemoRequest): Json {
   const body = req.bodyMap
   const plan = findOr404(db.plans, sentId(body, 'plan_id'), 'Plan')
   if (!isTrue(plan.active)) notFound('Plan not found')
+  // Months and method are no columns: read leniently, an unreadable number of months is 0.
   const monthsSent = sent(body, 'months')
   const months = monthsSent === null ? 1 : intOf(monthsSent)
   const price = intOf(plan.price_monthly) * months
   const method = sent(body, 'payment_method') === null ? 'card' : textOf(body, 'payment_method')
+  const token = textOrNull(body, 'payment_token')
   // A pending payment counts: the plan starts at once.
-  if (settlePayment(db, price, method, textOrNull(body, 'payment_token')) === 'failed') fail(402, 'Payment was declined')
+  if (settlePayment(db, price, method, token) === 'failed') fail(402, 'Payment was declined')
   const owner = findOr404(db.owners, req.ownerId, 'Owner')
   const membership = startMembership(db, owner, plan, months)
   const title = db.dataSet.pick('Membership aktif', 'Membership active')
-  notify(db, intOf(req.caller.id), title, `${String(plan.name)} - ${String(membership.ends_on)}`, 'membership')
+  notify(db, intOf(req.caller.id), title, `${storedText(plan.name)} - ${storedText(membership.ends_on)}`, 'membership')
   return copyRow(membership)
 }

@@ -100,7 +100,8 @@ describe('POST /me/pets', () => {
     ['a birth date that is no date', { name: 'Rex', species: 'dog', birth_date: '2025-02-30' }, 422, 'birth_date: Input should be a valid date'],
     ['a birth date as a number', { name: 'Rex', species: 'dog', birth_date: 20240101 }, 422, 'birth_date: Input should be a valid date'],
     ['a weight of 0', { name: 'Rex', species: 'dog', weight_kg: 0 }, 422, 'weight_kg: Input should be greater than 0'],
-    ['a weight that is no number', { name: 'Rex', species: 'dog', weight_kg: 'heavy' }, 422, 'weight_kg: Input should be greater than 0'],
+    ['a weight that is no number', { name: 'Rex', species: 'dog', weight_kg: 'heavy' }, 422, 'weight_kg: Input should be a valid number'],
+    ['a breed that is an object', { name: 'Rex', species: 'dog', breed: { a: 1 } }, 422, 'breed: Input should be a valid string'],
     ['a weight of 120 kg', { name: 'Rex', species: 'dog', weight_kg: 120 }, 422, 'weight_kg: Input should be less than 120'],
   ])('refuses %s, storing nothing', (_case, body, status, detail) => {
     expectRefused(seededAt('id'), 'POST /me/pets', asOwner({ body }), status, detail)
@@ -127,11 +128,11 @@ describe('PUT /me/pets/:id', () => {
     const server = seededAt('id')
     const weights = server.weights.length
     const { status, body } = call(server, 'PUT /me/pets/1', asOwner({
-      body: { breed: null, name: '', species: 'dragon', weight_kg: 'heavy', deceased: true, owner_id: 2, id: 99 },
+      body: { breed: null, name: '', species: 'dragon', weight_kg: '4.5', neutered: 'yes', deceased: true, owner_id: 2, id: 99 },
     }))
     expect(status).toBe(200)
     expect(Object.keys(body as JsonObject)).toEqual(SHORT_KEYS)
-    expect(pet(server, 1)).toMatchObject({ id: 1, owner_id: 1, breed: null, name: '', species: 'dragon', weight_kg: 'heavy', deceased: false })
+    expect(pet(server, 1)).toMatchObject({ id: 1, owner_id: 1, breed: null, name: '', species: 'dragon', weight_kg: 4.5, neutered: false, deceased: false })
     expect(server.weights).toHaveLength(weights)
   })
 
@@ -185,9 +186,13 @@ describe('POST /me/pets/:id/weight', () => {
     ['no kg', {}, 'kg: Input should be greater than 0'],
     ['a kg of 0', { kg: 0 }, 'kg: Input should be greater than 0'],
     ['a negative kg', { kg: -3 }, 'kg: Input should be greater than 0'],
-    ['a kg that is no number', { kg: 'four' }, 'kg: Input should be greater than 0'],
+    ['a kg that is no number', { kg: 'four' }, 'kg: Input should be a valid number'],
+    ['a kg that is a list', { kg: [4] }, 'kg: Input should be a valid number'],
     ['120 kg', { kg: 120 }, 'kg: Input should be less than 120'],
-    ['a huge kg', { kg: '1e400' }, 'kg: Input should be less than 120'],
+    ['a huge kg', { kg: '1e300' }, 'kg: Input should be less than 120'],
+    ['a kg beyond any number', { kg: '1e400' }, 'kg: Input should be a valid number'],
+    // Lighter than a gram, a later weighing's change would be no finite percentage.
+    ['the lightest number', { kg: 5e-324 }, 'kg: Input should be greater than or equal to 0.001'],
   ])('refuses %s with 422', (_case, body, detail) => {
     expectRefused(seededAt('id'), 'POST /me/pets/1/weight', asOwner({ body }), 422, detail)
   })
@@ -240,8 +245,10 @@ describe('the owner pet routes', () => {
     { request: 'POST /me/pets', body: { name: 'Rex', species: 'dog', weight_kg: 1e308 } },
     { request: 'POST /me/pets', body: { name: 'Rex', species: 'dog', birth_date: '9999-99-99' } },
     { request: 'POST /me/pets', body: { name: 'x'.repeat(100_000), species: 'dog', notes: 'y'.repeat(100_000) }, lenient: true },
-    { request: 'POST /me/pets', body: { name: 'Rex', species: 'dog', neutered: 'yes', sex: 42, breed: { a: 1 } }, lenient: true },
-    { request: 'PUT /me/pets/1', body: { name: null, weight_kg: -5, neutered: 'no', microchip: [1, 2] }, lenient: true },
+    { request: 'POST /me/pets', body: { name: 'Rex', species: 'dog', neutered: 'yes', sex: 'unknown' }, lenient: true },
+    { request: 'POST /me/pets', body: { name: 'Rex', species: 'dog', sex: 42, breed: { a: 1 } } },
+    { request: 'PUT /me/pets/1', body: { name: null, neutered: 'no', microchip: '1,2' }, lenient: true },
+    { request: 'PUT /me/pets/1', body: { weight_kg: -5, microchip: [1, 2] } },
     { request: 'PUT /me/pets/1', body: 'name' , lenient: true },
     { request: 'PUT /me/pets/1', body: { birth_date: 12 } },
     { request: 'PUT /me/pets/abc', body: { name: 'Rex' } },

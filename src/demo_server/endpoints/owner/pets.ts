@@ -1,17 +1,29 @@
 // The owner's pets: list, add, read, edit, archive, weigh and read the visit history.
-import { dateText } from '../../dates'
+import { dateText, tryParseDate } from '../../dates'
 import { fail } from '../../errors'
 import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
-import { requireWeight, weightAlert } from '../../rules/clinical'
+import { requireWeight, weightAlert, weightOrNull } from '../../rules/clinical'
 import { petJson, rowsOfPet, SPECIES } from '../../shapes/pet'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, findById, insertRow, intOf, isTrue, ownPetOr404, today } from '../../state'
-import { optionalDate, requireOneOf, requireText, sent } from '../../validate'
+import { dateTextOrNull, flagOf, readPresent, requireOneOf, requireText, textOr, textOrNull, type ColumnReader } from '../../validate'
 
-/** The keys an owner may set on a pet, in row order. */
-const EDITABLE = ['name', 'species', 'breed', 'sex', 'birth_date', 'color', 'weight_kg', 'microchip', 'neutered', 'allergies', 'notes'] as const
+/** The keys an owner may set on a pet, in row order, each read as its column's type; a null is stored too. */
+const EDITABLE: Readonly<Record<string, ColumnReader>> = {
+  name: textOrNull,
+  species: textOrNull,
+  breed: textOrNull,
+  sex: textOrNull,
+  birth_date: dateTextOrNull,
+  color: textOrNull,
+  weight_kg: weightOrNull,
+  microchip: textOrNull,
+  neutered: flagOf,
+  allergies: textOrNull,
+  notes: textOrNull,
+}
 
 const ownPet = (req: DemoRequest): Row => ownPetOr404(req, req.idParam)
 
@@ -26,24 +38,23 @@ export function addPet(req: DemoRequest): Json {
   const body = req.bodyMap
   const name = requireText(body, 'name', { min: 1, trim: true })
   const species = requireOneOf(body, 'species', SPECIES)
-  const birth = optionalDate(body, 'birth_date')
-  if (birth !== null && birth.getTime() > req.now.getTime()) fail(400, 'Birth date cannot be in the future')
-  const weightKg = sent(body, 'weight_kg')
-  if (weightKg !== null) requireWeight(body, 'weight_kg')
+  const birthDate = dateTextOrNull(body, 'birth_date')
+  if (birthDate !== null && (tryParseDate(birthDate) as Date).getTime() > req.now.getTime()) fail(400, 'Birth date cannot be in the future')
+  const weightKg = weightOrNull(body, 'weight_kg')
 
   const pet = insertRow(db.pets, {
     owner_id: req.ownerId,
     name,
     species,
-    breed: sent(body, 'breed'),
-    sex: sent(body, 'sex') ?? 'male',
-    birth_date: sent(body, 'birth_date'),
-    color: sent(body, 'color'),
+    breed: textOrNull(body, 'breed'),
+    sex: textOr(body, 'sex', 'male'),
+    birth_date: birthDate,
+    color: textOrNull(body, 'color'),
     weight_kg: weightKg,
-    microchip: sent(body, 'microchip'),
-    neutered: isTrue(body.neutered),
-    allergies: sent(body, 'allergies'),
-    notes: sent(body, 'notes'),
+    microchip: textOrNull(body, 'microchip'),
+    neutered: flagOf(body, 'neutered'),
+    allergies: textOrNull(body, 'allergies'),
+    notes: textOrNull(body, 'notes'),
     deceased: false,
     created_at: req.nowText,
   })
@@ -56,12 +67,10 @@ export function showPet(req: DemoRequest): Json {
   return petJson(req.db, ownPet(req), 'detail')
 }
 
-/** Stores every editable key the body holds, null included; only a birth date must read as a date. */
+/** Stores every editable key the body holds, null included, once all of them have their column's type. */
 export function editPet(req: DemoRequest): Json {
   const pet = ownPet(req)
-  const body = req.bodyMap
-  optionalDate(body, 'birth_date')
-  for (const key of EDITABLE) if (Object.prototype.hasOwnProperty.call(body, key)) pet[key] = body[key]
+  Object.assign(pet, readPresent(req.bodyMap, EDITABLE))
   return petJson(req.db, pet)
 }
 

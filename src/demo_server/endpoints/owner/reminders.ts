@@ -1,13 +1,12 @@
 import { addDays, dateText } from '../../dates'
 import type { RouteTable } from '../../dispatch'
-import { invalid } from '../../errors'
 import type { Json } from '../../json'
 import type { DemoRequest } from '../../request'
 import { storedDay } from '../../rules/vaccines'
 import { reminderJson } from '../../shapes/reminder'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, intOf, ownRowOr404, today } from '../../state'
-import { sent } from '../../validate'
+import { checkBounds, sent } from '../../validate'
 
 /** The app snoozes for a week. */
 const DEFAULT_SNOOZE_DAYS = 7
@@ -37,9 +36,10 @@ function listReminders(req: DemoRequest): Json {
 
 function snooze(req: DemoRequest): Json {
   const reminder = ownReminder(req)
+  // Read leniently, as it is no column: an unreadable number of days is 0.
   const value = sent(req.bodyMap, 'days')
   const days = value === null ? DEFAULT_SNOOZE_DAYS : intOf(value)
-  if (Math.abs(days) > LONGEST_SNOOZE_DAYS) invalid('days', `Input should be between -${LONGEST_SNOOZE_DAYS} and ${LONGEST_SNOOZE_DAYS}`)
+  checkBounds('days', days, { min: -LONGEST_SNOOZE_DAYS, max: LONGEST_SNOOZE_DAYS, between: true })
   const thisDay = today(req.db)
   const dueDay = storedDay(reminder.due_date)
   // From the due day while it is still ahead, else from today.

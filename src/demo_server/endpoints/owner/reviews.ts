@@ -3,7 +3,7 @@ import { forbidden } from '../../errors'
 import type { Json } from '../../json'
 import type { DemoRequest } from '../../request'
 import { copyRow, insertRow, intOf } from '../../state'
-import { requireInt, sent, textOf } from '../../validate'
+import { integerOrNull, requireInt, sent, textOr, textOrNull } from '../../validate'
 
 export function registerReviewRoutes(routes: RouteTable): void {
   const owner = routes.scope({ ownerOnly: true })
@@ -13,12 +13,14 @@ export function registerReviewRoutes(routes: RouteTable): void {
 /** A review waits for moderation; a vet is reviewed only after a finished visit with that vet. */
 function writeReview(req: DemoRequest): Json {
   const body = req.bodyMap
-  const targetKind = textOf(body, 'target_kind')
+  const targetKind = textOr(body, 'target_kind', '')
   const rating = requireInt(body, 'rating', { min: 1, max: 5 })
-  const targetId = sent(body, 'target_id')
+  const targetId = integerOrNull(body, 'target_id')
+  const text = textOrNull(body, 'text')
   // The id as sent: a vet's id given as a text matches no visit.
+  const sentTarget = sent(body, 'target_id')
   const visited = req.db.appointments.some(
-    (a) => intOf(a.owner_id) === req.ownerId && a.vet_id === targetId && a.status === 'done',
+    (a) => intOf(a.owner_id) === req.ownerId && a.vet_id === sentTarget && a.status === 'done',
   )
   if (targetKind === 'vet' && !visited) forbidden('You can review a vet after a completed visit')
   const review = insertRow(req.db.reviews, {
@@ -26,7 +28,7 @@ function writeReview(req: DemoRequest): Json {
     target_kind: targetKind,
     target_id: targetId,
     rating,
-    text: sent(body, 'text'),
+    text,
     status: 'pending',
     reply: null,
     created_at: req.nowText,

@@ -43,7 +43,8 @@ function placeOrder(req: DemoRequest): Json {
   const couponCode = textOrNull(body, 'coupon_code')
   const { total } = priceCart(db, items, owner, couponCode, pet)
   const method = requireOneOf(body, 'payment_method', APP_PAYMENT_METHODS, 'card')
-  const payment = settlePayment(db, total, method, textOrNull(body, 'payment_token'))
+  const token = textOrNull(body, 'payment_token')
+  const payment = settlePayment(db, total, method, token)
   if (payment === 'failed') fail(402, 'Payment was declined')
   const sale = createSale(db, items, req.caller, owner, method, couponCode, pet, 'app', payment === 'paid' ? 'paid' : 'pending', null)
   notify(db, intOf(req.caller.id), db.dataSet.pick('Pesanan diterima', 'Order received'), String(sale.number), 'order')
@@ -60,6 +61,7 @@ function listOrders(req: DemoRequest): Json {
 
 function checkCoupon(req: DemoRequest): Json {
   const body = req.bodyMap
+  // A check stores nothing: the code and the subtotal are read leniently, an unreadable subtotal is 0.
   const { coupon, discount } = validateCoupon(req.db, textOf(body, 'code'), intOf(sent(body, 'subtotal')))
   return { code: coupon.code ?? null, kind: coupon.kind ?? null, value: coupon.value ?? null, discount }
 }

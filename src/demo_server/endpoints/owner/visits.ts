@@ -5,8 +5,8 @@ import { audit, notify } from '../../rules/activity'
 import { cancelAppointment, createAppointment, depositRequired } from '../../rules/appointments'
 import { appointmentJson } from '../../shapes/appointment'
 import { sortByText } from '../../shapes/sorting'
-import { findById, findOr404, intOf, ownPetOr404, ownRowOr404 } from '../../state'
-import { requireDateTime, sent, sentId, textOrNull } from '../../validate'
+import { findById, findOr404, intOf, ownPetOr404, ownRowOr404, storedText } from '../../state'
+import { flagOf, requireDateTime, sent, sentId, textOrNull } from '../../validate'
 
 export function registerVisitRoutes(routes: RouteTable): void {
   const owner = routes.scope({ ownerOnly: true })
@@ -31,11 +31,11 @@ function bookVisit(req: DemoRequest): Json {
   const serviceId = sentId(body, 'service_id')
   const service = serviceId === null ? null : (findById(db.services, serviceId) ?? null)
   const start = requireDateTime(body, 'starts_at')
-  const video = sent(body, 'teleconsult') === true
-  const visit = createAppointment(db, pet, vet, start, service, textOrNull(body, 'reason'), video, 'app')
+  const reason = textOrNull(body, 'reason')
+  const visit = createAppointment(db, pet, vet, start, service, reason, flagOf(body, 'teleconsult'), 'app')
   const when = String(visit.starts_at).replace('T', ' ').slice(0, 16)
   const title = db.dataSet.pick('Janji temu dibuat', 'Appointment booked')
-  notify(db, intOf(req.caller.id), title, `${String(pet.name)} - ${String(vet.name)} - ${when}`, 'appointment')
+  notify(db, intOf(req.caller.id), title, `${storedText(pet.name)} - ${storedText(vet.name)} - ${when}`, 'appointment')
   audit(db, req.caller, 'create', 'appointment', intOf(visit.id))
   return { ...appointmentJson(db, visit), deposit_required: depositRequired(db, owner) }
 }
@@ -44,7 +44,8 @@ function bookVisit(req: DemoRequest): Json {
 function cancelVisit(req: DemoRequest): Json {
   const { db } = req
   const visit = ownRowOr404(req, db.appointments, req.idParam, 'Appointment not found')
-  cancelAppointment(db, visit, textOrNull(req.bodyMap, 'reason'))
+  const reason = textOrNull(req.bodyMap, 'reason')
+  cancelAppointment(db, visit, reason)
   audit(db, req.caller, 'cancel', 'appointment', intOf(visit.id), `late_fee=${String(visit.late_fee)}`)
   return appointmentJson(db, visit)
 }

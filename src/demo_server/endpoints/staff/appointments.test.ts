@@ -4,6 +4,7 @@ import { MONDAY_NOW, seededAt } from '../../seed/seed-fixture'
 import { findOr404 } from '../../state'
 import { call } from '../../testing'
 import { expectRefused, expectRobust, type Probe } from '../endpoint-fixture'
+import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
 
 const APPOINTMENT_KEYS = [
   'id', 'pet_id', 'owner_id', 'vet_id', 'service_id', 'starts_at', 'ends_at', 'status', 'reason', 'queue_no', 'fee',
@@ -173,9 +174,25 @@ describe('the front desk appointment routes', () => {
     { request: 'POST /staff/appointments', body: { pet_id: 3, vet_id: 1, starts_at: '2025-03-04T25:00:00' } },
     { request: 'POST /staff/appointments', body: { pet_id: 3, vet_id: 1, starts_at: '9999-12-31T09:30:00' } },
     { request: 'POST /staff/appointments', body: { pet_id: 3, vet_id: 1, starts_at: `${TOMORROW}T09:30:00`, source: ['desk'] } },
-    { request: 'POST /staff/appointments', body: { pet_id: 3, vet_id: 1, starts_at: `${TOMORROW}T09:30:00`, service_id: [2], reason: { a: 1 } }, lenient: true },
+    { request: 'POST /staff/appointments', body: { pet_id: 3, vet_id: 1, starts_at: `${TOMORROW}T09:30:00`, service_id: [2], reason: 'Cough' }, lenient: true },
+    { request: 'POST /staff/appointments', body: { pet_id: 3, vet_id: 1, starts_at: `${TOMORROW}T09:30:00`, reason: { a: 1 } } },
   ]
   it.each(probes.map((p) => [p.request, p] as const))('end malformed requests in a 4xx or a lenient answer: %s', (_request, probe) => {
     expectRobust(seededAt('id'), 'id', probe)
+  })
+})
+
+describe('the fields the front desk appointment routes write', () => {
+  const targets: TypedTarget[] = [
+    {
+      request: 'POST /staff/appointments',
+      as: 'reception',
+      body: { pet_id: 3, vet_id: 1, starts_at: `${TOMORROW}T09:30:00`, reason: 'Cough', source: 'phone' },
+      fields: { starts_at: 'datetime', reason: 'text', source: 'choice' },
+    },
+    { request: 'POST /staff/appointments/9/status', as: 'reception', body: { status: 'checked_in' }, fields: { status: 'choice' } },
+  ]
+  it.each(targets.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
+    checkTypedFields(target, () => seededAt('id'))
   })
 })

@@ -7,7 +7,7 @@ import { changeAppointmentStatus, createAppointment } from '../../rules/appointm
 import { appointmentJson } from '../../shapes/appointment'
 import { sortByText } from '../../shapes/sorting'
 import { findById, findOr404, intOf } from '../../state'
-import { optionalDate, requireDateTime, requireOneOf, sent, textOf } from '../../validate'
+import { optionalDate, requireDateTime, requireOneOf, sent, textOr, textOrNull } from '../../validate'
 
 const DESK_SOURCES = ['desk', 'phone'] as const
 
@@ -41,7 +41,7 @@ export function bookAtDesk(req: DemoRequest): Json {
   const serviceId = sent(body, 'service_id')
   // An id that names no service books a plain consultation.
   const service: Row | null = serviceId === null ? null : (findById(db.services, serviceId) ?? null)
-  const reason = sent(body, 'reason') === null ? null : textOf(body, 'reason')
+  const reason = textOrNull(body, 'reason')
   const appointment = createAppointment(db, pet, vet, start, service, reason, false, source)
   audit(db, req.caller, 'create', 'appointment', intOf(appointment.id), source)
   return appointmentJson(db, appointment)
@@ -51,7 +51,7 @@ export function bookAtDesk(req: DemoRequest): Json {
 export function moveAppointment(req: DemoRequest): Json {
   const db = req.db
   const appointment = findOr404(db.appointments, req.idParam, 'Appointment')
-  const status = textOf(req.bodyMap, 'status')
+  const status = textOr(req.bodyMap, 'status', '')
   changeAppointmentStatus(db, appointment, status)
   audit(db, req.caller, 'status', 'appointment', intOf(appointment.id), status)
   return appointmentJson(db, appointment)

@@ -9,8 +9,8 @@ import { changeBookingStatus } from '../../rules/bookings'
 import { settlePayment } from '../../rules/sales'
 import { bookingJson } from '../../shapes/booking'
 import { sortByText } from '../../shapes/sorting'
-import { findById, findOr404, intOf, today, userIdOfOwner } from '../../state'
-import { requireDate, textOf } from '../../validate'
+import { findById, findOr404, intOf, storedText, today, userIdOfOwner } from '../../state'
+import { requireDate, textOr } from '../../validate'
 
 /** The grooming board's bookings and the kennel map. */
 export function registerBookingRoutes(routes: RouteTable): void {
@@ -39,11 +39,11 @@ function listBookings(req: DemoRequest): Json {
 function changeStatus(req: DemoRequest): Json {
   const db = req.db
   const booking = findOr404(db.bookings, req.idParam, 'Booking')
-  const status = textOf(req.bodyMap, 'status')
+  const status = textOr(req.bodyMap, 'status', '')
   changeBookingStatus(db, booking, status)
   if (status === 'ready') {
     const pet = findById(db.pets, booking.pet_id)
-    const name = pet ? String(pet.name) : ''
+    const name = storedText(pet?.name)
     notify(db, userIdOfOwner(db, booking.owner_id), db.dataSet.pick('Siap dijemput', 'Ready for pickup'),
       name + db.dataSet.pick(' sudah siap', ' is ready'), 'grooming')
   }

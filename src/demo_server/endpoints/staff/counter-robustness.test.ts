@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest'
 import { clinic } from '../../rules/commerce.fixture'
 import { expectRobust, type Probe } from '../endpoint-fixture'
+import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
 
 const long = 'x'.repeat(20_000)
 const huge = '99999999999999999999'
@@ -76,7 +77,8 @@ const probes: Probe[] = [
   { request: 'POST /staff/inventory', body: { sku: 'NEW', name: 'Rope', expires_on: '2026-02-30' } },
   { request: 'POST /staff/inventory', body: { sku: { code: 1 }, name: 'Rope' } },
   { request: 'POST /staff/inventory', body: { sku: 'NEW', name: ['Rope', 'Bone'] } },
-  { request: 'POST /staff/inventory', body: { sku: 'NEW', name: long, price: 1e15, stock: '12', reorder_level: 'abc' }, lenient: true },
+  { request: 'POST /staff/inventory', body: { sku: 'NEW', name: long, price: 1e12, stock: '12', reorder_level: '0' }, lenient: true },
+  { request: 'POST /staff/inventory', body: { sku: 'NEW', name: 'Rope', price: 1e15, stock: '12', reorder_level: 'abc' } },
   { request: 'POST /staff/inventory', body: [{ sku: 'NEW', name: 'Rope' }] },
   { request: 'PUT /staff/inventory/abc', body: { name: 'Rope' } },
   { request: 'PUT /staff/inventory/-1', body: { name: 'Rope' } },
@@ -84,14 +86,16 @@ const probes: Probe[] = [
   { request: 'PUT /staff/inventory/10', body: { sku: 'TM-002' } },
   { request: 'PUT /staff/inventory/10', body: { expires_on: [] } },
   { request: 'PUT /staff/inventory/10', body: { supplier: { name: 'x' } } },
-  { request: 'PUT /staff/inventory/10', body: { name: null, reorder_level: 'abc', requires_prescription: 'yes', stock: -5 }, lenient: true },
+  { request: 'PUT /staff/inventory/10', body: { name: null, reorder_level: '7', requires_prescription: 'yes', stock: -5 }, lenient: true },
+  { request: 'PUT /staff/inventory/10', body: { reorder_level: 'abc' } },
   { request: 'POST /staff/inventory/abc/adjust', body: { delta: 1 } },
   { request: 'POST /staff/inventory/10/adjust', body: { delta: 'abc' } },
   { request: 'POST /staff/inventory/10/adjust', body: { delta: null } },
   { request: 'POST /staff/inventory/10/adjust', body: { delta: -1e308 } },
   { request: 'POST /staff/inventory/10/adjust', body: { delta: 1, reason: 5 } },
   { request: 'POST /staff/inventory/10/adjust', body: { delta: 1, reason: null, ref: {} } },
-  { request: 'POST /staff/inventory/10/adjust', body: { delta: 2.5, ref: long }, lenient: true },
+  { request: 'POST /staff/inventory/10/adjust', body: { delta: '2', ref: long }, lenient: true },
+  { request: 'POST /staff/inventory/10/adjust', body: { delta: 2.5 } },
   { request: 'POST /staff/inventory/10/adjust', body: 'delta' },
   { request: 'GET /staff/inventory/abc/movements', lenient: true },
   { request: `GET /staff/inventory/-${huge}/movements`, lenient: true },
@@ -100,5 +104,39 @@ const probes: Probe[] = [
 describe('the board, counter and inventory routes', () => {
   it.each(probes.map((p) => [p.request, p] as const))('end malformed requests in a 4xx or a lenient answer: %s', (_request, probe) => {
     expectRobust(clinic(), 'id', probe)
+  })
+})
+
+const PRODUCT = {
+  sku: 'NEW-1', name: 'Rope', category: 'toys', species: 'dog', price: 450, cost: 200, stock: 12, reorder_level: 3, expires_on: '2027-01-05',
+  requires_prescription: false, barcode: '8990001', supplier: 'Acme',
+}
+const PRODUCT_FIELDS = {
+  sku: 'text', name: ['text', '12'], category: 'text', species: 'text', price: ['integer', '450'], cost: ['integer', '200'],
+  reorder_level: ['integer', '3'], expires_on: 'date', requires_prescription: 'flag', barcode: 'text', supplier: 'text',
+} as const
+
+/** Every field the board, the counter and the inventory write, with its column's kind. */
+const TYPED: TypedTarget[] = [
+  { request: 'POST /staff/bookings/3/status', as: 'groomer', body: { status: 'checked_in' }, fields: { status: 'choice' } },
+  {
+    request: 'POST /staff/pos/sales',
+    as: 'cashier',
+    body: { items: basket, owner_id: 2, coupon_code: 'WELCOME10', payment_method: 'cash', payment_token: 'tok', note: 'Gift' },
+    fields: { coupon_code: ['text', 'WELCOME10'], payment_method: 'choice', payment_token: 'text', note: 'text' },
+  },
+  { request: 'POST /staff/inventory', as: 'cashier', body: PRODUCT, fields: { ...PRODUCT_FIELDS, stock: ['integer', '12'] } },
+  { request: 'PUT /staff/inventory/10', as: 'cashier', body: PRODUCT, fields: PRODUCT_FIELDS },
+  {
+    request: 'POST /staff/inventory/17/adjust',
+    as: 'cashier',
+    body: { delta: 2, reason: 'restock', ref: 'PO-1' },
+    fields: { delta: ['integer', '2'], reason: 'choice', ref: 'text' },
+  },
+]
+
+describe('the fields the board, counter and inventory routes write', () => {
+  it.each(TYPED.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
+    checkTypedFields(target, () => clinic())
   })
 })

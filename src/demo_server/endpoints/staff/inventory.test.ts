@@ -112,7 +112,7 @@ describe('products and their stock', () => {
 
   it('creates a product with its defaults and an opening movement, audited', () => {
     const answer = call(server, 'POST /staff/inventory', {
-      as: 'cashier', body: { sku: 'NEW-1', name: 'Chew rope', category: 'toys', price: '450', cost: 200.7, stock: 12, expires_on: '2027-01-05', requires_prescription: 'true' },
+      as: 'cashier', body: { sku: 'NEW-1', name: 'Chew rope', category: 'toys', price: '450', cost: 200, stock: '12', expires_on: '2027-01-05', requires_prescription: 'true' },
     })
     expect(answer).toEqual({
       status: 200,
@@ -137,7 +137,9 @@ describe('products and their stock', () => {
     ['no name', { sku: 'NEW' }, 422, 'name: String should have at least 2 characters'],
     ['an expiry that is no date', { sku: 'NEW', name: 'Rope', expires_on: '31/12/2026' }, 422, 'expires_on: Input should be a valid date'],
     ['a negative price', { sku: 'NEW', name: 'Rope', price: -1 }, 422, 'price: Input should be greater than or equal to 0'],
-    ['a cost that is no number', { sku: 'NEW', name: 'Rope', cost: 'cheap' }, 422, 'cost: Input should be greater than or equal to 0'],
+    ['a cost that is no number', { sku: 'NEW', name: 'Rope', cost: 'cheap' }, 422, 'cost: Input should be a valid integer'],
+    ['a cost with a fraction of the unit', { sku: 'NEW', name: 'Rope', cost: 200.7 }, 422, 'cost: Input should be a valid integer'],
+    ['a price beyond any till', { sku: 'NEW', name: 'Rope', price: 1e308 }, 422, 'price: Input should be less than or equal to 1000000000000'],
     ['a negative stock', { sku: 'NEW', name: 'Rope', stock: -3 }, 422, 'stock: Input should be greater than or equal to 0'],
     ['a SKU that is a list', { sku: ['A'], name: 'Rope' }, 422, 'sku: Input should be a valid string'],
   ])('refuses a new product with %s and stores nothing', (_what, body, status, detail) => {
@@ -151,7 +153,10 @@ describe('products and their stock', () => {
     expect(answer.body).toEqual({ ...row(server.products, 10), sku: 'TM-010B', name: 'B', barcode: null, stock: 30, active: true, expires_on: '2026-12-01' })
     expect(Object.keys(answer.body as Row)).toEqual(PRODUCT_KEYS)
     expect(server.auditLog[0]).toMatchObject({ action: 'update', entity: 'product', entity_id: 10, detail: 'TM-010B' })
-    expect(call(server, 'PUT /staff/inventory/10', { as: 'cashier', body: { sku: 'TM-010B', price: null } }).status).toBe(200)
+    // An amount column holds no null: that price would sell the product for nothing.
+    expect(call(server, 'PUT /staff/inventory/10', { as: 'cashier', body: { sku: 'TM-010B', price: null } })).toEqual({
+      status: 422, body: { detail: 'price: Input should be a valid integer' },
+    })
   })
 
   it.each([
@@ -180,7 +185,9 @@ describe('products and their stock', () => {
     ['a missing product', 99, { delta: 1 }, 404, 'Product not found'],
     ['no delta', 17, {}, 400, 'Delta must not be zero'],
     ['a delta of 0', 17, { delta: 0, reason: 'sale' }, 400, 'Delta must not be zero'],
-    ['a delta that is no number', 17, { delta: 'many' }, 400, 'Delta must not be zero'],
+    ['a delta that is no number', 17, { delta: 'many' }, 422, 'delta: Input should be a valid integer'],
+    ['a delta of part of a piece', 17, { delta: 2.5 }, 422, 'delta: Input should be a valid integer'],
+    ['a huge delta', 17, { delta: 1e308 }, 422, 'delta: Input should be less than or equal to 1000000'],
     ['a sale as reason', 17, { delta: 1, reason: 'sale' }, 422, 'reason: String should match pattern'],
     ['a ref that is no text', 17, { delta: 1, ref: 5 }, 422, 'ref: Input should be a valid string'],
     ['more than the stock', 17, { delta: -6 }, 409, 'Insufficient stock for Clumping cat litter 10 L (available 5)'],

@@ -1,21 +1,21 @@
 import { dateText } from '../../dates'
 import { writeCsv, textForm, type CsvColumn } from '../../csv'
 import type { RouteTable } from '../../dispatch'
-import { conflict, fail, invalid } from '../../errors'
-import type { Json, JsonObject, Row } from '../../json'
+import { conflict, fail } from '../../errors'
+import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { applyStockMovement, expiringProducts, lowStockProducts } from '../../rules/sales'
 import { sortByText } from '../../shapes/sorting'
-import { copyRow, doubleOf, findOr404, intOf, nextId } from '../../state'
-import { optionalDate, requireOneOf, requireText, sent, strictTextOrNull, type Fields } from '../../validate'
+import { copyRow, findOr404, intOf, nextId } from '../../state'
+import {
+  AMOUNT, COUNT, flagOf, integerOr, optionalDate, readPresent, requireInteger, requireOneOf, requireText, sent, textOr, textOrNull,
+  type ColumnReader,
+} from '../../validate'
 
 export const STOCK_REASONS = ['restock', 'adjust', 'expired'] as const
 const MOVEMENTS_SHOWN = 100
 const DEFAULT_REORDER_LEVEL = 5
-/** The columns PUT may change; `stock` only moves through adjustments and `active` is not edited here. */
-const EDITABLE = ['sku', 'name', 'category', 'species', 'price', 'cost', 'reorder_level', 'expires_on', 'requires_prescription', 'barcode', 'supplier']
-const TEXT_COLUMNS = ['sku', 'name', 'category', 'species', 'barcode', 'supplier']
 
 /** The shop's stock: the list with its alerts, the CSV, products, adjustments and their history. */
 export function registerInventoryRoutes(routes: RouteTable): void {
@@ -57,27 +57,23 @@ function exportCsv(req: DemoRequest): Json {
   return writeCsv(CSV_COLUMNS, sortByText(req.db.products, 'sku'))
 }
 
-/**
- * The checks every product write shares, before anything is stored: texts are texts, amounts are numbers of 0 or
- * more, a date is a date (stored as "yyyy-MM-dd"). Answers the values to store for the keys present.
- */
-function checkedColumns(body: Fields): JsonObject {
-  const values: JsonObject = {}
-  for (const key of EDITABLE) {
-    if (!Object.prototype.hasOwnProperty.call(body, key)) continue
-    const value = sent(body, key)
-    if (TEXT_COLUMNS.includes(key) && value !== null && typeof value === 'object') invalid(key, 'Input should be a valid string')
-    if ((key === 'price' || key === 'cost') && value !== null && !(typeof value !== 'boolean' && doubleOf(value, -1) >= 0)) {
-      invalid(key, 'Input should be greater than or equal to 0')
-    }
-    if (key === 'expires_on') {
-      const day = optionalDate(body, key)
-      values[key] = day === null ? null : dateText(day)
-      continue
-    }
-    values[key] = value
-  }
-  return values
+/** The columns PUT may change, each read as its column's type; `stock` only moves through adjustments. */
+const EDITABLE: Readonly<Record<string, ColumnReader>> = {
+  sku: textOrNull,
+  name: textOrNull,
+  category: textOrNull,
+  species: textOrNull,
+  price: (f, k) => requireInteger(f, k, AMOUNT),
+  cost: (f, k) => requireInteger(f, k, AMOUNT),
+  reorder_level: (f, k) => requireInteger(f, k, COUNT),
+  // Stored as "yyyy-MM-dd", whatever form of date was sent.
+  expires_on: (f, k) => {
+    const day = optionalDate(f, k)
+    return day === null ? null : dateText(day)
+  },
+  requires_prescription: flagOf,
+  barcode: textOrNull,
+  supplier: textOrNull,
 }
 
 function addProduct(req: DemoRequest): Json {
@@ -85,25 +81,23 @@ function addProduct(req: DemoRequest): Json {
   const body = req.bodyMap
   const sku = sent(body, 'sku')
   if (db.products.some((p) => p.sku === sku)) conflict('SKU already exists')
-  requireText(body, 'name', { min: 2 })
-  const values = checkedColumns(body)
-  const stock = intOf(sent(body, 'stock'))
-  if (stock < 0) invalid('stock', 'Input should be greater than or equal to 0')
-  const given = (key: string): Json => values[key] ?? null
+  const name = requireText(body, 'name', { min: 2 })
+  const stock = integerOr(body, 'stock', 0, COUNT)
+  // Every value is read, and may be refused, before the row is stored.
   const product: Row = {
     id: nextId(db.products),
-    sku: given('sku'),
-    name: given('name'),
-    category: given('category'),
-    species: given('species') ?? 'dog,cat',
-    price: intOf(given('price')),
-    cost: intOf(given('cost')),
+    sku: textOrNull(body, 'sku'),
+    name,
+    category: textOrNull(body, 'category'),
+    species: textOr(body, 'species', 'dog,cat'),
+    price: integerOr(body, 'price', 0, AMOUNT),
+    cost: integerOr(body, 'cost', 0, AMOUNT),
     stock,
-    reorder_level: given('reorder_level') === null ? DEFAULT_REORDER_LEVEL : intOf(given('reorder_level')),
-    expires_on: given('expires_on'),
-    requires_prescription: given('requires_prescription') === true,
-    barcode: given('barcode'),
-    supplier: given('supplier'),
+    reorder_level: integerOr(body, 'reorder_level', DEFAULT_REORDER_LEVEL, COUNT),
+    expires_on: EDITABLE.expires_on(body, 'expires_on'),
+    requires_prescription: flagOf(body, 'requires_prescription'),
+    barcode: textOrNull(body, 'barcode'),
+    supplier: textOrNull(body, 'supplier'),
     active: true,
   }
   db.products.push(product)
@@ -118,7 +112,7 @@ function addProduct(req: DemoRequest): Json {
 function editProduct(req: DemoRequest): Json {
   const db = req.db
   const product = findOr404(db.products, req.idParam, 'Product')
-  const values = checkedColumns(req.bodyMap)
+  const values = readPresent(req.bodyMap, EDITABLE)
   if (values.sku !== undefined && values.sku !== null && db.products.some((p) => p !== product && p.sku === values.sku)) conflict('SKU already exists')
   Object.assign(product, values)
   audit(db, req.caller, 'update', 'product', intOf(product.id), textForm(product.sku))
@@ -129,10 +123,10 @@ function adjustStock(req: DemoRequest): Json {
   const db = req.db
   const body = req.bodyMap
   const product = findOr404(db.products, req.idParam, 'Product')
-  const delta = intOf(sent(body, 'delta'))
+  const delta = integerOr(body, 'delta', 0)
   if (delta === 0) fail(400, 'Delta must not be zero')
   const reason = requireOneOf(body, 'reason', STOCK_REASONS, 'adjust')
-  const ref = strictTextOrNull(body, 'ref')
+  const ref = textOrNull(body, 'ref')
   applyStockMovement(db, product, delta, reason, ref, req.caller)
   audit(db, req.caller, 'stock', 'product', intOf(product.id), `${reason} ${delta > 0 ? '+' : ''}${delta}`)
   return copyRow(product)

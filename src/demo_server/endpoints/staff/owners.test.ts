@@ -6,6 +6,7 @@ import { DemoServer } from '../../server'
 import { findOr404 } from '../../state'
 import { call } from '../../testing'
 import { expectRefused, expectRobust, type Probe } from '../endpoint-fixture'
+import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
 
 const OWNER_KEYS = [
   'id', 'name', 'phone', 'email', 'address', 'city', 'notes', 'referral_code', 'referred_by_id', 'loyalty_points',
@@ -183,7 +184,7 @@ describe('POST /staff/pets', () => {
     ['no species', { owner_id: 1 }, 422, 'species: String should match pattern'],
     ['a species outside the list', { owner_id: 1, species: 'fish' }, 422, 'species: String should match pattern'],
     ['a birth date that is no date', { owner_id: 1, species: 'dog', birth_date: 'last spring' }, 422, 'birth_date: Input should be a valid date'],
-    ['a weight that is no number', { owner_id: 1, species: 'dog', weight_kg: 'light' }, 422, 'weight_kg: Input should be greater than 0'],
+    ['a weight that is no number', { owner_id: 1, species: 'dog', weight_kg: 'light' }, 422, 'weight_kg: Input should be a valid number'],
   ])('refuses %s', (_case, body, status, detail) => {
     expectRefused(seededAt('id'), 'POST /staff/pets', { ...desk, body }, status, detail)
   })
@@ -213,17 +214,39 @@ describe('the front desk owner routes', () => {
     { request: 'POST /staff/owners', body: ['Ana Li'] },
     { request: 'POST /staff/owners', body: { name: null } },
     { request: 'POST /staff/owners', body: { name: 7 } },
-    { request: 'POST /staff/owners', body: { name: 'Ana Li', phone: 812, email: ['a'], notes: 'n'.repeat(100_000) }, lenient: true },
-    { request: 'POST /staff/owners', body: { name: { first: 'Ana', last: 'Li' } }, lenient: true },
+    { request: 'POST /staff/owners', body: { name: 'Ana Li', phone: '812', notes: 'n'.repeat(100_000) }, lenient: true },
+    { request: 'POST /staff/owners', body: { name: 'Ana Li', phone: 812, email: ['a'] } },
+    { request: 'POST /staff/owners', body: { name: { first: 'Ana', last: 'Li' } } },
     { request: 'POST /staff/pets', body: null },
     { request: 'POST /staff/pets', body: { owner_id: [1], species: 'dog' } },
     { request: 'POST /staff/pets', body: { owner_id: -1, species: 'dog' } },
     { request: 'POST /staff/pets', body: { owner_id: 1, species: ['dog'] } },
     { request: 'POST /staff/pets', body: { owner_id: 1, species: 'dog', birth_date: 0 } },
     { request: 'POST /staff/pets', body: { owner_id: 1, species: 'dog', weight_kg: 1e308 } },
-    { request: 'POST /staff/pets', body: { owner_id: 1, species: 'dog', name: 'x'.repeat(100_000), sex: 3 }, lenient: true },
+    { request: 'POST /staff/pets', body: { owner_id: 1, species: 'dog', name: 'x'.repeat(100_000), sex: 'unknown' }, lenient: true },
+    { request: 'POST /staff/pets', body: { owner_id: 1, species: 'dog', sex: 3 } },
   ]
   it.each(probes.map((p) => [p.request, p] as const))('end malformed requests in a 4xx or a lenient answer: %s', (_request, probe) => {
     expectRobust(seededAt('id'), 'id', probe)
+  })
+})
+
+describe('the fields the front desk owner routes write', () => {
+  const targets: TypedTarget[] = [
+    {
+      request: 'POST /staff/owners',
+      as: 'reception',
+      body: { name: 'Ana Li', phone: '0812', email: 'ana@example.com', address: 'Jl. Mawar 1', city: 'Bogor', notes: 'Prefers mornings' },
+      fields: { name: ['text', '12'], phone: 'text', email: 'text', address: 'text', city: 'text', notes: 'text' },
+    },
+    {
+      request: 'POST /staff/pets',
+      as: 'reception',
+      body: { owner_id: 1, name: 'Rex', species: 'dog', breed: 'Mix', sex: 'male', birth_date: '2024-01-01', weight_kg: 10 },
+      fields: { name: 'text', species: 'choice', breed: 'text', sex: 'text', birth_date: 'date', weight_kg: ['number', '9.5'] },
+    },
+  ]
+  it.each(targets.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
+    checkTypedFields(target, () => seededAt('id'))
   })
 })

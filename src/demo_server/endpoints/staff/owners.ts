@@ -5,12 +5,12 @@ import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { depositRequired } from '../../rules/appointments'
 import { activeMembership } from '../../rules/pricing'
-import { requireWeight } from '../../rules/clinical'
+import { weightOrNull } from '../../rules/clinical'
 import { vaccineStatus } from '../../rules/vaccines'
 import { SPECIES } from '../../shapes/pet'
 import { sortByText } from '../../shapes/sorting'
-import { copyRow, findOr404, insertRow, intOf, isTrue, nextId, today } from '../../state'
-import { optionalDate, requireOneOf, requireText, sent, textOf } from '../../validate'
+import { copyRow, findOr404, insertRow, intOf, isTrue, nextId, storedText, today } from '../../state'
+import { dateTextOrNull, requireOneOf, requireText, sent, textOr, textOrNull } from '../../validate'
 import { referralCodeFor } from '../auth'
 
 const DEFAULT_PAGE_SIZE = 50
@@ -48,11 +48,11 @@ export function addOwner(req: DemoRequest): Json {
   const id = nextId(db.owners)
   const owner = insertRow(db.owners, {
     name,
-    phone: sent(body, 'phone'),
-    email: sent(body, 'email'),
-    address: sent(body, 'address'),
-    city: sent(body, 'city'),
-    notes: sent(body, 'notes'),
+    phone: textOrNull(body, 'phone'),
+    email: textOrNull(body, 'email'),
+    address: textOrNull(body, 'address'),
+    city: textOrNull(body, 'city'),
+    notes: textOrNull(body, 'notes'),
     referral_code: referralCodeFor(db, name, id, DESK_REFERRAL_FACTOR),
     referred_by_id: null,
     loyalty_points: 0,
@@ -82,17 +82,16 @@ export function addOwnerPet(req: DemoRequest): Json {
   const body = req.bodyMap
   const owner = findOr404(db.owners, sent(body, 'owner_id'), 'Owner')
   const species = requireOneOf(body, 'species', SPECIES)
-  optionalDate(body, 'birth_date')
-  if (sent(body, 'weight_kg') !== null) requireWeight(body, 'weight_kg')
+  const name = textOrNull(body, 'name')
   const pet = insertRow(db.pets, {
     owner_id: owner.id,
-    name: sent(body, 'name'),
+    name,
     species,
-    breed: sent(body, 'breed'),
-    sex: sent(body, 'sex') ?? 'male',
-    birth_date: sent(body, 'birth_date'),
+    breed: textOrNull(body, 'breed'),
+    sex: textOr(body, 'sex', 'male'),
+    birth_date: dateTextOrNull(body, 'birth_date'),
     color: null,
-    weight_kg: sent(body, 'weight_kg'),
+    weight_kg: weightOrNull(body, 'weight_kg'),
     microchip: null,
     neutered: false,
     allergies: null,
@@ -100,6 +99,6 @@ export function addOwnerPet(req: DemoRequest): Json {
     deceased: false,
     created_at: req.nowText,
   })
-  audit(db, req.caller, 'create', 'pet', intOf(pet.id), textOf(body, 'name'))
+  audit(db, req.caller, 'create', 'pet', intOf(pet.id), storedText(name))
   return copyRow(pet)
 }

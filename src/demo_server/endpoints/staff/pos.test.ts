@@ -105,7 +105,7 @@ describe('pricing and ringing up at the counter', () => {
   it.each([
     ['a declined card', { payment_method: 'card', payment_token: 'tok_0000', coupon_code: 'WELCOME10' }, 402, 'Payment was declined'],
     ['an unknown method', { payment_method: 'cheque' }, 422, 'payment_method: String should match pattern'],
-    ['a method that is no text', { payment_method: 1 }, 422, 'payment_method: String should match pattern'],
+    ['a method that is no text', { payment_method: 1 }, 422, 'payment_method: Input should be a valid string'],
     ['items that are no list', { items: { product_id: 1 } }, 422, 'items: Input should be a valid list'],
     ['no items', { items: null }, 400, 'The cart is empty'],
     ['a coupon that is no text', { coupon_code: 10 }, 422, 'coupon_code: Input should be a valid string'],

@@ -8,7 +8,7 @@ import { priceCart, quoteJson } from '../../rules/pricing'
 import { createSale, loyaltyPoints, refundSale, saleJson, settlePayment } from '../../rules/sales'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, findById, findOr404, intOf } from '../../state'
-import { requireDate, requireList, requireOneOf, sent, strictTextOrNull } from '../../validate'
+import { requireDate, requireList, requireOneOf, sent, textOrNull } from '../../validate'
 
 export const PAYMENT_METHODS = ['cash', 'card', 'qris', 'wallet', 'transfer', 'bank_transfer'] as const
 const SALES_SHOWN = 200
@@ -49,7 +49,7 @@ function basketOf(req: DemoRequest): Basket {
     lines: requireList(body, 'items'),
     owner: findById(req.db.owners, sent(body, 'owner_id')) ?? null,
     pet: findById(req.db.pets, sent(body, 'pet_id')) ?? null,
-    coupon: strictTextOrNull(body, 'coupon_code'),
+    coupon: textOrNull(body, 'coupon_code'),
   }
 }
 
@@ -64,8 +64,8 @@ function ringUpSale(req: DemoRequest): Json {
   const basket = basketOf(req)
   const quote = priceCart(db, basket.lines, basket.owner, basket.coupon, basket.pet)
   const method = requireOneOf(body, 'payment_method', PAYMENT_METHODS, 'cash')
-  const token = strictTextOrNull(body, 'payment_token')
-  const note = strictTextOrNull(body, 'note')
+  const token = textOrNull(body, 'payment_token')
+  const note = textOrNull(body, 'note')
   const payment = settlePayment(db, quote.total, method, token)
   if (payment === 'failed') fail(402, 'Payment was declined')
   const sale = createSale(db, basket.lines, req.caller, basket.owner, method, basket.coupon, basket.pet, 'pos',
