@@ -12,7 +12,17 @@ const real: Check = (v) => typeof v === 'number' && Number.isFinite(v)
 const bool: Check = (v) => typeof v === 'boolean'
 /** A text column; the Parts store null in some of them (a pet named by nobody at the desk, a page without a title). */
 const text: Check = orNull((v) => typeof v === 'string')
-const day: Check = (v) => typeof v === 'string' && tryParseDate(v) !== null
+// Date texts repeat across rows and checks: each is read once.
+const readable = new Map<string, boolean>()
+const day: Check = (v) => {
+  if (typeof v !== 'string') return false
+  let known = readable.get(v)
+  if (known === undefined) {
+    known = tryParseDate(v) !== null
+    readable.set(v, known)
+  }
+  return known
+}
 const listOf = (item: Check): Check => (v) => Array.isArray(v) && v.every(item)
 const shaped = (columns: Readonly<Record<string, Check>>): Check => (v) =>
   isJsonObject(v) && Object.entries(v).every(([key, value]) => columns[key] !== undefined && columns[key](value))
@@ -106,19 +116,21 @@ const PROFILE_TYPES: Readonly<Record<string, Check>> = {
 /** Columns that a row holds only after a later change. */
 const LATER_COLUMNS = new Set(['users.delete_requested_at'])
 
+const CHECKS = Object.entries(COLUMN_TYPES).map(([table, columns]) => [table as TableName, columns, Object.entries(columns)] as const)
+
 /** Every stored value whose type is not its column's, as "<table>[<id>].<column> = <value>"; empty when all hold. */
 export function columnFaults(db: DemoState): string[] {
   const faults: string[] = []
   const fault = (where: string, value: Json | undefined) => faults.push(`${where} = ${JSON.stringify(value)?.slice(0, 80)}`)
-  for (const [table, columns] of Object.entries(COLUMN_TYPES) as [TableName, Record<string, Check>][]) {
+  for (const [table, columns, checks] of CHECKS) {
     for (const row of db[table] as Row[]) {
-      const at = `${table}[${String(row.id)}]`
-      for (const [column, check] of Object.entries(columns)) {
-        if (!(column in row)) {
-          if (!LATER_COLUMNS.has(`${table}.${column}`)) fault(`${at}.${column} (missing)`, undefined)
-        } else if (!check(row[column])) fault(`${at}.${column}`, row[column])
+      for (const [column, check] of checks) {
+        const value = row[column]
+        if (value === undefined) {
+          if (!LATER_COLUMNS.has(`${table}.${column}`)) fault(`${table}[${String(row.id)}].${column} (missing)`, undefined)
+        } else if (!check(value)) fault(`${table}[${String(row.id)}].${column}`, value)
       }
-      for (const column of Object.keys(row)) if (!(column in columns)) fault(`${at}.${column} (no such column)`, row[column])
+      for (const column in row) if (!(column in columns)) fault(`${table}[${String(row.id)}].${column} (no such column)`, row[column])
     }
   }
   for (const [key, value] of Object.entries(db.profile)) {
