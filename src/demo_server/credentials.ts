@@ -3,7 +3,7 @@ import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js'
 import type { JsonObject, Row } from './json'
 import { seedPassword } from './seed/settings'
-import { findById, intOf, type DemoState, type TokenEntry } from './state'
+import { findById, intOf, storedText, type DemoState, type TokenEntry } from './state'
 
 // Passwords
 
@@ -101,11 +101,11 @@ export function demoTokenPair(db: DemoState, user: Row): JsonObject {
     access_token: access,
     refresh_token: refresh,
     token_type: 'bearer',
-    role: String(user.role),
+    role: storedText(user.role),
     user_id: userId,
     owner_id: user.owner_id ?? null,
     vet_id: user.vet_id ?? null,
-    full_name: String(user.full_name ?? ''),
+    full_name: storedText(user.full_name),
   }
 }
 
