@@ -137,7 +137,7 @@ function writeRecord(req: DemoRequest): Json {
   const weightKg = weightOrNull(body, 'weight_kg')
   const heartRate = integerOrNull(body, 'heart_rate')
   const prescriptions = prescriptionsOf(body)
-  const notes = SOAP_KEYS.map((key) => textOrNull(body, key))
+  const soap = Object.fromEntries(SOAP_KEYS.map((key) => [key, textOrNull(body, key)]))
   const appointmentRef = integerOrNull(body, 'appointment_id')
   // Against the weighings before this visit.
   const alert = weightKg === null ? null : weightAlert(db, pet, weightKg)
@@ -148,11 +148,7 @@ function writeRecord(req: DemoRequest): Json {
     vet_id: vetId,
     appointment_id: appointmentRef,
     visit_date: visitDay,
-    subjective: notes[0],
-    objective: notes[1],
-    assessment: notes[2],
-    plan: notes[3],
-    diagnosis: notes[4],
+    ...soap,
     weight_kg: weightKg,
     temp_c: tempC,
     heart_rate: heartRate,
