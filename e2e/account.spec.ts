@@ -203,10 +203,6 @@ test('About shows the contact card, the hours in their order and the links; a so
   await about.getByRole('button', { name: 'Chat on WhatsApp' }).click()
   await about.getByRole('button', { name: 'Website' }).click()
   await expect.poll(() => openedLinks(page)).toEqual(['https://wa.me/15125550142', 'https://www.furnest.example'])
-  const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'))
-  await about.getByRole('button', { name: '+1 (512) 555-0142' }).click()
-  expect((await dialled).url()).toBe('tel:+1(512)555-0142')
-
   for (const network of ['Instagram', 'Facebook', 'TikTok']) await about.getByRole('button', { name: network }).click()
   await expect
     .poll(() => openedLinks(page))
@@ -217,6 +213,9 @@ test('About shows the contact card, the hours in their order and the links; a so
       'https://facebook.com/furnest',
       'https://www.tiktok.com/@furnest',
     ])
+  const dialled = page.waitForRequest((r) => r.url().startsWith('tel:'))
+  await about.getByRole('button', { name: '+1 (512) 555-0142' }).click()
+  expect((await dialled).url()).toBe('tel:+1(512)555-0142')
   await expect(page.getByText(/^Could not open/)).toHaveCount(0)
 })
 
