@@ -327,7 +327,11 @@ test('the snack keeps clear of the tab bar, the cart button and the payment shee
   await expectClearOf(page, shop.getByRole('button', { name: /^Cart \d+$/ }))
   await add(shop, 'Squeaky rubber ball')
 
+  // Still up on the cart, which has no tabs: it comes back down to the bottom edge.
   await shop.getByRole('button', { name: /^Cart \d+$/ }).click()
+  await expectPath(page, '/cart')
+  const height = page.viewportSize()!.height
+  await expect.poll(async () => height - ((await page.locator('ion-toast').locator('.toast-wrapper').boundingBox())?.y ?? 0)).toBeLessThan(80)
   const pay = screenAt(page, '/cart').getByRole('button', { name: 'Pay and place order' })
   await expect(pay).toBeEnabled()
   await pay.click()

@@ -21,10 +21,25 @@ function bottomControls(): DOMRect[] {
 /** The snack bar on screen, loaded with the first message. */
 export function SnackToast({ snack }: { snack: SnackBar }) {
   const toast = useRef<HTMLIonToastElement>(null)
-  // It comes up above the tab bar and the page's floating buttons, as they stand once the screen has the change
-  // that asked for the message.
+  // It stands above the tab bar and the page's floating buttons, as they are once the screen has the change that
+  // asked for the message, and follows when they change under it (another page, a bar that comes or goes).
   useLayoutEffect(() => {
-    toast.current?.style.setProperty('--w-snack-lift', `${snackLift(bottomControls(), window.innerHeight)}px`)
+    const el = toast.current
+    if (el === null) return
+    let frame = 0
+    const place = () => {
+      frame = 0
+      el.style.setProperty('--w-snack-lift', `${snackLift(bottomControls(), window.innerHeight)}px`)
+    }
+    place()
+    const watcher = new MutationObserver(() => {
+      if (frame === 0) frame = requestAnimationFrame(place)
+    })
+    watcher.observe(document.querySelector('ion-app') ?? document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden', 'class'] })
+    return () => {
+      watcher.disconnect()
+      cancelAnimationFrame(frame)
+    }
   }, [])
   // A sheet's own buttons sit at the bottom: while one is open the snack stands at the top, also when the sheet
   // opens after it came up.
