@@ -164,6 +164,15 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await screen.locator('.w-day-tile').nth(1).click()
   await screen.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true }).click()
   await expect(confirm).toBeEnabled()
+  // Its check icon stands apart from the label.
+  const gap = await screen.locator('ion-button.bk-confirm').evaluate((button) => {
+    const icon = button.querySelector('.app-icon')!.getBoundingClientRect()
+    const label = [...button.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')!
+    const range = document.createRange()
+    range.selectNodeContents(label)
+    return range.getBoundingClientRect().left - icon.right
+  })
+  expect(gap).toBeGreaterThanOrEqual(4)
   await confirm.click()
   const dialog = page.getByRole('dialog', { name: 'Appointment booked' })
   await expect(dialog).toContainText('Buddy · Dr. Nathan Reeves, DVM')
