@@ -514,6 +514,12 @@ async function pickStayDay(page: Page, end: 'In' | 'Out', day: number): Promise<
   await page.locator('ion-modal').getByRole('button', { name: 'OK' }).click()
 }
 
+/** After a booking: the address changes at once, the page a moment later, and the next step needs the page. */
+async function expectBookingsShown(page: Page): Promise<void> {
+  await expectPath(page, '/my-bookings')
+  await expect(screenAt(page, '/my-bookings')).toBeVisible()
+}
+
 const kennelCode = async (chip: Locator) => (await chip.locator('.bk-kennel-code').textContent())!.split('  ·  ')[0]
 
 test('a booked vet time is taken when the booking is opened again, and free again once the visit is cancelled', async ({ page }) => {
@@ -527,7 +533,7 @@ test('a booked vet time is taken when the booking is opened again, and free agai
   await (await chooseTime('Buddy')).click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
   await page.getByRole('dialog', { name: 'Appointment booked' }).getByRole('button', { name: 'OK' }).click()
-  await expectPath(page, '/my-bookings')
+  await expectBookingsShown(page)
   await openScreen(page, '/book/vet')
   screen = screenAt(page, '/book/vet')
   await expect(await chooseTime('Whiskers')).toBeDisabled()
@@ -551,7 +557,7 @@ test('a booked kennel leaves the options, and a kennel taken meanwhile leaves th
   await kennels.first().click()
   await expect(screen.locator('.quote')).toBeVisible()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
-  await expectPath(page, '/my-bookings')
+  await expectBookingsShown(page)
 
   await openScreen(page, '/book/boarding?pet=1')
   const again = screenAt(page, '/book/boarding')
@@ -629,7 +635,7 @@ test.describe('Back after a booking leads to where it was started, never to the 
     test(`${tile}: from the Book tab`, async ({ page }) => {
       await openBooking(page, tile, path)
       await run(page)
-      await expectPath(page, '/my-bookings')
+      await expectBookingsShown(page)
       await visiblePage(page).getByRole('button', { name: 'Back' }).click()
       await expectPath(page, '/book')
       await expect(screenAt(page, '/book').locator('ion-card', { hasText: 'Vet visit' })).toBeVisible()
@@ -645,7 +651,7 @@ test.describe('Back after a booking leads to where it was started, never to the 
     await screenAt(page, '/pet/:id').getByRole('button', { name: 'Grooming' }).click()
     await expect(page).toHaveURL(/\/book\/grooming\?pet=1$/)
     await book[1][2](page)
-    await expectPath(page, '/my-bookings')
+    await expectBookingsShown(page)
     await page.goBack()
     await expectPath(page, '/pet/1')
     await expect(screenAt(page, '/pet/:id').getByRole('heading', { name: 'Buddy', exact: true })).toBeVisible()
