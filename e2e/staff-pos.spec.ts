@@ -187,6 +187,25 @@ test('a coupon whose minimum the cart falls below shows in the sheet with its re
   await expect(chargeButton(page)).not.toHaveAttribute('disabled')
 })
 
+test('the counter\'s cart follows a language switch made on the sign-in page: the new data set\'s product, and no session message', async ({ page }) => {
+  await openPos(page)
+  await openSheetWith(page, ['Adult dog food 3 kg'])
+  await page.keyboard.press('Escape')
+  await openScreen(page, '/s/account')
+  await screenAt(page, '/s/account').getByRole('button', { name: 'Sign out' }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click()
+  await expectPath(page, '/login')
+  await screenAt(page, '/login').getByRole('button', { name: 'ID', exact: true }).click()
+  await expect(page.locator('ion-toast')).toContainText(inLanguage('id', 'Cart updated to the new demo data'))
+  await expect(page.getByText(inLanguage('id', 'Your session expired. Please sign in again.'))).toHaveCount(0)
+  await signInWithDemo(page, inLanguage('id', 'Cashier'))
+  await expectPath(page, '/s/home')
+  await openTile(page, 'Point of sale', '/s/pos', 'id')
+  await pos(page).locator('.pos-bar-button').click()
+  await expect(sheet(page).locator('.pos-line-name')).toHaveText(['Makanan anjing dewasa 3 kg'])
+  await expect(chargeButton(page)).toHaveText(/Rp185\.000/)
+})
+
 test('a prescription item is refused until an owner and a pet with a recent visit are chosen', async ({ page }) => {
   await openPos(page)
   await openSheetWith(page, ['Ear drops'])

@@ -4,7 +4,6 @@ import type { Service } from '../../app/records/catalog'
 import { CartLine, linesInCatalogue, type Product } from '../../app/records/shop'
 import type { Owner } from '../../app/records/staff'
 import { catalogRepositoryProvider } from '../../app/repositories/catalog-repository'
-import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { tr } from '../../app/settings/language'
 import { onDataSetSwitch } from '../../app/settings/follow-language'
 import { showSnack } from '../../app/widgets/feedback'
@@ -116,12 +115,13 @@ let switches = 0
 /**
  * After a language switch the counter's lines are read again from the new data set's products and services of
  * the same ids, and one snack says so when anything changed. Only the latest switch's answer counts; a failed read
- * leaves the cart as it was.
+ * leaves the cart as it was. The public catalogue holds the same active items as the counter's list and needs no
+ * staff sign-in, so a switch made on the sign-in page is followed too.
  */
 export async function followDataSet(
   cart: PosCartController,
   read: () => Promise<[readonly Product[], readonly Service[]]> = () =>
-    Promise.all([staffRepositoryProvider().products(), catalogRepositoryProvider().services()]),
+    Promise.all([catalogRepositoryProvider().products('', null), catalogRepositoryProvider().services()]),
 ): Promise<void> {
   const mine = ++switches
   if (cart.state.lines.length === 0 && cart.state.owner === null) return
