@@ -88,6 +88,25 @@ test('a manager reads the report in rupiah with the Indonesian labels', async ({
   await expectNoEnglish(page)
 })
 
+test('on a 360 px phone the rupiah figures of the home and the reports show whole, scaled down where they need to', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 })
+  await signInAsManager(page, 'id')
+  const whole = async (figures: ReturnType<typeof cards>) => {
+    await expect(figures.first()).toHaveText(/^Rp[\d.]+$/)
+    for (const figure of await figures.all()) {
+      expect(await figure.evaluate((el) => el.scrollWidth <= el.clientWidth), (await figure.textContent()) ?? undefined).toBe(true)
+    }
+  }
+  await whole(home(page).locator('.kpi-value'))
+  await openScreen(page, '/s/reports')
+  await expect(cards(page)).toHaveCount(6)
+  await whole(reports(page).locator('.kpi-value'))
+  // The long figures are smaller; a short one keeps the full size.
+  const size = (label: string) => card(page, label).locator('.kpi-value').evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize))
+  expect(await size(inLanguage('id', 'Total revenue'))).toBeLessThan(22)
+  expect(await size(inLanguage('id', 'Vet visits'))).toBe(22)
+})
+
 test('a groomer who opens the reports gets the refusal', async ({ page }) => {
   await openApp(page)
   await signInWithDemo(page, 'Groomer')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { kpiChangeText, reportPeriod } from './dashboard'
+import { fittedFontSize, kpiChangeText, reportPeriod } from './dashboard'
 
 describe('dashboard period', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('kpiChangeText', () => {
     [100, '+100.0%  vs previous period'],
   ])('%d reads %j', (change, text) => {
     expect(kpiChangeText('en', change)).toBe(text)
+  })
+})
+
+describe('a KPI figure scaled down to fit its card', () => {
+  it.each([
+    ['fits: its own size', 22, 150, 120, 22],
+    ['exactly fits: its own size', 22, 150, 150, 22],
+    ['a third too wide: a third smaller, rounded down', 22, 120, 160, 16.5],
+    ['not measured yet: its own size', 22, 0, 0, 22],
+  ])('%s', (_, base, available, needed, size) => {
+    expect(fittedFontSize(base, available, needed)).toBe(size)
   })
 })

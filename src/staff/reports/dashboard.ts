@@ -12,3 +12,12 @@ export function kpiChangeText(lang: string, change: number): string {
   const rounded = roundHalfAwayFromZero(change, 1)
   return `${change >= 0 ? '+' : ''}${decimalText(rounded)}%  ${translate(lang, 'vs previous period')}`
 }
+
+/**
+ * The font size at which a one-line figure measuring `needed` px at `base` px fits `available` px: `base` when it
+ * fits already, otherwise smaller in proportion (rounded down to a tenth of a pixel, so it does fit).
+ */
+export function fittedFontSize(base: number, available: number, needed: number): number {
+  if (needed <= available || needed <= 0) return base
+  return Math.floor(((base * available) / needed) * 10) / 10
+}

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react'
+import { useLayoutEffect, useRef, type ReactNode } from 'react'
 import { STATUS_GREEN, STATUS_RED } from '../../app/labels'
 import { useLanguageOf } from '../../app/settings/language'
 import { Icon, type IconName } from '../../app/widgets/icon'
-import { kpiChangeText } from './dashboard'
+import { fittedFontSize, kpiChangeText } from './dashboard'
 import './kpi-card.css'
 
 export interface KpiCardProps {
@@ -33,7 +33,7 @@ export function KpiCard({ label, value, change, icon, sparkline, colour }: KpiCa
         )}
         <span className="kpi-label">{label}</span>
       </div>
-      <div className="kpi-value">{value}</div>
+      <FittedValue text={value} />
       {change !== undefined && change !== null && (
         <div className="kpi-change" style={{ color: rising ? STATUS_GREEN : STATUS_RED }}>
           <Icon name={rising ? 'trending_up' : 'trending_down'} size={14} />
@@ -41,6 +41,34 @@ export function KpiCard({ label, value, change, icon, sparkline, colour }: KpiCa
         </div>
       )}
       {sparkline !== undefined && <div className="kpi-spark">{sparkline}</div>}
+    </div>
+  )
+}
+
+/** The figure at its size, or scaled down until it fits the card's width (a figure is never cut short). */
+function FittedValue({ text }: { text: string }) {
+  const box = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    const el = box.current
+    if (el === null) return
+    let width = -1
+    const fit = () => {
+      // Only a new width asks for a new size; the size itself changes the height, which is watched too.
+      if (el.clientWidth === width) return
+      width = el.clientWidth
+      el.style.fontSize = ''
+      const base = Number.parseFloat(getComputedStyle(el).fontSize)
+      const size = fittedFontSize(base, el.clientWidth, el.scrollWidth)
+      if (size !== base) el.style.fontSize = `${size}px`
+    }
+    fit()
+    const resized = new ResizeObserver(fit)
+    resized.observe(el)
+    return () => resized.disconnect()
+  }, [text])
+  return (
+    <div ref={box} className="kpi-value">
+      {text}
     </div>
   )
 }
