@@ -134,6 +134,19 @@ test('a time booked at the desk is taken when the next booking opens', async ({ 
   await expect(wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true })).toBeDisabled()
 })
 
+for (const width of [412, 360]) {
+  test(`the appointments open with today's tile of the day strip in view, a week of days before it (${width} px)`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 })
+    await signInAsStaff(page, 'reception')
+    await openScreen(page, '/s/appointments')
+    const today = dayTile(list(page), TODAY_IN_STRIP)
+    await expect(today).toHaveAttribute('aria-pressed', 'true')
+    const [tile, strip] = [(await today.boundingBox())!, (await list(page).locator('.w-day-strip').boundingBox())!]
+    expect(tile.x).toBeGreaterThanOrEqual(strip.x)
+    expect(tile.x + tile.width).toBeLessThanOrEqual(strip.x + strip.width)
+  })
+}
+
 test('the appointments in Indonesian show 24-hour times and no English text', async ({ page }) => {
   await signInAsStaff(page, 'reception', 'id')
   await openScreen(page, '/s/appointments')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { atMidnight, dayStripDays, dayStripTiles, isSameDay } from './day-strip-days'
+import { atMidnight, dayStripDays, dayStripTiles, isSameDay, scrollToShow } from './day-strip-days'
 
 const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
@@ -51,5 +51,18 @@ describe('dayStripTiles', () => {
     expect(texts(0)).toEqual(first)
     expect(texts(27)).toEqual(sunday)
     expect(texts(28)).toEqual(september)
+  })
+})
+
+describe('scrollToShow', () => {
+  // Tiles 54 wide in a strip 380 wide.
+  it.each([
+    ['a tile in view leaves the strip where it is', 0, 124, 54, 380, 0],
+    ['a tile at the very end of the view is in view', 0, 326, 54, 380, 0],
+    ['a tile past the end comes to the middle', 0, 434, 54, 380, 271],
+    ['a tile before the start comes to the middle', 300, -62, 54, 380, 75],
+    ['a tile near the start never scrolls before it', 40, -10, 54, 380, 0],
+  ])('%s', (_, offset, left, width, view, result) => {
+    expect(scrollToShow(offset, left, width, view)).toBe(result)
   })
 })

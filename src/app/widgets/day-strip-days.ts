@@ -42,3 +42,12 @@ export function dayStripTiles(firstDay: Date, count: number, localeTag: string):
     month: month.format(day),
   }))
 }
+
+/**
+ * The scroll offset of a sideways strip that shows a tile standing `left` px from the strip's visible start: the
+ * offset as it is when the tile is in view, otherwise one that centres it (never before the strip's start).
+ */
+export function scrollToShow(offset: number, left: number, width: number, view: number): number {
+  if (left >= 0 && left + width <= view) return offset
+  return Math.max(0, offset + left - (view - width) / 2)
+}

@@ -1,6 +1,7 @@
+import { useLayoutEffect, useRef } from 'react'
 import { formatApiDay, intlLocaleTag } from '../format'
 import { useLanguageOf } from '../settings/language'
-import { dayStripTiles, isSameDay } from './day-strip-days'
+import { dayStripTiles, isSameDay, scrollToShow } from './day-strip-days'
 import './widgets.css'
 
 export interface DayStripProps {
@@ -17,8 +18,30 @@ export function DayStrip({ selected, onChanged, days, firstDay }: DayStripProps)
   // The names follow the language: reading the scope renders the strip again when it changes.
   useLanguageOf()
   const tiles = dayStripTiles(firstDay ?? new Date(), days, intlLocaleTag())
+  const strip = useRef<HTMLDivElement>(null)
+  // A strip that starts days before the selected one opens with the selected tile in view: once it has a width,
+  // since a page may be made while it is not yet shown.
+  useLayoutEffect(() => {
+    const el = strip.current
+    if (el === null) return
+    const show = () => {
+      const tile = el.querySelector<HTMLElement>('.w-day-tile-selected')
+      if (el.clientWidth === 0) return false
+      if (tile !== null) {
+        const [view, shown] = [el.getBoundingClientRect(), tile.getBoundingClientRect()]
+        el.scrollLeft = scrollToShow(el.scrollLeft, shown.left - view.left, shown.width, el.clientWidth)
+      }
+      return true
+    }
+    if (show()) return
+    const sized = new ResizeObserver(() => {
+      if (show()) sized.disconnect()
+    })
+    sized.observe(el)
+    return () => sized.disconnect()
+  }, [])
   return (
-    <div className="w-day-strip">
+    <div className="w-day-strip" ref={strip}>
       {tiles.map((t) => {
         const on = isSameDay(t.day, selected)
         return (
