@@ -257,6 +257,18 @@ test('plus tapped several times in a row: "Charge" waits for the latest price, a
   await expect(receipt.getByText('$24.00').first()).toBeVisible()
 })
 
+test('on a 360 px phone a line total of the Indonesian cart sheet stays on one line', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 800 })
+  await openPos(page, 'id')
+  await pos(page).getByRole('button', { name: `${inLanguage('id', 'Add')}: Anti nyeri Meloxicam` }).click()
+  await pos(page).locator('.pos-bar-button').click()
+  const total = sheet(page).locator('.pos-line-total')
+  await expect(total).toHaveText('Rp110.000')
+  // One line is about 1.2 times the font size high; two would be more than twice it.
+  const [height, fontSize] = await total.evaluate((el) => [el.getBoundingClientRect().height, Number.parseFloat(getComputedStyle(el).fontSize)])
+  expect(height).toBeLessThan(fontSize * 2)
+})
+
 test('in Indonesian a "Transfer bank" sale is paid at once, and a QRIS sale waits for payment', async ({ page }) => {
   await openPos(page, 'id')
   const add = (name: string) => pos(page).getByRole('button', { name: `${inLanguage('id', 'Add')}: ${name}` })
