@@ -10,6 +10,7 @@ describe('loadsWithHomes', () => {
     ['a staff screen, asked with a query', 'src/staff/pos/pos-screen.tsx?import', true],
     ['a home, which the homes module brings itself', 'src/owner/home/owner-home-screen.tsx', false],
     ['the staff home', 'src/staff/home/staff-home-screen.tsx', false],
+    ['the shop, which comes with the homes', 'src/owner/shop/shop-screen.tsx', false],
     ['a sign-in page, which the first page loads', 'src/app/pages/sign-in-screen.tsx', false],
     ['a module of a screen that is no screen', 'src/owner/pets/pet-providers.ts', false],
     ['a file elsewhere named like a screen', 'node_modules/x/src/owner/a-screen.tsx', false],

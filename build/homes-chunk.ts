@@ -11,7 +11,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const HOMES = resolve(ROOT, 'src/root/homes.ts')
 const SCREENS = [resolve(ROOT, 'src/owner'), resolve(ROOT, 'src/staff')]
 // Reached through the homes' module itself.
-const IN_HOMES = ['src/owner/home/owner-home-screen.tsx', 'src/staff/home/staff-home-screen.tsx'].map((p) => resolve(ROOT, p))
+const IN_HOMES = ['src/owner/home/owner-home-screen.tsx', 'src/owner/shop/shop-screen.tsx', 'src/staff/home/staff-home-screen.tsx'].map((p) => resolve(ROOT, p))
 
 /** Whether a module is a screen shown after sign-in, which should come with the homes' chunk. */
 export function loadsWithHomes(id: string): boolean {

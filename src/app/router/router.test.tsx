@@ -177,7 +177,7 @@ describe('route starts', () => {
     const { settled, router } = start(() => owner, '/home', [], {
       whenIdle: (work) => void idle.push(work),
       owner: {
-        branches: [home, { path: '/shop', screen: 'ShopScreen', page: code('shop') }],
+        branches: [home, { path: '/shop', screen: 'ShopScreen', page: code('shop') }, { path: '/me', screen: 'MeScreen', page: code('me') }],
         pages: [{ path: '/book/vet', screen: 'VetBookingScreen', page: code('vet booking') }, { path: '/cart', screen: 'CartScreen', page: code('cart') }],
       },
     })
@@ -189,12 +189,13 @@ describe('route starts', () => {
     preloadAhead('owner')
     const tick = () => new Promise((r) => setTimeout(r, 1))
     await tick()
-    // One screen per quiet moment, the tabs first; a path no route has, and a page nothing opens, load nothing.
-    for (const expected of [['shop'], ['shop', 'vet booking']]) {
+    // The tabs at the first quiet moment, then one tile's screen per quiet moment; a path no route has, and a page
+    // nothing opens, load nothing.
+    for (const expected of [['me', 'shop'], ['me', 'shop', 'vet booking']]) {
       expect(idle).toHaveLength(1)
       idle.shift()?.()
       await tick()
-      expect(loaded).toEqual(expected)
+      expect([...loaded].sort()).toEqual(expected)
     }
     expect(idle).toHaveLength(0)
   })

@@ -109,16 +109,22 @@ export function buildRoutes(deps: RouterDeps): RouteObject[] {
 }
 
 /**
- * Loads the code of a shell's tabs, then of what its pages' tiles open for `who`, one screen per quiet moment, so
- * that loading ahead never holds up what the user does meanwhile; a failure is left to that screen's own tap.
+ * Loads the code of a shell's tabs at the first quiet moment, then of what its pages' tiles open for `who`, one
+ * screen per quiet moment, so that loading ahead never holds up what the user does meanwhile; a failure is left to
+ * that screen's own tap.
  */
 async function preloadShell(table: ScreenTable, who: ReadsFor, whenIdle: (work: () => void) => void): Promise<void> {
-  const byPath = new Map([...table.branches, ...table.pages].map((r) => [r.path, r.page]))
+  const quiet = () => new Promise<void>((resolve) => whenIdle(resolve))
+  const tabs = table.branches.map((r) => r.page).filter((page) => !page.loaded)
+  if (tabs.length > 0) {
+    await quiet()
+    await Promise.all(tabs.map((page) => page.load().catch(ignore)))
+  }
+  const byPath = new Map(table.pages.map((r) => [r.path, r.page]))
   const next = await Promise.all(table.branches.map((r) => r.start?.next(who).catch(() => []) ?? []))
-  const pages = [...new Set([...table.branches.map((r) => r.page), ...next.flat().flatMap((path) => byPath.get(path) ?? [])])]
-  for (const page of pages) {
+  for (const page of new Set(next.flat().flatMap((path) => byPath.get(path) ?? []))) {
     if (page.loaded) continue
-    await new Promise<void>((resolve) => whenIdle(resolve))
+    await quiet()
     await page.load().catch(ignore)
   }
 }
