@@ -21,12 +21,15 @@ export function SignInScreen() {
   const [busy, setBusy] = useState(false)
   const [hidden, setHidden] = useState(true)
   const [error, setError] = useState<string | null>(null)
+  const usernameInput = useRef<HTMLIonInputElement>(null)
   const passwordInput = useRef<HTMLIonInputElement>(null)
+  // What the fields hold now: Enter right after the last key comes before the state has caught up with it.
+  const typed = (input: HTMLIonInputElement | null, fallback: string): string => (input?.value == null ? fallback : String(input.value))
 
   const submit = async (account?: string) => {
     if (busy) return
-    const name = account ?? username
-    const secret = account === undefined ? password : demoPassword(account)
+    const name = account ?? typed(usernameInput.current, username)
+    const secret = account === undefined ? typed(passwordInput.current, password) : demoPassword(account)
     const check = signInCheck(name, secret)
     if (check !== null) {
       setError(t(check))
@@ -51,6 +54,7 @@ export function SignInScreen() {
       {message !== null && <p className="auth-error" role="alert">{message}</p>}
       <div className="auth-fields">
         <IonInput
+          ref={usernameInput}
           label={t('Username')}
           labelPlacement="floating"
           fill="outline"
