@@ -128,6 +128,25 @@ export function TapCard({ children, onTap, actions, actionsAt = 'below', insets 
   )
 }
 
+export interface ChoiceCardProps {
+  children?: ReactNode
+  checked: boolean
+  onChoose: () => void
+  insets?: Insets
+  className?: string
+}
+
+/** A card that is one choice of a radio group (put the cards in an element of role "radiogroup"). */
+export function ChoiceCard({ children, checked, onChoose, insets = 14, className }: ChoiceCardProps) {
+  return (
+    <IonCard className={['w-tap-card', className ?? ''].join(' ').trim()}>
+      <button type="button" role="radio" aria-checked={checked} className="w-tap-card-target" style={{ padding: padding(insets) }} onClick={onChoose}>
+        {children}
+      </button>
+    </IonCard>
+  )
+}
+
 export interface KeyValueRowProps {
   label: string
   value: string | null | undefined

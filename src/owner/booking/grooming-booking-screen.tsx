@@ -15,7 +15,7 @@ import { Icon } from '../../app/widgets/icon'
 import { IonTextarea } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
+import { ChoiceCard, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
@@ -152,18 +152,20 @@ export function GroomingBookingScreen({ petId }: { petId: number | null }) {
       ) : servicesQuery.isPending ? (
         <ThinProgress />
       ) : (
-        packages.map((p) => (
-          <TapCard key={p.id} className="bk-card package-choice" onTap={() => s.choosePackage(p.id)}>
-            <div className="bk-row" role="radio" aria-checked={p.id === s.packageId}>
-              <div className="bk-grow">
-                <div className="bk-name">{p.name}</div>
-                <div className="bk-secondary">{`${p.description ?? ''}  ·  ${p.durationMin} ${tr('min')}`}</div>
+        <div role="radiogroup" aria-label={tr('2. Package')}>
+          {packages.map((p) => (
+            <ChoiceCard key={p.id} className="bk-card package-choice" checked={p.id === s.packageId} onChoose={() => s.choosePackage(p.id)}>
+              <div className="bk-row">
+                <div className="bk-grow">
+                  <div className="bk-name">{p.name}</div>
+                  <div className="bk-secondary">{`${p.description ?? ''}  ·  ${p.durationMin} ${tr('min')}`}</div>
+                </div>
+                <span className="bk-price">{formatMoney(p.price)}</span>
+                <Icon name={p.id === s.packageId ? 'radio_button_checked' : 'radio_button_unchecked'} />
               </div>
-              <span className="bk-price">{formatMoney(p.price)}</span>
-              <Icon name={p.id === s.packageId ? 'radio_button_checked' : 'radio_button_unchecked'} />
-            </div>
-          </TapCard>
-        ))
+            </ChoiceCard>
+          ))}
+        </div>
       )}
       {addons.length > 0 && <AddonChoices addons={addons.filter(groomingAddonShown)} chosenIds={s.addonIds} onChange={(id, on) => s.setAddon(id, on)} />}
 

@@ -21,7 +21,7 @@ import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SlotGrid } from '../../app/widgets/slot-grid'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
+import { ChoiceCard, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
@@ -189,19 +189,21 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
       <PetChoice pets={petsQuery} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
 
       <div className="bk-section">{tr('2. Vet')}</div>
-      {vets.map((v) => (
-        <TapCard key={v.id} className="bk-card vet-choice" onTap={() => s.chooseVet(v)}>
-          <div className="bk-row" role="radio" aria-checked={v.id === s.vetId}>
-            <InitialsAvatar name={v.name} size={40} />
-            <div className="bk-grow">
-              <div className="bk-name">{v.name}</div>
-              <div className="bk-secondary">{v.specialty}</div>
-              <div className="bk-secondary">{`${tr('Fee')} ${formatMoney(v.fee)}  ·  ★ ${ratingText(v.rating)}`}</div>
+      <div role="radiogroup" aria-label={tr('Vet')}>
+        {vets.map((v) => (
+          <ChoiceCard key={v.id} className="bk-card vet-choice" checked={v.id === s.vetId} onChoose={() => s.chooseVet(v)}>
+            <div className="bk-row">
+              <InitialsAvatar name={v.name} size={40} />
+              <div className="bk-grow">
+                <div className="bk-name">{v.name}</div>
+                <div className="bk-secondary">{v.specialty}</div>
+                <div className="bk-secondary">{`${tr('Fee')} ${formatMoney(v.fee)}  ·  ★ ${ratingText(v.rating)}`}</div>
+              </div>
+              <Icon name={v.id === s.vetId ? 'radio_button_checked' : 'radio_button_unchecked'} />
             </div>
-            <Icon name={v.id === s.vetId ? 'radio_button_checked' : 'radio_button_unchecked'} />
-          </div>
-        </TapCard>
-      ))}
+          </ChoiceCard>
+        ))}
+      </div>
       {services.length > 0 && (
         <IonSelect
           className="bk-field"
