@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { useLayoutEffect } from 'react'
+import { useStore } from 'zustand'
 import { RouterProvider } from 'react-router'
 import { useBusinessProfile } from '../app/business-profile'
 import { DemoBanner } from '../app/demo-banner'
@@ -11,6 +12,7 @@ import { settingsProvider, useSettings } from '../app/settings/settings'
 import { TourHost } from '../app/shell/tour'
 import { useTheme } from '../app/theme-in-use'
 import { OverlayHost } from '../app/widgets/overlay-host'
+import { documentTitle, pageTitleStore } from '../app/widgets/page-title'
 import { routerProvider } from './app-router'
 import { ShellBadgesProvider } from './shell-badges'
 
@@ -30,14 +32,17 @@ function ThemedApp() {
   const settings = useSettings()
   const profile = useBusinessProfile()
   const theme = useTheme(profile.primaryColor, settings.dark)
+  const pageTitle = useStore(pageTitleStore, (s) => s.title)
 
   useLayoutEffect(() => {
     const root = document.documentElement
     for (const [name, value] of Object.entries(theme)) root.style.setProperty(name, value)
     root.classList.toggle('ion-palette-dark', settings.dark)
     root.lang = settings.language
-    document.title = profile.name
-  }, [theme, settings.dark, settings.language, profile.name])
+  }, [theme, settings.dark, settings.language])
+  useLayoutEffect(() => {
+    document.title = documentTitle(pageTitle, profile.name)
+  }, [pageTitle, profile.name])
 
   return (
     <LanguageScope language={settings.language}>

@@ -7,6 +7,7 @@ import { useTr } from '../settings/language'
 import { BrandMark } from '../widgets/brand-mark'
 import { Icon } from '../widgets/icon'
 import { LanguageToggle } from '../widgets/language-toggle'
+import { usePageHeading } from '../widgets/page-title'
 import './auth-scaffold.css'
 
 export interface AuthScaffoldProps {
@@ -23,6 +24,7 @@ export function AuthScaffold({ title, subtitle, children, showBack = false, onBa
   const profile = useBusinessProfile()
   const t = useTr()
   const navigate = useNavigate()
+  const heading = usePageHeading<HTMLHeadingElement>(title)
   const primary = parseHexColor(profile.primaryColor, '#0F9D8A')
   const accent = parseHexColor(profile.accentColor, '#0EA5E9')
   const back = () => {
@@ -56,7 +58,9 @@ export function AuthScaffold({ title, subtitle, children, showBack = false, onBa
         </div>
         <p className="auth-tagline">{profile.tagline}</p>
         <section className="auth-card">
-          <h1 className="auth-title">{title}</h1>
+          <h1 className="auth-title" tabIndex={-1} ref={heading}>
+            {title}
+          </h1>
           <p className="auth-subtitle">{subtitle}</p>
           {children}
         </section>

@@ -4,6 +4,7 @@ import { useTr } from '../settings/language'
 import { settingsProvider } from '../settings/settings'
 import { Icon } from '../widgets/icon'
 import { LanguageToggle } from '../widgets/language-toggle'
+import { usePageHeading } from '../widgets/page-title'
 import './shell.css'
 
 const slides = [
@@ -39,6 +40,7 @@ export function OnboardingScreen() {
   const tr = useTr()
   const [index, setIndex] = useState(0)
   const pager = useRef<HTMLDivElement>(null)
+  const heading = usePageHeading<HTMLHeadingElement>(tr(slides[index].title))
   const finish = () => settingsProvider().markOnboarded()
   const next = () => {
     const el = pager.current
@@ -56,6 +58,10 @@ export function OnboardingScreen() {
       <div
         className="onboarding-pager"
         ref={pager}
+        // A region the keyboard can scroll with the arrow keys, named by the slide on screen.
+        role="region"
+        tabIndex={0}
+        aria-labelledby={`onboarding-title-${index}`}
         onScroll={(e) => setIndex(visiblePage(e.currentTarget.scrollLeft, e.currentTarget.clientWidth, slides.length))}
       >
         {slides.map((slide, i) => (
@@ -63,7 +69,9 @@ export function OnboardingScreen() {
             <div className="onboarding-art">
               <Icon name={slide.icon} rounded filled size={78} />
             </div>
-            <h2 className="onboarding-title">{tr(slide.title)}</h2>
+            <h2 className="onboarding-title" id={`onboarding-title-${i}`} tabIndex={-1} ref={i === index ? heading : undefined}>
+              {tr(slide.title)}
+            </h2>
             <p className="onboarding-body">{tr(slide.body)}</p>
           </section>
         ))}

@@ -18,6 +18,7 @@ import { pageId } from '../router/page-id'
 import { useTr } from '../settings/language'
 import { Icon } from '../widgets/icon'
 import { pageShown } from '../widgets/overlay-store'
+import { PageShownContext, usePageHeading } from '../widgets/page-title'
 import { nextStack, type StackEntry } from './page-stack'
 import type { ShellProps } from './tab-shell'
 
@@ -75,7 +76,7 @@ export function RootLayout({ owner, staff }: { owner: ShellRoutes; staff: ShellR
       {shell === 'staff' && staff.shell.render({ branches: staff.branches, branch: lastBranch.current.staff, shown: current !== undefined })}
       {stack.current.map((entry, i) => (
         <div className="top-page" key={entry.key} hidden={i !== stack.current.length - 1}>
-          {entry.element}
+          <PageShownContext value={i === stack.current.length - 1}>{entry.element}</PageShownContext>
         </div>
       ))}
     </>
@@ -102,12 +103,16 @@ export function RouteErrorPage() {
   const tr = useTr()
   const navigate = useNavigate()
   const notFound = isRouteErrorResponse(error) && error.status === 404
+  const message = notFound ? tr('Page not found') : tr('Something went wrong')
+  const heading = usePageHeading<HTMLHeadingElement>(message)
   return (
     <div className="ion-page" id="page-error">
       <IonContent className="ion-padding">
         <div className="error-page">
           <Icon name="error" />
-          <h2>{notFound ? tr('Page not found') : tr('Something went wrong')}</h2>
+          <h1 tabIndex={-1} ref={heading}>
+            {message}
+          </h1>
           {/* Inside the app: a page load would forget the session, which lives in memory only. */}
           <IonButton onClick={() => void navigate('/splash', { replace: true })}>{tr('Home')}</IonButton>
         </div>

@@ -16,7 +16,7 @@ export function SplashScreen() {
   const { primary, accent } = splashColors(useBusinessProfile())
   return (
     <div className="splash" style={{ backgroundColor: primary, backgroundImage: `linear-gradient(to bottom right, ${primary}, ${accent})` }}>
-      <div className="splash-column">
+      <div className="splash-column" role="heading" aria-level={1}>
         <BrandMark size={84} onDark showName vertical />
         <IonSpinner name="circular" className="splash-spinner" aria-hidden="true" />
       </div>

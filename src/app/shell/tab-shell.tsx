@@ -7,6 +7,7 @@ import { decodedPath } from '../router/route-params'
 import { useTr } from '../settings/language'
 import { Icon, type IconName } from '../widgets/icon'
 import { IonBadge, IonTabBar, IonTabButton } from '../widgets/ion-elements'
+import { PageShownContext } from '../widgets/page-title'
 import { closeGuidedTour, maybeShowGuidedTour, type TourStep } from './tour'
 import './shell.css'
 
@@ -128,7 +129,9 @@ export function TabShell({
               id={pageId(route.path)}
               hidden={i !== branch}
             >
-              <BranchPage route={route} />
+              <PageShownContext value={shown && i === branch}>
+                <BranchPage route={route} />
+              </PageShownContext>
             </div>
           ) : null,
         )}

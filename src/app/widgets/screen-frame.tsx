@@ -4,6 +4,7 @@ import { useAppNavigation } from '../router/navigation'
 import { useTr } from '../settings/language'
 import { Icon, type IconName } from './icon'
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from './ion-elements'
+import { usePageHeading } from './page-title'
 
 /** The extended floating button at the bottom end of a screen. */
 export interface FloatingButton {
@@ -17,6 +18,8 @@ export interface FloatingButton {
 export interface ScreenFrameProps {
   /** Shown as it is: it arrives translated. */
   title: ReactNode
+  /** The title as text, for the document's title, when `title` is more than text. */
+  titleText?: string
   /** A back button labelled "Back": true closes the screen, a function does what it says instead. Tab pages have none. */
   back?: boolean | (() => void)
   /** Buttons at the end of the header. */
@@ -28,10 +31,14 @@ export interface ScreenFrameProps {
   children?: ReactNode
 }
 
-/** The frame of a screen: the header with the back button, the title and the end buttons, then the content. */
-export function ScreenFrame({ title, back = false, end, fab, contentClassName = 'ion-padding', children }: ScreenFrameProps) {
+/**
+ * The frame of a screen: the header with the back button, the title (the screen's heading) and the end buttons,
+ * then the content.
+ */
+export function ScreenFrame({ title, titleText, back = false, end, fab, contentClassName = 'ion-padding', children }: ScreenFrameProps) {
   const nav = useAppNavigation()
   const tr = useTr()
+  const heading = usePageHeading<HTMLHeadingElement>(titleText ?? (typeof title === 'string' ? title : ''))
   const onBack = typeof back === 'function' ? back : nav.pop
   return (
     <>
@@ -44,7 +51,11 @@ export function ScreenFrame({ title, back = false, end, fab, contentClassName = 
               </IonButton>
             </IonButtons>
           )}
-          <IonTitle>{title}</IonTitle>
+          <IonTitle>
+            <h1 className="w-screen-title" tabIndex={-1} ref={heading}>
+              {title}
+            </h1>
+          </IonTitle>
           {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
       </IonHeader>

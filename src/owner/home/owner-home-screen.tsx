@@ -59,6 +59,7 @@ export function OwnerHomeScreen() {
 
   return (
     <ScreenFrame
+      titleText={profile.name}
       title={
         <span className="home-title">
           <BrandMark size={30} />

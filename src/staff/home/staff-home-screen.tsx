@@ -88,7 +88,7 @@ export function StaffHomeScreen() {
     </span>
   )
   return (
-    <ScreenFrame title={title} end={<span className="sh-toggle"><LanguageToggle /></span>} contentClassName="">
+    <ScreenFrame title={title} titleText={profile.name} end={<span className="sh-toggle"><LanguageToggle /></span>} contentClassName="">
       <RefreshableList onRefresh={refresh}>
         <div className="sh-greeting">
           {tr('Hello')}, {firstWord(session.fullName)}
