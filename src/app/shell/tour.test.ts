@@ -5,6 +5,7 @@ import {
   showGuidedTour,
   tourPrimaryLabel,
   tourStore,
+  trappedTabIndex,
   type TourSettings,
 } from './tour'
 import { ownerTourSteps, staffTourSteps } from './tour-steps'
@@ -108,5 +109,18 @@ describe('showing the tour', () => {
     void showGuidedTour(staffTourSteps, fakeSettings(true))
     expect(openTour().id).not.toBe(closing.id)
     expect(openTour().open).toBe(true)
+  })
+})
+
+describe('trappedTabIndex', () => {
+  it.each([
+    ['Tab from the card itself goes to the first control', -1, 2, false, 0],
+    ['Tab moves on', 0, 2, false, 1],
+    ['Tab from the last control goes round to the first', 1, 2, false, 0],
+    ['Shift+Tab from the card itself goes to the last control', -1, 2, true, 1],
+    ['Shift+Tab from the first control goes round to the last', 0, 2, true, 1],
+    ['Shift+Tab moves back', 1, 2, true, 0],
+  ])('%s', (_, at, count, backwards, expected) => {
+    expect(trappedTabIndex(at, count, backwards)).toBe(expected)
   })
 })

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react'
-import { useEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react'
 import { useStore } from 'zustand'
 import { createStore } from 'zustand/vanilla'
 import { useTr } from '../settings/language'
@@ -79,14 +79,71 @@ export function maybeShowGuidedTour(steps: readonly TourStep[], settings: TourSe
   return showGuidedTour(steps, settings)
 }
 
-/** The content of the tour dialog; every opening starts at the first step. */
-export function GuidedTour({ steps, onClose }: { steps: readonly TourStep[]; onClose: () => void }) {
+/** Where Tab goes from the control at `at` (-1: none of them) among `count` controls: round, never out. */
+export function trappedTabIndex(at: number, count: number, backwards: boolean): number {
+  if (backwards) return at <= 0 ? count - 1 : at - 1
+  return at < 0 || at >= count - 1 ? 0 : at + 1
+}
+
+/** The element that has the focus, inside the shadow roots of Ionic's elements too. */
+function focusedElement(): Element | null {
+  let active = document.activeElement
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement
+  return active
+}
+
+/** The controls of the card that take the focus, in order: the native buttons of Ionic's buttons. */
+function cardControls(card: HTMLElement): HTMLElement[] {
+  return [...card.querySelectorAll('ion-button')].map((b) => b.shadowRoot?.querySelector<HTMLElement>('button') ?? b)
+}
+
+/**
+ * While the tour is open: everything beside it is inert (out of reach of the keyboard, the pointer and the
+ * screen reader), the card has the focus; once it closes, the focus goes back where it was.
+ */
+function useModalFocus(card: { current: HTMLElement | null }, open: boolean): void {
+  useLayoutEffect(() => {
+    const el = card.current
+    if (!open || el === null) return
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null
+    const inerted: Element[] = []
+    for (let node: Element | null = el; node !== null && node !== document.body; node = node.parentElement) {
+      for (const sibling of node.parentElement?.children ?? []) {
+        if (sibling !== node && !sibling.hasAttribute('inert')) {
+          sibling.setAttribute('inert', '')
+          inerted.push(sibling)
+        }
+      }
+    }
+    el.focus({ preventScroll: true })
+    return () => {
+      for (const sibling of inerted) sibling.removeAttribute('inert')
+      if (before?.isConnected) before.focus({ preventScroll: true })
+    }
+  }, [card, open])
+}
+
+/** The content of the tour dialog; every opening starts at the first step. Escape skips it. */
+export function GuidedTour({ steps, onClose, open = true }: { steps: readonly TourStep[]; onClose: () => void; open?: boolean }) {
   const tr = useTr()
   const [index, setIndex] = useState(0)
+  const card = useRef<HTMLDivElement | null>(null)
+  useModalFocus(card, open)
   const current = steps[index]
   const last = isLastStep(index, steps.length)
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.preventDefault()
+      onClose()
+    } else if (event.key === 'Tab' && card.current !== null) {
+      const controls = cardControls(card.current)
+      const at = controls.indexOf(focusedElement() as HTMLElement)
+      event.preventDefault()
+      controls[trappedTabIndex(at, controls.length, event.shiftKey)]?.focus()
+    }
+  }
   return (
-    <div className="tour-card" role="dialog" aria-modal="true" aria-labelledby="tour-title">
+    <div className="tour-card" role="dialog" aria-modal="true" aria-labelledby="tour-title" tabIndex={-1} ref={card} onKeyDown={onKeyDown}>
       <div className="tour-icon" key={index}>
         <Icon name={current.icon} filled={current.filled} size={42} />
       </div>
@@ -127,7 +184,7 @@ export function TourHost() {
   // The barrier has no click handler: a tap beside the card does nothing.
   return (
     <div className={tour.open ? 'tour-barrier' : 'tour-barrier closing'} id="guided-tour">
-      <GuidedTour key={tour.id} steps={tour.steps} onClose={tour.close} />
+      <GuidedTour key={tour.id} steps={tour.steps} onClose={tour.close} open={tour.open} />
     </div>
   )
 }
