@@ -12,19 +12,19 @@ export function screenAt(page: Page, path: string): Locator {
   return page.locator(`#${pageId(path)}`)
 }
 
-/** Starts the app with the onboarding already seen (or not), in a language. */
-export async function openApp(page: Page, options: { onboarded?: boolean; language?: 'id' | 'en'; path?: string } = {}): Promise<void> {
-  const { onboarded = true, language = 'en', path = '/' } = options
+/** Starts the app with the onboarding already seen (or not), in a language; the guided tour seen unless asked. */
+export async function openApp(page: Page, options: { onboarded?: boolean; language?: 'id' | 'en'; path?: string; tourDone?: boolean } = {}): Promise<void> {
+  const { onboarded = true, language = 'en', path = '/', tourDone = true } = options
   await page.addInitScript(
-    ([onboardedText, lang]) => {
+    ([onboardedText, lang, tourDoneText]) => {
       if (sessionStorage.getItem('e2e-seeded')) return
       sessionStorage.setItem('e2e-seeded', '1')
       localStorage.clear()
       localStorage.setItem('CapacitorStorage.onboarded', onboardedText)
       localStorage.setItem('CapacitorStorage.lang', lang)
-      localStorage.setItem('CapacitorStorage.tour_done', 'true')
+      localStorage.setItem('CapacitorStorage.tour_done', tourDoneText)
     },
-    [String(onboarded), language] as const,
+    [String(onboarded), language, String(tourDone)] as const,
   )
   await page.goto(path)
 }
