@@ -92,7 +92,7 @@ test('a pet that is not the owner\'s gives "Pet not found" with Retry on its pro
   await expect(profile.getByRole('button', { name: 'Edit' })).toBeVisible()
   await changeServer(page, "server.pets.find((p) => p.name === 'Buddy').owner_id = 1")
   await profile.getByRole('button', { name: 'Retry' }).click()
-  await expect(profile.getByRole('heading', { name: 'Buddy', exact: true })).toBeVisible()
+  await expect(profile.getByRole('heading', { name: 'Buddy', exact: true, level: 2 })).toBeVisible()
 
   await refuseRoute(page, 'GET /me/pets/:id/records', { status: 404, detail: 'Pet not found' })
   await profile.getByRole('button', { name: 'Medical history' }).click()

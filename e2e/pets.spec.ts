@@ -11,7 +11,7 @@ const petCard = (page: Page, name: string) => screenAt(page, '/pets').getByRole(
 async function openPet(page: Page, name: string) {
   await openPets(page)
   await petCard(page, name).click()
-  await expect(screenAt(page, '/pet/:id').getByRole('heading', { name, exact: true })).toBeVisible()
+  await expect(screenAt(page, '/pet/:id').getByRole('heading', { name, exact: true, level: 2 })).toBeVisible()
 }
 
 test('an owner sees each pet with its care chip and the vaccines that need attention', async ({ page }) => {
@@ -165,7 +165,7 @@ test('an owner confirms the archive of a pet and no longer finds it, while cance
   await archive('Cancel')
   await expect(page.locator('ion-alert')).toHaveCount(0)
   await expectPath(page, path)
-  await expect(profile.getByRole('heading', { name: 'Teddy', exact: true })).toBeVisible()
+  await expect(profile.getByRole('heading', { name: 'Teddy', exact: true, level: 2 })).toBeVisible()
   await archive('Archive')
   await expectPath(page, '/pets')
   await expect(screenAt(page, '/pets').getByRole('listitem').getByRole('heading')).toHaveText(['Buddy', 'Nemo', 'Whiskers'])

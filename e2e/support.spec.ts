@@ -26,7 +26,7 @@ test('help shows the common questions, opens terms and privacy, lists the ticket
 
   await help.getByRole('button', { name: 'Terms', exact: true }).click()
   await expectPath(page, '/page/terms')
-  await expect(screenAt(page, '/page/:key').getByRole('heading', { name: 'Terms and conditions' })).toBeVisible()
+  await expect(screenAt(page, '/page/:key').getByRole('heading', { name: 'Terms and conditions', level: 2 })).toBeVisible()
   await page.goBack()
   await help.getByRole('button', { name: 'Privacy', exact: true }).click()
   await expect(screenAt(page, '/page/:key').getByText("Your data and your pet's records are used only to provide clinic services.")).toBeVisible()

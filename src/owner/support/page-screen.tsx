@@ -13,7 +13,7 @@ export function PageScreen({ pageKey }: { pageKey: string }) {
       <AsyncValueView query={page} retry={() => queryClient.invalidateQueries({ queryKey: pageKeys.one(pageKey) })}>
         {(p) => (
           <>
-            <h1 className="page-title">{p.title}</h1>
+            <h2 className="page-title">{p.title}</h2>
             <div className="page-body">{p.body}</div>
           </>
         )}
