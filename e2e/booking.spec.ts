@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
-import { clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, signInAsOwner, tabBar, test, visiblePage } from './helpers'
+import { clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, visiblePage } from './helpers'
 import { answerRoute, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
@@ -174,7 +174,7 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   })
   expect(gap).toBeGreaterThanOrEqual(4)
   await confirm.click()
-  const dialog = page.getByRole('dialog', { name: 'Appointment booked' })
+  const dialog = sheetNamed(page, 'Appointment booked')
   await expect(dialog).toContainText('Buddy · Dr. Nathan Reeves, DVM')
   await expect(dialog).toContainText('Jan 5, 2027 3:30 PM')
   await dialog.getByRole('button', { name: 'OK' }).click()
@@ -367,7 +367,7 @@ test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
   await screen.locator('.w-day-tile').nth(1).click()
   await screen.locator('.w-slot-grid button:enabled').first().click()
   await screen.getByRole('button', { name: inLanguage('id', 'Confirm booking') }).click()
-  const dialog = page.getByRole('dialog', { name: inLanguage('id', 'Appointment booked') })
+  const dialog = sheetNamed(page, inLanguage('id', 'Appointment booked'))
   await expect(dialog).toContainText(/Rp[\d.]+/)
   await expectNoEnglish(page)
   await dialog.getByRole('button', { name: 'OK' }).click()
@@ -382,7 +382,7 @@ test('a video consultation booked with a vet who offers it opens its room from t
   await screen.locator('.w-slot-grid').getByRole('button', { name: '11:00 AM', exact: true }).click()
   await screen.getByRole('switch', { name: /Video consultation/ }).click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
-  const dialog = page.getByRole('dialog', { name: 'Appointment booked' })
+  const dialog = sheetNamed(page, 'Appointment booked')
   await expect(dialog).toContainText('Jan 6, 2027 11:00 AM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')

@@ -39,6 +39,14 @@ export async function signInWithDemo(page: Page, label: string): Promise<void> {
   await screenAt(page, '/login').getByRole('button', { name: label, exact: true }).click()
 }
 
+/**
+ * An open sheet by its accessible name. Its dialog role lies in the modal's shadow root, which holds none of the
+ * sheet's contents: the modal element itself is what holds them.
+ */
+export function sheetNamed(page: Page, name: string): Locator {
+  return page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) })
+}
+
 /** The bottom bar of the shell on screen. */
 export function tabBar(page: Page): Locator {
   return page.locator('ion-tab-bar:visible')

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { clinicDay, expectPath, openApp, pinClock, screenAt, tabBar, test } from './helpers'
+import { clinicDay, expectPath, openApp, pinClock, screenAt, sheetNamed, tabBar, test } from './helpers'
 
 // Journeys made with the keyboard alone: no click, no tap.
 
@@ -108,7 +108,7 @@ test('the keyboard alone opens a pet and books it a vet visit', async ({ page })
   await page.keyboard.press('Enter')
   await tabTo(page, booking.getByRole('button', { name: 'Confirm booking' }))
   await page.keyboard.press('Enter')
-  const dialog = page.getByRole('dialog', { name: 'Appointment booked' })
+  const dialog = sheetNamed(page, 'Appointment booked')
   await expect(dialog).toContainText('Buddy · Dr. Nathan Reeves, DVM')
   await tabTo(page, dialog.getByRole('button', { name: 'OK' }))
   await page.keyboard.press('Enter')

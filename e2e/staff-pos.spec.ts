@@ -45,13 +45,13 @@ test('a cashier finds products by name, SKU, category and a typed barcode; unava
 
   await pos(page).getByRole('button', { name: 'Scan barcode' }).click()
   const form = visiblePage(page).locator('ion-modal:visible').last()
-  await page.locator('ion-modal:visible').getByLabel('Barcode').fill('123')
+  await page.locator('ion-modal:visible').getByRole('textbox', { name: 'Barcode' }).fill('123')
   await page.locator('ion-modal:visible').getByRole('button', { name: 'Save' }).click()
   await expect(page.getByText('No product with that barcode.')).toBeVisible()
   await expect(pos(page).locator('.pos-bar')).toHaveCount(0)
   void form
   await pos(page).getByRole('button', { name: 'Scan barcode' }).click()
-  await page.locator('ion-modal:visible').getByLabel('Barcode').fill(String(899_1_000_000_000 + 7919 * 9))
+  await page.locator('ion-modal:visible').getByRole('textbox', { name: 'Barcode' }).fill(String(899_1_000_000_000 + 7919 * 9))
   await page.locator('ion-modal:visible').getByRole('button', { name: 'Save' }).click()
   await expect(page.getByText('Squeaky rubber ball added')).toBeVisible()
   await expect(pos(page).locator('.pos-bar')).toContainText('Review and charge')

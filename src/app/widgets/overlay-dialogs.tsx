@@ -42,6 +42,7 @@ function ConfirmAlert({ request, open }: { request: ConfirmRequest; open: boolea
   return (
     <IonAlert
       isOpen={open}
+      aria-label={request.message}
       message={request.message}
       buttons={[
         { text: tr('Cancel'), role: 'cancel' },
@@ -56,6 +57,9 @@ function ConfirmAlert({ request, open }: { request: ConfirmRequest; open: boolea
   )
 }
 
+// A modal's dialog role sits in its shadow root, out of reach of an id in the page: its aria-label, which
+// Ionic copies onto that dialog, carries the heading's text.
+
 // Both sheets settle only once their slide-out is over, so the caller's next step starts on a clear screen.
 
 function FormSheetModal({ request, open }: { request: FormRequest; open: boolean }) {
@@ -65,6 +69,7 @@ function FormSheetModal({ request, open }: { request: FormRequest; open: boolean
     <IonModal
       ref={modal}
       isOpen={open}
+      aria-label={request.title}
       className="w-fit-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}
@@ -91,6 +96,7 @@ function PickerSheetModal({ request, open }: { request: PickerRequest; open: boo
     <IonModal
       ref={modal}
       isOpen={open}
+      aria-label={request.title}
       initialBreakpoint={0.6}
       breakpoints={[0, 0.25, 0.6, 0.9]}
       expandToScroll={false}
@@ -110,10 +116,11 @@ function PickerSheetModal({ request, open }: { request: PickerRequest; open: boo
 }
 
 function DatePickerModal({ request, open }: { request: DateRequest; open: boolean }) {
+  const tr = useTr()
   const modal = useRef<HTMLIonModalElement>(null)
   const picked = useRef<Date | null>(null)
   return (
-    <IonModal ref={modal} isOpen={open} className="w-date-modal" onDidDismiss={() => afterDismissal(() => request.settle(picked.current))}>
+    <IonModal ref={modal} isOpen={open} aria-label={tr('Date')} className="w-date-modal" onDidDismiss={() => afterDismissal(() => request.settle(picked.current))}>
       <DatePickerSheet
         range={request.range}
         onDone={(day) => {
@@ -132,6 +139,7 @@ function ContentSheetModal({ request, open }: { request: SheetRequest; open: boo
     <IonModal
       ref={modal}
       isOpen={open}
+      aria-label={request.label}
       className="w-fit-sheet"
       initialBreakpoint={1}
       breakpoints={[0, 1]}

@@ -83,6 +83,8 @@ export type DateRequest = {
 export type SheetRequest = {
   kind: 'sheet'
   id: number
+  /** The sheet's name for the screen reader: its heading's text, translated. */
+  label: string
   content: (close: (result: unknown) => void) => ReactNode
   settle: (result: unknown) => void
 }

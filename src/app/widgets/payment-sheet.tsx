@@ -19,6 +19,7 @@ export function showPaymentSheet(amount: number, methods: readonly PaymentMethod
   return presentOverlay<PaymentResult | null>((id, settle) => ({
     kind: 'sheet',
     id,
+    label: title,
     content: (close) => <PaymentSheet amount={amount} methods={methods} title={title} onPaid={close} />,
     settle: (result) => settle((result as PaymentResult | null) ?? null),
   }))
@@ -59,7 +60,7 @@ export function PaymentSheet({ amount, methods, title, onPaid }: PaymentSheetPro
               onClick={() => sheet.select(method.code)}
             >
               <Icon name={method.icon} />
-              <span className="w-pay-method-label">{tr(method.label)}</span>
+              <span className="w-pay-method-label">{method.label}</span>
               <Icon name={selected ? 'radio_button_checked' : 'radio_button_unchecked'} />
             </button>
           )

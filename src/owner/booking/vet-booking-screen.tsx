@@ -10,7 +10,7 @@ import type { Service, Vet } from '../../app/records/catalog'
 import type { Appointment } from '../../app/records/visit'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
-import { useTr } from '../../app/settings/language'
+import { tr as trNow, useTr } from '../../app/settings/language'
 import { InitialsAvatar } from '../../app/widgets/avatars'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { showSnack } from '../../app/widgets/feedback'
@@ -132,6 +132,7 @@ export function showAppointmentBookedDialog(appointment: Appointment): Promise<v
   return presentOverlay<void>((id, settle) => ({
     kind: 'sheet',
     id,
+    label: trNow('Appointment booked'),
     content: (close) => <AppointmentBooked appointment={appointment} onOk={() => close(null)} />,
     settle: () => settle(),
   }))
@@ -141,7 +142,7 @@ function AppointmentBooked({ appointment, onOk }: { appointment: Appointment; on
   const tr = useTr()
   const fee = appointment.fee === 0 ? tr('Free (membership)') : formatMoney(appointment.fee)
   return (
-    <div className="bk-dialog" role="dialog" aria-label={tr('Appointment booked')}>
+    <div className="bk-dialog">
       <Icon name="check_circle" size={44} color={STATUS_GREEN} />
       <h2 className="bk-dialog-title">{tr('Appointment booked')}</h2>
       <div className="bk-name">{`${appointment.petName} · ${appointment.vetName}`}</div>

@@ -34,6 +34,7 @@ export function showReviewSheet(vetName: string): Promise<ReviewDraft | null> {
   return presentOverlay<ReviewDraft | null>((id, settle) => ({
     kind: 'sheet',
     id,
+    label: vetName,
     content: (close) => <ReviewSheet vetName={vetName} onSend={close} />,
     settle: (result) => settle((result as ReviewDraft | null) ?? null),
   }))

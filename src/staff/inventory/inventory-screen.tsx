@@ -185,17 +185,20 @@ function showMovements(product: Product): Promise<unknown> {
   return presentOverlay<unknown>((id, settle) => ({
     kind: 'sheet',
     id,
+    label: movementsTitle(product),
     content: () => <MovementsSheet product={product} />,
     settle,
   }))
 }
+
+const movementsTitle = (product: Product): string => `${trNow('Stock movements')}: ${product.name}`
 
 function MovementsSheet({ product }: { product: Product }) {
   const tr = useTr()
   const movements = useQuery(stockMovementsProvider(product.id))
   return (
     <div className="w-sheet-body inv-movements">
-      <h2 className="inv-movements-title">{`${tr('Stock movements')}: ${product.name}`}</h2>
+      <h2 className="inv-movements-title">{movementsTitle(product)}</h2>
       <AsyncValueView query={movements} retry={() => queryClient.invalidateQueries({ queryKey: inventoryKeys.movementsOf(product.id) })}>
         {(list) =>
           list.length === 0 ? (

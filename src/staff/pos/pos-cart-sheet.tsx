@@ -8,7 +8,7 @@ import { queryClient } from '../../app/query-client'
 import { textForm } from '../../app/records/json'
 import type { CartLine, Order } from '../../app/records/shop'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
-import { useLanguageOf, useTr } from '../../app/settings/language'
+import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
 import { showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { presentOverlay } from '../../app/widgets/overlay-store'
@@ -32,6 +32,7 @@ export async function showPosCartSheet(): Promise<Order | null> {
   const closedWith = await presentOverlay<Order | null>((id, settle) => ({
     kind: 'sheet',
     id,
+    label: trNow('Cart'),
     content: (close) => (
       <PosCartSheet
         onDone={close}
