@@ -72,7 +72,10 @@ export function OwnerHomeScreen() {
           <span className="home-language">
             <LanguageToggle />
           </span>
-          <IonButton className="home-bell" aria-label={tr('Notifications')} onClick={() => nav.push('/notifications')}>
+          <IonButton
+            className="home-bell"
+            aria-label={unread >= 1 ? tr('Notifications, {n} unread', { n: unread }) : tr('Notifications')}
+            onClick={() => nav.push('/notifications')}>
             <Icon slot="icon-only" name="notifications" />
             {unread >= 1 && <IonBadge color="danger">{String(unread)}</IonBadge>}
           </IonButton>

@@ -64,7 +64,7 @@ export function ReviewsScreen() {
               {list.map((review) => (
                 <TapCard key={review.id} className="rv-card">
                   <div className="w-row">
-                    <div className="rv-stars" aria-label={`${review.rating}/5`}>
+                    <div className="rv-stars" role="img" aria-label={tr('{n} stars', { n: review.rating })}>
                       {reviewStars(review.rating).map((filled, i) => (
                         <Icon key={i} name="star" filled={filled} size={18} color="#F59E0B" className={filled ? 'rv-star-on' : 'rv-star-off'} />
                       ))}
