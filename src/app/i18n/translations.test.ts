@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { translatedTexts } from './translated-texts'
 import { translations } from './translations'
 
 const fixedTexts: ReadonlyArray<readonly [string, string]> = [
@@ -32,50 +34,6 @@ const fixedTexts: ReadonlyArray<readonly [string, string]> = [
   ['Check in', 'Check-in'],
 ]
 
-// The texts the screens added after the first 739 entries, block by block in the table's order.
-const addedTexts: ReadonlyArray<readonly [string, string]> = [
-  // Pets and care
-  ['Back', 'Kembali'],
-  ['More', 'Lainnya'],
-  ['Sex', 'Jenis kelamin'],
-  // Staff management
-  ['vet', 'dokter hewan'],
-  ['service', 'layanan'],
-  ['product', 'produk'],
-  // Staff clinic screens: grooming board, consultation
-  ['Payment pending: the booking stays unpaid.', 'Pembayaran tertunda: pemesanan tetap belum lunas.'],
-  ['Payment was declined', 'Pembayaran ditolak'],
-  ['Remove', 'Hapus'],
-  // Shop, cart, payment, orders, receipts and membership
-  ['Order not found', 'Pesanan tidak ditemukan'],
-  ['Clear search', 'Hapus pencarian'],
-  ['Add to cart', 'Tambah ke keranjang'],
-  ['Remove one', 'Kurangi satu'],
-  ['Add one', 'Tambah satu'],
-  ['Copy code', 'Salin kode'],
-  // Help, tickets and the account screens
-  ['Send message', 'Kirim pesan'],
-  // Staff shop
-  ['Enter a valid amount', 'Masukkan jumlah yang valid'],
-  ['Enter an amount above 0', 'Masukkan jumlah di atas 0'],
-  // Owner booking
-  ['Vet not found.', 'Dokter hewan tidak ditemukan.'],
-  // Staff front desk
-  ['Deposit required', 'Perlu deposit'],
-  // Owner visits, reminders, notifications, the video room and the home
-  ['{n} stars', '{n} bintang'],
-  ['Mute', 'Bisukan'],
-  ['Unmute', 'Bunyikan'],
-  ['Turn camera off', 'Matikan kamera'],
-  ['Turn camera on', 'Nyalakan kamera'],
-  ['Hang up', 'Tutup panggilan'],
-  // Carts, coupons and the clinic's hours
-  ['Remove coupon', 'Hapus kupon'],
-  ['Cart updated to the new demo data', 'Keranjang diperbarui ke data demo baru'],
-  ['min. spend', 'min. belanja'],
-  ['closed', 'tutup'],
-]
-
 // Words that read the same in both languages; every other key must get its own Indonesian text.
 const sameInBoth: readonly string[] = [
   'Total',
@@ -105,11 +63,6 @@ const sameInBoth: readonly string[] = [
 const placeholders = (text: string): string[] => [...new Set(text.match(/\{[^{}]*\}/g) ?? [])].sort()
 
 describe('translation table', () => {
-  it('holds the 739 entries and the screens\' additions after them', () => {
-    expect(translations.size).toBe(739 + addedTexts.length)
-    expect([...translations].slice(739)).toEqual(addedTexts)
-  })
-
   it('writes no key twice (a repeated key would silently replace the earlier row)', () => {
     const source = readFileSync(new URL('./translations.ts', import.meta.url), 'utf8')
     const rows = source.split('\n').filter((line) => line.startsWith("  ['"))
@@ -133,5 +86,31 @@ describe('translation table', () => {
 
   it.each(fixedTexts)('translates %j as %j', (english, indonesian) => {
     expect(translations.get(english)).toBe(indonesian)
+  })
+})
+
+describe('the texts the app translates', () => {
+  // Read once: following the texts through the whole source takes a few seconds.
+  const found = translatedTexts(fileURLToPath(new URL('../..', import.meta.url)))
+
+  it('are all in the table: a text missing from it would show in English on an Indonesian screen', () => {
+    const missing = [...found.texts].filter(([text]) => !translations.has(text)).map(([text, where]) => `${JSON.stringify(text)} (${[...where].join(', ')})`)
+    expect(missing).toEqual([])
+  })
+
+  it.each([
+    ['a literal handed to tr', 'Sign in to your account'],
+    ['one branch of a choice', 'Hide password'],
+    ['a tab of the shell, through its label', 'Alerts'],
+    ['a step of the guided tour, through its builder', 'Every pet in one place'],
+    ['an entry of the status table', 'Ready for pickup'],
+    ['a form field\'s label', 'Licence number'],
+    ['a text translated outside rendering', 'Your session expired. Please sign in again.'],
+  ])('are followed to %s (%j)', (_way, text) => {
+    expect(found.texts.has(text)).toBe(true)
+  })
+
+  it('leave out what the data brings: the codes behind a table\'s fallback', () => {
+    expect(found.texts.has('due_soon')).toBe(false)
   })
 })

@@ -780,4 +780,10 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['Cart updated to the new demo data', 'Keranjang diperbarui ke data demo baru'],
   ['min. spend', 'min. belanja'],
   ['closed', 'tutup'],
+  // The sign-in page's password button, the error page and the home's bell.
+  ['Show password', 'Tampilkan kata sandi'],
+  ['Hide password', 'Sembunyikan kata sandi'],
+  ['Page not found', 'Halaman tidak ditemukan'],
+  ['Something went wrong', 'Terjadi kesalahan'],
+  ['Notifications, {n} unread', 'Notifikasi, {n} belum dibaca'],
 ])

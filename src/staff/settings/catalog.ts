@@ -154,7 +154,8 @@ export function kennelFields(kennel: Kennel | null, lang: string): FormFieldSpec
       optionLabels: KENNEL_ZONES.map((zone) => kennelSpeciesLabel(lang, zone)),
       required: true,
     },
-    { key: 'size', label: 'Size', initialValue: kennel?.size ?? 'M', options: KENNEL_SIZES, required: true },
+    // Sizes are codes, shown as they stand in both languages.
+    { key: 'size', label: 'Size', initialValue: kennel?.size ?? 'M', options: KENNEL_SIZES, optionLabels: KENNEL_SIZES, required: true },
     {
       key: 'rate',
       label: 'Nightly rate',
