@@ -42,7 +42,8 @@ function ConfirmAlert({ request, open }: { request: ConfirmRequest; open: boolea
   return (
     <IonAlert
       isOpen={open}
-      aria-label={request.message}
+      // No title: the message names the dialog (Ionic puts these attributes on it).
+      htmlAttributes={{ 'aria-label': request.message }}
       message={request.message}
       buttons={[
         { text: tr('Cancel'), role: 'cancel' },
