@@ -532,7 +532,7 @@ test('a booked vet time is taken when the booking is opened again, and free agai
   }
   await (await chooseTime('Buddy')).click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
-  await page.getByRole('dialog', { name: 'Appointment booked' }).getByRole('button', { name: 'OK' }).click()
+  await sheetNamed(page, 'Appointment booked').getByRole('button', { name: 'OK' }).click()
   await expectBookingsShown(page)
   await openScreen(page, '/book/vet')
   screen = screenAt(page, '/book/vet')
@@ -614,7 +614,7 @@ test.describe('Back after a booking leads to where it was started, never to the 
       await screen.locator('.w-day-tile').nth(1).click()
       await screen.locator('.w-slot-grid').getByRole('button', { name: '11:00 AM', exact: true }).click()
       await screen.getByRole('button', { name: 'Confirm booking' }).click()
-      await page.getByRole('dialog', { name: 'Appointment booked' }).getByRole('button', { name: 'OK' }).click()
+      await sheetNamed(page, 'Appointment booked').getByRole('button', { name: 'OK' }).click()
     }],
     ['Grooming', '/book/grooming', async (page) => {
       const screen = screenAt(page, '/book/grooming')
@@ -654,6 +654,6 @@ test.describe('Back after a booking leads to where it was started, never to the 
     await expectBookingsShown(page)
     await page.goBack()
     await expectPath(page, '/pet/1')
-    await expect(screenAt(page, '/pet/:id').getByRole('heading', { name: 'Buddy', exact: true })).toBeVisible()
+    await expect(screenAt(page, '/pet/:id').getByRole('heading', { name: 'Buddy', exact: true, level: 2 })).toBeVisible()
   })
 })
