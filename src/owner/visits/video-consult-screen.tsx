@@ -6,6 +6,7 @@ import { useTr } from '../../app/settings/language'
 import { InitialsAvatar } from '../../app/widgets/avatars'
 import { Icon } from '../../app/widgets/icon'
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../app/widgets/ion-elements'
+import { usePageHeading } from '../../app/widgets/page-title'
 import { clockText, sendMessage, shownMessages, startClock } from './video-room'
 import { myAppointmentsProvider } from './visit-providers'
 import './visits.css'
@@ -33,6 +34,8 @@ export function VideoConsultScreen({ appointmentId }: { appointmentId: number })
   // Stopped when the screen goes: the effect's cleanup is the clock's stop.
   useEffect(() => startClock(() => setState((s) => ({ ...s, seconds: s.seconds + 1 }))), [])
 
+  const title = name ?? tr('Video consultation')
+  const heading = usePageHeading<HTMLHeadingElement>(title)
   const submit = () =>
     setState((s) => {
       const sent = sendMessage(s.messages, s.field)
@@ -48,7 +51,11 @@ export function VideoConsultScreen({ appointmentId }: { appointmentId: number })
               <Icon slot="icon-only" name="arrow_back" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{name ?? tr('Video consultation')}</IonTitle>
+          <IonTitle>
+            <h1 className="w-screen-title" tabIndex={-1} ref={heading}>
+              {title}
+            </h1>
+          </IonTitle>
           <span slot="end" className="tele-clock" role="timer">
             {clockText(state.seconds)}
           </span>
