@@ -103,7 +103,7 @@ describe('dialogs and sheets of a page that was left', () => {
     let settle: (result: string | null) => void = () => {}
     const result = presentOverlay<string | null>((id, s) => {
       settle = s
-      return { kind: 'sheet', id, content: () => null, settle: (r) => s(r as string | null) }
+      return { kind: 'sheet', id, label: 'Sheet', content: () => null, settle: (r) => s(r as string | null) }
     }, page)
     const [request] = overlayStore.getState().overlays.slice(-1)
     return { id: request.id, result, settle: (r: string | null) => settle(r) }
