@@ -2,13 +2,20 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { brandNameFor } from './settings/settings'
 import { tr, useLanguageOf } from './settings/language'
 
-/** Whether the on-screen keyboard takes room: the visual viewport is then clearly shorter than the layout one. */
+/**
+ * Whether the on-screen keyboard takes room: the visual viewport is then clearly shorter than the layout one.
+ * A pinch zoom shrinks the visual viewport too, by its scale, which is no keyboard.
+ */
+export function keyboardTakesRoom(layoutHeight: number, visualHeight: number, scale: number): boolean {
+  return layoutHeight - visualHeight * scale > 150
+}
+
 function useKeyboardOpen(): boolean {
   const [open, setOpen] = useState(false)
   useEffect(() => {
     const viewport = window.visualViewport
     if (!viewport) return
-    const update = () => setOpen(window.innerHeight - viewport.height > 150)
+    const update = () => setOpen(keyboardTakesRoom(window.innerHeight, viewport.height, viewport.scale))
     viewport.addEventListener('resize', update)
     return () => viewport.removeEventListener('resize', update)
   }, [])
