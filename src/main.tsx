@@ -10,12 +10,13 @@ import './app/app.css'
 import { setupIonicReact } from '@ionic/react'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { initDateFormats, lockPortrait } from './app/platform'
+import { initDateFormats, lockPortrait, prefersReducedMotion } from './app/platform'
 import { loadPrefs } from './app/settings/prefs'
 import { AppRoot } from './root/app-root'
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md' })
+  // With reduced motion Ionic's sheets, dialogs, snack bars and pickers appear and go without sliding or fading.
+  setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() })
   await lockPortrait()
   await initDateFormats()
   await initDateFormats()

@@ -10,3 +10,8 @@ export async function lockPortrait(): Promise<void> {
 
 /** The date formats' locale data (date-fns en-US and id) is bundled, so nothing needs loading. */
 export async function initDateFormats(): Promise<void> {}
+
+/** The phone's "reduce motion" setting, read when a motion starts, so a change applies from the next one. */
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches
+}

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useRef, useState } from 'react'
+import { prefersReducedMotion } from '../platform'
 import { useTr } from '../settings/language'
 import { settingsProvider } from '../settings/settings'
 import { Icon } from '../widgets/icon'
@@ -44,7 +45,7 @@ export function OnboardingScreen() {
   const finish = () => settingsProvider().markOnboarded()
   const next = () => {
     const el = pager.current
-    if (el) el.scrollTo({ left: (index + 1) * el.clientWidth, behavior: 'smooth' })
+    if (el) el.scrollTo({ left: (index + 1) * el.clientWidth, behavior: prefersReducedMotion() ? 'instant' : 'smooth' })
   }
   const last = index + 1 >= slides.length
   return (

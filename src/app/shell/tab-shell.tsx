@@ -1,6 +1,7 @@
 import { IonLabel } from '@ionic/react'
 import { memo, useEffect, useRef, useState } from 'react'
 import { useNavigate } from 'react-router'
+import { prefersReducedMotion } from '../platform'
 import type { ScreenRoute } from '../router/lazy-screen'
 import { pageId } from '../router/page-id'
 import { decodedPath } from '../router/route-params'
@@ -109,7 +110,7 @@ export function TabShell({
     // names that tab and the bar shows the one before, and a tap on that one must still go back to it.
     if (decodedPath(window.location.pathname) === branches[i].path) {
       // Each branch holds one page, so its first page is the page itself, from the top.
-      pages.current[i]?.querySelectorAll('ion-content').forEach((content) => void content.scrollToTop(300))
+      pages.current[i]?.querySelectorAll('ion-content').forEach((content) => void content.scrollToTop(prefersReducedMotion() ? 0 : 300))
     } else {
       void navigate(branches[i].path)
     }

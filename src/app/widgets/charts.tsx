@@ -1,4 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react'
+import { prefersReducedMotion } from '../platform'
 import {
   BAR_CHART_HEIGHT,
   LineChartPainter,
@@ -30,26 +31,32 @@ function useSvgId(prefix: string): string {
   return `${prefix}${useId().replace(/[^A-Za-z0-9_-]/g, '')}`
 }
 
-/** Animates towards `target`, starting at 0 and later from whatever is shown when the target changes. */
+/**
+ * Animates towards `target`, starting at 0 and later from whatever is shown when the target changes; with reduced
+ * motion it shows the target at once.
+ */
 function useTween(target: number, durationMs: number, curve: Curve): number {
+  const reduced = prefersReducedMotion()
   const [value, setValue] = useState(0)
   const shown = useRef(0)
   useEffect(() => {
     const from = shown.current
     if (from === target) return
+    const duration = reduced ? 0 : durationMs
     let frame = 0
     let start: number | undefined
     const step = (now: number) => {
       start ??= now
-      const v = tweenValue(from, target, durationMs > 0 ? (now - start) / durationMs : 1, curve)
+      const v = tweenValue(from, target, duration > 0 ? (now - start) / duration : 1, curve)
       shown.current = v
       setValue(v)
-      if (now - start < durationMs) frame = requestAnimationFrame(step)
+      if (now - start < duration) frame = requestAnimationFrame(step)
     }
     frame = requestAnimationFrame(step)
     return () => cancelAnimationFrame(frame)
-  }, [target, durationMs, curve])
-  return value
+  }, [target, durationMs, curve, reduced])
+  // The state catches up a frame later, so it is current should the setting change.
+  return reduced ? target : value
 }
 
 /** The rendered width of a block element, kept current as the layout changes. */
