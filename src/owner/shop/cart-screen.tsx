@@ -137,19 +137,21 @@ export function CartScreen() {
         <div className="cart-list">
           {lines.map((line) => (
             <TapCard key={line.key} className="cart-line" insets={12}>
-              <div className="cart-line-row">
+              <div className="cart-line-row cart-line-wrap">
                 <div className="cart-line-main">
                   <div className="cart-line-name">{line.name}</div>
                   <div className="cart-muted">{formatMoney(line.unitPrice)}</div>
                 </div>
-                <IonButton fill="clear" aria-label={`${tr('Remove one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty - 1)}>
-                  <Icon slot="icon-only" name="remove" />
-                </IonButton>
-                <span className="cart-line-qty">{line.qty}</span>
-                <IonButton fill="clear" aria-label={`${tr('Add one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty + 1)}>
-                  <Icon slot="icon-only" name="add" />
-                </IonButton>
-                <span className="cart-line-total">{formatMoney(line.unitPrice * line.qty)}</span>
+                <div className="cart-line-row cart-line-controls">
+                  <IonButton fill="clear" aria-label={`${tr('Remove one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty - 1)}>
+                    <Icon slot="icon-only" name="remove" />
+                  </IonButton>
+                  <span className="cart-line-qty">{line.qty}</span>
+                  <IonButton fill="clear" aria-label={`${tr('Add one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty + 1)}>
+                    <Icon slot="icon-only" name="add" />
+                  </IonButton>
+                  <span className="cart-line-total">{formatMoney(line.unitPrice * line.qty)}</span>
+                </div>
               </div>
             </TapCard>
           ))}
