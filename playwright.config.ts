@@ -23,7 +23,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   reporter: process.env.CI ? 'line' : 'list',
-  timeout: 30_000,
+  // The longest journeys (several sheets, sign-outs and sign-ins) take 25 to 30 s on a quiet machine.
+  timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${port}`,
