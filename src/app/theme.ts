@@ -41,6 +41,8 @@ export function buildTheme(primaryColor: string | null | undefined, dark = false
     '--app-seed-rgb': rgbTriplet(seed),
     '--app-outline-variant': hex(scheme.outlineVariant),
     '--app-on-surface': onSurface,
+    // Secondary text: slate, at least 4.5 : 1 on the page and the cards.
+    '--app-muted': dark ? '#94A3B8' : '#56657A',
     '--app-card': dark ? '#111B2E' : '#FFFFFF',
     '--app-card-border': dark ? 'rgba(255, 255, 255, 0.10)' : '#E5EAF2',
     '--app-divider': dark ? 'rgba(255, 255, 255, 0.12)' : '#E2E8F0',

@@ -25,7 +25,8 @@ export function chooseLanguage(code: string, settings: SettingsController = sett
 function chipColours(selected: boolean, onDark: boolean): { color: string; background: string } {
   if (onDark) return { color: selected ? '#0F9D8A' : '#FFFFFF', background: selected ? '#FFFFFF' : 'transparent' }
   return {
-    color: selected ? '#FFFFFF' : 'var(--app-on-surface, var(--ion-text-color, #000))',
+    // The theme's on-primary: white on the light theme's primary, a dark teal on the dark theme's light one.
+    color: selected ? 'var(--ion-color-primary-contrast, #FFFFFF)' : 'var(--app-on-surface, var(--ion-text-color, #000))',
     background: selected ? 'var(--ion-color-primary)' : 'transparent',
   }
 }
