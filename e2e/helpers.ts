@@ -202,3 +202,15 @@ export async function expectNoEnglish(page: Page, except: readonly string[] = sh
   }, keys)
   expect(found, 'English texts on an Indonesian page').toEqual([])
 }
+
+/** What the page computes for a CSS colour (such as a `color-mix` of the theme's), to compare with an element's. */
+export async function computedColour(page: Page, colour: string): Promise<string> {
+  return page.evaluate((css) => {
+    const probe = document.createElement('span')
+    probe.style.color = css
+    document.body.append(probe)
+    const computed = getComputedStyle(probe).color
+    probe.remove()
+    return computed
+  }, colour)
+}

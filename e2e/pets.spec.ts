@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test'
-import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { STATUS_AMBER } from '../src/app/labels'
+import { textTone } from '../src/app/widgets/chip-style'
+import { allowClipboard, clinicDay, computedColour, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
 async function openPets(page: Page, language: 'en' | 'id' = 'en') {
   await tabBar(page).getByRole('tab', { name: inLanguage(language, 'Pets'), exact: true }).click()
@@ -142,7 +144,7 @@ test('an owner logs weighings, with and without the alert, and the header, chang
   await expect(header).toHaveText('Buddy  ·  35.0 kg')
   await expect(change).toHaveText('+27.8% since the first weighing')
   await expect(change).not.toHaveClass(/w-muted/)
-  await expect(change).toHaveCSS('color', 'rgb(217, 119, 6)')
+  await expect(change).toHaveCSS('color', await computedColour(page, textTone(STATUS_AMBER)))
   await expect(history).toHaveCount(6)
   await expect(history.nth(0)).toContainText('35.0 kg')
   await expect(history.nth(1)).toContainText('30.0 kg')

@@ -119,7 +119,8 @@ test('a vet records a vaccination: its next due date, the green chip, the remind
   const alertsBefore = Number(await badge.textContent())
   await openScreen(page, '/s/chart/1')
   const deworming = chart(page).locator('.w-pill').filter({ hasText: 'Deworming' })
-  await expect(deworming).toHaveCSS('color', 'rgb(220, 38, 38)')
+  // The chip's icon carries its colour; its words a darker tone of it.
+  await expect(deworming.locator('svg')).toHaveCSS('color', 'rgb(220, 38, 38)')
   await chart(page).getByRole('button', { name: 'Write note' }).click()
   await consult(page).getByRole('button', { name: 'Vaccinate' }).click()
   const sheet = page.locator('ion-modal')
@@ -130,7 +131,7 @@ test('a vet records a vaccination: its next due date, the green chip, the remind
   await expect(page.getByText(/^Deworming: next due [A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toBeVisible()
 
   await consult(page).getByRole('button', { name: 'Back' }).click()
-  await expect(deworming).toHaveCSS('color', 'rgb(21, 128, 61)')
+  await expect(deworming.locator('svg')).toHaveCSS('color', 'rgb(21, 128, 61)')
   await openScreen(page, '/s/reminders')
   const reminders = screenAt(page, '/s/reminders')
   await reminders.locator('.w-filter-bar').getByRole('button', { name: 'Done', exact: true }).click()

@@ -16,6 +16,18 @@ export function tint(color: string, alpha: number): string {
   return `color-mix(in srgb, ${color} ${Math.round(alpha * 100)}%, transparent)`
 }
 
+/** The share of a colour of meaning kept when it colours words; the rest is the theme's text colour. */
+export const TEXT_TONE_SHARE = 0.6
+
+/**
+ * A colour of meaning (a status, a tile) as the colour of words: its hue toned towards the theme's text colour,
+ * darker on the light theme and lighter on the dark one, so it reads at 4.5 : 1 on the cards of both. The colour
+ * itself stays in fills and icons.
+ */
+export function textTone(color: string): string {
+  return `color-mix(in srgb, ${color} ${TEXT_TONE_SHARE * 100}%, var(--ion-text-color))`
+}
+
 export function careColor(score: number): string {
   if (score >= 80) return STATUS_GREEN
   if (score >= 50) return STATUS_AMBER

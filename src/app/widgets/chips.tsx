@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import { statusColor, statusLabel } from '../labels'
 import { useLanguageOf, useTr } from '../settings/language'
-import { careColor, tint, vaccineChipLook, vaccineShortName } from './chip-style'
+import { careColor, textTone, tint, vaccineChipLook, vaccineShortName } from './chip-style'
 import { Icon, type IconName } from './icon'
 import './widgets.css'
 
@@ -13,18 +13,18 @@ interface PillProps {
   children: ReactNode
 }
 
-/** The shared chip: pill-shaped, tinted at 12 %, small bold text in the chip's colour. */
+/** The shared chip: pill-shaped, tinted at 12 %, the icon in the chip's colour and the text in its tone. */
 function Pill({ color, icon, bordered = false, children }: PillProps) {
   return (
     <span
       className="w-pill"
       style={{
-        color,
+        color: textTone(color),
         background: tint(color, 0.12),
         border: bordered ? `1px solid ${tint(color, 0.35)}` : undefined,
       }}
     >
-      {icon !== undefined && <Icon name={icon} size={14} />}
+      {icon !== undefined && <Icon name={icon} size={14} color={color} />}
       <span className="w-pill-text">{children}</span>
     </span>
   )

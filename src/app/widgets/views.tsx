@@ -8,6 +8,7 @@ import { Icon, type IconName } from './icon'
 import { IonCard, IonRefresher, IonRefresherContent } from './ion-elements'
 import { keyValueText, totalsAmountText } from './view-text'
 import './widgets.css'
+import { textTone } from './chip-style'
 
 /** Inner spacing: pixels on every side, or any CSS padding. */
 export type Insets = number | string
@@ -209,7 +210,7 @@ export function TotalsRow({ label, amount, bold = false, discount = false }: Tot
   const amountStyle: CSSProperties = {
     fontWeight: bold ? 800 : 600,
     fontSize: bold ? '1rem' : '0.875rem',
-    ...(discount ? { color: STATUS_GREEN } : {}),
+    ...(discount ? { color: textTone(STATUS_GREEN) } : {}),
   }
   return (
     <div className="w-totals-row">

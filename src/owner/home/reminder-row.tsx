@@ -5,6 +5,7 @@ import { useTr } from '../../app/settings/language'
 import { Icon } from '../../app/widgets/icon'
 import { TapCard } from '../../app/widgets/views'
 import { reminderColor, reminderDueText } from './reminder-row-text'
+import { textTone } from '../../app/widgets/chip-style'
 
 /** One care reminder of the home's attention list; a tap opens the reminders, whichever one it shows. */
 export function ReminderRow({ reminder }: { reminder: Reminder }) {
@@ -17,7 +18,7 @@ export function ReminderRow({ reminder }: { reminder: Reminder }) {
         <Icon name={reminderKindIcon(reminder.kind)} color={color} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700 }}>{reminder.title}</div>
-          <div style={{ color, fontSize: '0.78125rem' }}>{reminderDueText(reminder, tr)}</div>
+          <div style={{ color: textTone(color), fontSize: '0.78125rem' }}>{reminderDueText(reminder, tr)}</div>
         </div>
         <Icon name="chevron_right" />
       </div>

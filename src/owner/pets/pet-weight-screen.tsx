@@ -13,6 +13,7 @@ import { logWeight } from './pet-actions'
 import { petKeys, petProvider } from './pet-providers'
 import { orderedWeights, weightChange, weightHeader } from './weight-text'
 import './pets.css'
+import { textTone } from '../../app/widgets/chip-style'
 
 /** A pet's weighings: the latest, the change since the first, the trend and the history. */
 export function PetWeightScreen({ petId }: { petId: number }) {
@@ -40,7 +41,7 @@ function WeightBody({ pet }: { pet: Pet }) {
           {weightHeader(pet.name, weights)}
         </h2>
         {change !== null && (
-          <div className={change.large ? undefined : 'w-muted'} style={{ fontWeight: 600, ...(change.large ? { color: STATUS_AMBER } : {}) }} data-testid="weight-change">
+          <div className={change.large ? undefined : 'w-muted'} style={{ fontWeight: 600, ...(change.large ? { color: textTone(STATUS_AMBER) } : {}) }} data-testid="weight-change">
             {change.text}
           </div>
         )}

@@ -1,6 +1,7 @@
 import type { VaccineStatus } from '../../app/records/pet'
 import { useLanguageOf } from '../../app/settings/language'
 import { Icon } from '../../app/widgets/icon'
+import { textTone } from '../../app/widgets/chip-style'
 import { vaccineRowParts } from './pet-text'
 import './pets.css'
 
@@ -17,7 +18,7 @@ export function VaccineRow({ vaccine }: { vaccine: VaccineStatus }) {
         </div>
       </div>
       <div style={{ textAlign: 'right' }}>
-        <div style={{ color: parts.color, fontSize: '0.78125rem', fontWeight: 700 }}>{parts.status}</div>
+        <div style={{ color: textTone(parts.color), fontSize: '0.78125rem', fontWeight: 700 }}>{parts.status}</div>
         {parts.nextDue !== null && (
           <div className="w-muted" style={{ fontSize: '0.71875rem' }}>
             {parts.nextDue}

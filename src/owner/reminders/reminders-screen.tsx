@@ -15,6 +15,7 @@ import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
 import { reminderCardLine, reminderChipStatus } from './reminder-text'
 import { myRemindersProvider, reminderKeys } from './reminder-providers'
+import { textTone } from '../../app/widgets/chip-style'
 
 const refreshReminders = () => queryClient.invalidateQueries({ queryKey: reminderKeys.all })
 
@@ -62,7 +63,7 @@ function ReminderCard({ reminder, onBook, onSnooze, onDone }: { reminder: Remind
         <Icon name={reminderKindIcon(reminder.kind)} color={color} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 700 }}>{reminder.title}</div>
-          <div style={{ fontSize: '0.78125rem', color: reminder.overdue ? STATUS_RED : 'var(--app-muted, #64748b)' }}>{reminderCardLine(reminder, tr)}</div>
+          <div style={{ fontSize: '0.78125rem', color: reminder.overdue ? textTone(STATUS_RED) : 'var(--app-muted, #64748b)' }}>{reminderCardLine(reminder, tr)}</div>
         </div>
         <StatusChip status={reminderChipStatus(reminder)} />
       </div>

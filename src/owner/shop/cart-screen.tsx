@@ -25,6 +25,7 @@ import { applyCoupon, CartRepricer, needsPetChoice, type PriceUpdate } from './c
 import { PRESCRIPTION_VIOLET } from './shop-text'
 import { shopKeys } from './shop-providers'
 import './shop.css'
+import { textTone } from '../../app/widgets/chip-style'
 
 /** The screen's short-lived state: the coupon field, the applied code, the pet, the latest quote or error, busy. */
 export interface CartScreenState {
@@ -177,7 +178,7 @@ export function CartScreen() {
           </div>
           {state.appliedCoupon !== null && (
             <div className="cart-applied-row">
-              <p className="cart-applied" style={{ color: STATUS_GREEN }}>
+              <p className="cart-applied" style={{ color: textTone(STATUS_GREEN) }}>
                 {`${tr('Coupon')} ${state.appliedCoupon}`}
               </p>
               <IonButton fill="clear" size="small" aria-label={tr('Remove coupon')} onClick={removeCoupon}>

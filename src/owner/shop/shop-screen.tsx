@@ -8,7 +8,7 @@ import type { Product } from '../../app/records/shop'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
-import { tint } from '../../app/widgets/chip-style'
+import { textTone, tint } from '../../app/widgets/chip-style'
 import { FilterChipBar } from '../../app/widgets/chips'
 import { showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
@@ -123,7 +123,7 @@ export function ProductCard({ product }: { product: Product }) {
 
 export function TintedTag({ text, color }: { text: string; color: string }) {
   return (
-    <span className="shop-tag" style={{ color, background: tint(color, 0.12) }}>
+    <span className="shop-tag" style={{ color: textTone(color), background: tint(color, 0.12) }}>
       {text}
     </span>
   )

@@ -14,7 +14,7 @@ import { runAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { PercentRing } from '../../app/widgets/charts'
 import { StatusChip } from '../../app/widgets/chips'
-import { tint } from '../../app/widgets/chip-style'
+import { textTone, tint } from '../../app/widgets/chip-style'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { ionOverlay } from '../../app/widgets/ion-element'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
@@ -87,7 +87,7 @@ export function KennelMapScreen() {
                         style={{ background: tint(colour, 0.14), borderColor: tint(colour, 0.6) }}
                         onClick={() => setOpen(kennel)}
                       >
-                        <div className="km-tile-code" style={{ color: colour }}>
+                        <div className="km-tile-code" style={{ color: textTone(colour) }}>
                           {kennel.code}
                         </div>
                         <div className="km-tile-size">{kennel.size}</div>
@@ -131,12 +131,12 @@ function KennelDaySheet({ kennel, onButton }: KennelDaySheetProps) {
       <h2 className="km-sheet-title">{`${tr('Kennel')} ${kennel.code}`}</h2>
       <div className="w-muted">{kennelSheetSubtitle(lang, kennel)}</div>
       {sheet.kind === 'maintenance' && (
-        <p className="km-sheet-line" style={{ color: STATUS_RED, fontWeight: 700 }}>
+        <p className="km-sheet-line" style={{ color: textTone(STATUS_RED), fontWeight: 700 }}>
           {tr('Under maintenance: not bookable.')}
         </p>
       )}
       {sheet.kind === 'free' && (
-        <p className="km-sheet-line" style={{ color: STATUS_GREEN, fontWeight: 700 }}>
+        <p className="km-sheet-line" style={{ color: textTone(STATUS_GREEN), fontWeight: 700 }}>
           {tr('Free on this day.')}
         </p>
       )}

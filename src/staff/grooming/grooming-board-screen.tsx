@@ -11,7 +11,7 @@ import { staffRepositoryProvider } from '../../app/repositories/staff-repository
 import { useLanguageOf, useTr } from '../../app/settings/language'
 import { runAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
-import { tint } from '../../app/widgets/chip-style'
+import { textTone, tint } from '../../app/widgets/chip-style'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
@@ -88,7 +88,7 @@ export function GroomingBoardScreen() {
                   <section key={lane} className="gb-lane" aria-label={statusLabel(lang, lane)} data-lane={lane}>
                     <div className="gb-lane-header">
                       <span>{statusLabel(lang, lane)}</span>
-                      <span className="gb-badge" style={{ color: colour, background: tint(colour, 0.18) }}>
+                      <span className="gb-badge" style={{ color: textTone(colour), background: tint(colour, 0.18) }}>
                         {cards.length}
                       </span>
                     </div>

@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
 import { runAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
-import { tint } from '../../app/widgets/chip-style'
+import { textTone, tint } from '../../app/widgets/chip-style'
 import { FilterChipBar } from '../../app/widgets/chips'
 import { copyToClipboard, showSnack } from '../../app/widgets/feedback'
 import { showFormSheet } from '../../app/widgets/form-sheet'
@@ -168,11 +168,11 @@ function InventoryCard({ product, onOpen, onAdjust, onHistory }: { product: Prod
     >
       <div className="inv-row">
         <span className="inv-name">{product.name}</span>
-        <span className="inv-pill" style={{ color, background: tint(color, 0.12) }}>
+        <span className="inv-pill" style={{ color: textTone(color), background: tint(color, 0.12) }}>
           {product.stock}
         </span>
       </div>
-      <div className={detail.expired ? 'inv-detail' : 'inv-detail w-muted'} style={detail.expired ? { color: STATUS_RED } : undefined}>
+      <div className={detail.expired ? 'inv-detail' : 'inv-detail w-muted'} style={detail.expired ? { color: textTone(STATUS_RED) } : undefined}>
         {detail.text}
       </div>
     </TapCard>

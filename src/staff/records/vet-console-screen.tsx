@@ -23,6 +23,7 @@ import { staffAlertsKeys } from '../home/alerts-providers'
 import { vetQueueKeys, vetQueueProvider } from './records-providers'
 import { allergyLine, chartPath, consultPath, queueButtons, queueSubtitle, queueTitle, vaccineAlertLine, type QueueButton } from './vet-console'
 import './records.css'
+import { textTone } from '../../app/widgets/chip-style'
 
 const refetchQueue = () => queryClient.invalidateQueries({ queryKey: vetQueueKeys.all })
 
@@ -79,13 +80,13 @@ export function VetConsoleScreen() {
                       <StatusChip status={appointment.status} />
                     </div>
                     {allergy !== null && (
-                      <div className="rc-line" style={{ color: STATUS_RED, fontWeight: 700 }}>
+                      <div className="rc-line" style={{ color: textTone(STATUS_RED), fontWeight: 700 }}>
                         <Icon name="warning" size={18} />
                         {allergy}
                       </div>
                     )}
                     {alerts !== null && (
-                      <div className="rc-line" style={{ color: STATUS_AMBER }}>
+                      <div className="rc-line" style={{ color: textTone(STATUS_AMBER) }}>
                         {alerts}
                       </div>
                     )}

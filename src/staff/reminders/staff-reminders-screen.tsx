@@ -16,6 +16,7 @@ import { staffAlertsKeys } from '../home/alerts-providers'
 import { staffRemindersKeys, staffRemindersProvider } from './reminders-providers'
 import { generatedMessage, reminderFilters, reminderLine, sentMessage } from './staff-reminders'
 import './staff-reminders.css'
+import { textTone } from '../../app/widgets/chip-style'
 
 const refetchReminders = () => queryClient.invalidateQueries({ queryKey: staffRemindersKeys.all })
 
@@ -59,7 +60,7 @@ export function StaffRemindersScreen() {
                     <Icon name={reminderKindIcon(reminder.kind)} color={reminder.overdue ? STATUS_RED : 'var(--ion-color-primary)'} />
                     <div className="sr-text">
                       <div className="sr-title">{reminder.title}</div>
-                      <div className={reminder.overdue ? 'sr-line' : 'sr-line w-muted'} style={reminder.overdue ? { color: STATUS_RED } : undefined}>
+                      <div className={reminder.overdue ? 'sr-line' : 'sr-line w-muted'} style={reminder.overdue ? { color: textTone(STATUS_RED) } : undefined}>
                         {reminderLine(lang, reminder)}
                       </div>
                     </div>

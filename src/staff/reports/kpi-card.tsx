@@ -4,6 +4,7 @@ import { useLanguageOf } from '../../app/settings/language'
 import { Icon, type IconName } from '../../app/widgets/icon'
 import { fittedFontSize, kpiChangeText } from './dashboard'
 import './kpi-card.css'
+import { textTone } from '../../app/widgets/chip-style'
 
 export interface KpiCardProps {
   label: string
@@ -35,7 +36,7 @@ export function KpiCard({ label, value, change, icon, sparkline, colour }: KpiCa
       </div>
       <FittedValue text={value} />
       {change !== undefined && change !== null && (
-        <div className="kpi-change" style={{ color: rising ? STATUS_GREEN : STATUS_RED }}>
+        <div className="kpi-change" style={{ color: textTone(rising ? STATUS_GREEN : STATUS_RED) }}>
           <Icon name={rising ? 'trending_up' : 'trending_down'} size={14} />
           <span>{kpiChangeText(lang, change)}</span>
         </div>
