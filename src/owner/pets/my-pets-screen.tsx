@@ -48,7 +48,7 @@ function PetCard({ pet, onTap }: { pet: Pet; onTap: () => void }) {
   return (
     <div role="listitem">
       <TapCard onTap={onTap}>
-        <div className="w-row" style={{ gap: 12 }}>
+        <div className="w-row w-row-wrap" style={{ gap: 12 }}>
           <PetAvatar species={pet.species} name={pet.name} size={48} />
           <div className="p-grow">
             <h2 className="p-card-name">{pet.name}</h2>
