@@ -22,8 +22,11 @@ export function chooseLanguage(code: string, settings: SettingsController = sett
   )
 }
 
+/** The house teal #0F9D8A (3.4 : 1 on white) in a darker tone of itself (6.3 : 1) for the selected chip on dark. */
+const ON_DARK_SELECTED = '#13695E'
+
 function chipColours(selected: boolean, onDark: boolean): { color: string; background: string } {
-  if (onDark) return { color: selected ? '#0F9D8A' : '#FFFFFF', background: selected ? '#FFFFFF' : 'transparent' }
+  if (onDark) return { color: selected ? ON_DARK_SELECTED : '#FFFFFF', background: selected ? '#FFFFFF' : 'transparent' }
   return {
     // The theme's on-primary: white on the light theme's primary, a dark teal on the dark theme's light one.
     color: selected ? 'var(--ion-color-primary-contrast, #FFFFFF)' : 'var(--app-on-surface, var(--ion-text-color, #000))',
