@@ -191,6 +191,7 @@ export const translations: ReadonlyMap<string, string> = new Map([
   ['vs previous period', 'vs periode sebelumnya'],
   ['Could not open', 'Tidak dapat dibuka'],
   ['Retry', 'Coba lagi'],
+  ['Loading', 'Memuat'],
   ['Confirm', 'Konfirmasi'],
   ['Booked', 'Dipesan'],
   ['Cancelled', 'Dibatalkan'],

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react'
 import type { ReactNode } from 'react'
+import { useTr } from '../settings/language'
 import { ErrorView } from './views'
 import './widgets.css'
 
@@ -24,11 +25,17 @@ export interface AsyncValueViewProps<T> {
 export function AsyncValueView<T>({ query, children, retry }: AsyncValueViewProps<T>) {
   if (query.isError) return <ErrorView error={query.error} retry={retry} />
   if (query.isPending || query.data === undefined) {
-    return (
-      <div className="w-centred">
-        <IonSpinner name="circular" />
-      </div>
-    )
+    return <LoadingView />
   }
   return <>{children(query.data)}</>
+}
+
+/** The spinner a list or screen shows while its data comes, named for screen readers. */
+export function LoadingView() {
+  const tr = useTr()
+  return (
+    <div className="w-centred">
+      <IonSpinner name="circular" aria-label={tr('Loading')} />
+    </div>
+  )
 }

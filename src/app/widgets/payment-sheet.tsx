@@ -83,7 +83,7 @@ export function PaymentSheet({ amount, methods, title, onPaid }: PaymentSheetPro
         </IonToggle>
       </div>
       <IonButton expand="block" disabled={sheet.busy} onClick={() => void sheet.pay(stillShown, onPaid)}>
-        {sheet.busy ? <IonSpinner name="circular" style={{ width: 20, height: 20 }} /> : `${tr('Pay')} ${formatMoney(amount)}`}
+        {sheet.busy ? <IonSpinner name="circular" style={{ width: 20, height: 20 }} aria-label={tr('Pay')} /> : `${tr('Pay')} ${formatMoney(amount)}`}
       </IonButton>
     </div>
   )

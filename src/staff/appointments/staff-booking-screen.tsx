@@ -1,4 +1,4 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react'
+import { IonButton, IonInput } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
 import { catalogKeys, vetSlotsKey, vetSlotsProvider, vetsProvider } from '../../app/catalog-providers'
@@ -9,6 +9,7 @@ import { useAppNavigation } from '../../app/router/navigation'
 import { useTr } from '../../app/settings/language'
 import { useAction } from '../../app/widgets/action'
 import { InitialsAvatar } from '../../app/widgets/avatars'
+import { LoadingView } from '../../app/widgets/async-view'
 import { ChoiceChip } from '../../app/widgets/chips'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { Icon } from '../../app/widgets/icon'
@@ -135,9 +136,7 @@ export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }:
       ) : slots.isError ? (
         <ErrorView error={slots.error} retry={() => queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })} />
       ) : slots.data === undefined ? (
-        <div className="w-centred">
-          <IonSpinner name="circular" />
-        </div>
+        <LoadingView />
       ) : (
         <SlotGrid slots={slots.data} selected={time} onPick={setTime} />
       )}

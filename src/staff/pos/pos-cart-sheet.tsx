@@ -266,7 +266,7 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
         </div>
       )}
       <IonButton expand="block" className="pos-charge" disabled={!canCharge(view, busy)} onClick={() => void charge()}>
-        {view.pricing || busy ? <IonSpinner slot="start" name="crescent" /> : <Icon slot="start" name="payments" />}
+        {view.pricing || busy ? <IonSpinner slot="start" name="crescent" aria-hidden="true" /> : <Icon slot="start" name="payments" />}
         {`${tr('Charge')} ${quote === null ? '' : formatMoney(quote.total)}`}
       </IonButton>
       <IonButton
