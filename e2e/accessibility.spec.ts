@@ -19,8 +19,6 @@ const KNOWN_EXCEPTIONS: readonly { rule: string; selector: string; why: string }
     selector: '.w-avatar',
     why: "InitialsAvatar: white initials on the name's hue at saturation 0.55, lightness 0.42 (the shared avatars' fixed colours); for yellow and green hues white stays below 4.5:1. The name always stands in words beside it.",
   },
-  // Until the stylesheet's contrast fixes are on main.
-  { rule: 'color-contrast', selector: '', why: 'for now' },
 ]
 
 interface Finding {
