@@ -37,12 +37,14 @@ const modes = [false, true].map((dark) => ({ dark, name: dark ? 'dark' : 'light'
 describe('the theme reads at 4.5 : 1', () => {
   it.each(
     modes.flatMap((mode) => ['#0F9D8A', '#2563EB', '#DB2777', '#16A34A', '#475569'].map((seed) => ({ ...mode, seed }))),
-  )('$name theme of $seed: words on the primary colour, secondary text on the page and the cards', ({ dark, seed }) => {
+  )('$name theme of $seed: words on the primary colour, secondary text on the page and the cards, white on the brand fill', ({ dark, seed }) => {
     const theme = buildTheme(seed, dark)
     const page = rgb(theme['--ion-background-color'])
     const card = rgb(theme['--app-card'])
     expect(contrast(rgb(theme['--ion-color-primary-contrast']), rgb(theme['--ion-color-primary']))).toBeGreaterThanOrEqual(4.5)
     for (const surface of [page, card]) expect(contrast(rgb(theme['--app-muted']), surface)).toBeGreaterThanOrEqual(4.5)
+    // The membership cards write white on the brand fill.
+    expect(contrast([255, 255, 255], rgb(theme['--app-primary-fill']))).toBeGreaterThanOrEqual(4.5)
   })
 
   // The colours of meaning that colour words somewhere: the status colours, the prescription violet, the kennels'.

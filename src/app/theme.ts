@@ -41,6 +41,8 @@ export function buildTheme(primaryColor: string | null | undefined, dark = false
     '--app-seed-rgb': rgbTriplet(seed),
     '--app-outline-variant': hex(scheme.outlineVariant),
     '--app-on-surface': onSurface,
+    // A brand fill under white text: the dark scheme's primary is a light tone, its container keeps white readable.
+    '--app-primary-fill': hex(dark ? scheme.primaryContainer : scheme.primary),
     // Secondary text: slate, at least 4.5 : 1 on the page and the cards.
     '--app-muted': dark ? '#94A3B8' : '#56657A',
     '--app-card': dark ? '#111B2E' : '#FFFFFF',

@@ -31,6 +31,7 @@ import { ReminderRow } from './reminder-row'
 import './home.css'
 
 const PRIMARY = 'var(--ion-color-primary)'
+const PRIMARY_FILL = 'var(--app-primary-fill, var(--ion-color-primary))'
 
 /** Pull to refresh: every block asks again; the spinner waits for the pets, the strip that shows a failure. */
 export async function refreshOwnerHome(): Promise<void> {
@@ -55,7 +56,7 @@ export function OwnerHomeScreen() {
   const next = nextVisit(appointments.isSuccess ? appointments.data : [], now)
   const attention = reminders.isSuccess ? attentionList(reminders.data, now) : []
   const unread = unreadCount(notifications.isSuccess ? notifications.data : undefined)
-  const accent = parseHexColor(profile.accentColor, PRIMARY)
+  const accent = parseHexColor(profile.accentColor, PRIMARY_FILL)
 
   return (
     <ScreenFrame
@@ -139,7 +140,7 @@ export function OwnerHomeScreen() {
           </AsyncValueView>
         )}
         {membership.isSuccess && (
-          <div className="home-membership" style={{ background: `linear-gradient(90deg, ${PRIMARY}, ${accent})` }}>
+          <div className="home-membership" style={{ background: `linear-gradient(90deg, ${PRIMARY_FILL}, ${accent})` }}>
             <Icon name="star" size={34} color="#FFFFFF" />
             <div className="home-membership-text">
               <div className="home-membership-title">

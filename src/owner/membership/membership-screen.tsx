@@ -22,7 +22,7 @@ import { membershipKeys, membershipProvider } from './membership-providers'
 import { missedVisitsLine, planBenefitLines, planButtonLabel } from './membership-text'
 import './membership.css'
 
-const PRIMARY = 'var(--ion-color-primary)'
+const PRIMARY_FILL = 'var(--app-primary-fill, var(--ion-color-primary))'
 
 /** "/membership": the owner's plan, points and referral code, and the plans to buy or renew for a month. */
 export function MembershipScreen() {
@@ -81,11 +81,11 @@ export function MembershipScreen() {
 function MembershipCards({ membership, onCopy }: { membership: Membership; onCopy: (code: string) => void }) {
   const tr = useTr()
   const profile = useBusinessProfile()
-  const accent = parseHexColor(profile.accentColor, PRIMARY)
+  const accent = parseHexColor(profile.accentColor, PRIMARY_FILL)
   const missed = missedVisitsLine(membership, tr)
   return (
     <>
-      <div className="membership-card" style={{ background: `linear-gradient(90deg, ${PRIMARY}, ${accent})` }}>
+      <div className="membership-card" style={{ background: `linear-gradient(90deg, ${PRIMARY_FILL}, ${accent})` }}>
         <div className="membership-title">{membership.plan === null ? tr('No active membership') : `${membership.plan.name} ${tr('member')}`}</div>
         {membership.plan !== null && <div>{`${tr('Valid until')} ${formatDateOrDash(membership.endsOn)}`}</div>}
         <div className="membership-points">
