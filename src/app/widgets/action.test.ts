@@ -87,6 +87,33 @@ describe('runAction', () => {
     expect(snack()).toBeNull()
   })
 
+  it('reads the failure keys again before the failure shows, and not on success', async () => {
+    const failed = await runAction({
+      run: () => Promise.reject(refused(409, 'That time was just taken')),
+      invalidate: [['bookings']],
+      refetchOnError: [['slots']],
+      onError: (text) => steps.push(`error ${text}`),
+    })
+    expect(failed).toBe(false)
+    expect(steps).toEqual(['invalidated ["slots"]', 'error That time was just taken'])
+    steps.length = 0
+    await runAction({ run: async () => 1, invalidate: [['bookings']], refetchOnError: [['slots']] })
+    expect(steps).toEqual(['invalidated ["bookings"]'])
+  })
+
+  it('hands a failure to onError in place of the snack, and only while the screen is shown', async () => {
+    const shown: string[] = []
+    const busy: boolean[] = []
+    const run = () => Promise.reject(refused(401, 'Wrong code'))
+    await runAction({ run, onError: (text) => shown.push(text) }, (b) => busy.push(b))
+    expect(shown).toEqual(['Wrong code'])
+    expect(busy).toEqual([true, false])
+    expect(snack()).toBeNull()
+    await runAction({ run, onError: (text) => shown.push(text), refetchOnError: [['slots']] }, undefined, () => false)
+    expect(shown).toEqual(['Wrong code'])
+    expect(steps).toEqual(['invalidated ["slots"]'])
+  })
+
   it('shows nothing on success without a message', async () => {
     await runAction({ run: async () => undefined })
     expect(snack()).toBeNull()

@@ -14,11 +14,21 @@ export interface ActionSpec<T> {
   message?: string | ((result: T) => string)
   /** What follows success, such as navigation. */
   then?: (result: T) => void
+  /** Shows a failure's text in place of the error snack, such as under a sign-in form. */
+  onError?: (text: string) => void
+  /**
+   * Query keys (prefixes) read again when the call fails, awaited before the failure shows: a refused booking's
+   * time may have been taken meanwhile, so the grid the user picks from again is current.
+   */
+  refetchOnError?: readonly QueryKey[]
 }
 
+const invalidateAll = (keys: readonly QueryKey[] | undefined) =>
+  Promise.all((keys ?? []).map((queryKey) => queryClient.invalidateQueries({ queryKey })))
+
 /**
- * A screen's action: busy on, the call, the invalidations, the message, then the next step. A failure shows
- * its `errorText` as an error and stops there. Everything after the call happens only while the screen is
+ * A screen's action: busy on, the call, the invalidations, the message, then the next step. A failure reads the
+ * `refetchOnError` keys again, shows its `errorText` (as an error snack, or through `onError`) and stops there. Everything after the call happens only while the screen is
  * still shown (`stillShown`): an answer that arrives after the user left clears no busy flag, shows no message
  * (a failure's neither) and moves nobody; the invalidations still run. Answers whether the call succeeded.
  */
@@ -31,11 +41,14 @@ export async function runAction<T>(
   let result: T
   try {
     result = await spec.run()
-    await Promise.all((spec.invalidate ?? []).map((queryKey) => queryClient.invalidateQueries({ queryKey })))
+    await invalidateAll(spec.invalidate)
   } catch (error) {
+    await invalidateAll(spec.refetchOnError)
     if (stillShown()) {
       setBusy?.(false)
-      showSnack(errorText(error), true)
+      const text = errorText(error)
+      if (spec.onError !== undefined) spec.onError(text)
+      else showSnack(text, true)
     }
     return false
   }
@@ -47,8 +60,16 @@ export async function runAction<T>(
   return true
 }
 
+export interface Action {
+  busy: boolean
+  /** Ignored (answering false) while a run of this action is going. */
+  run: <T>(spec: ActionSpec<T>) => Promise<boolean>
+  /** Whether the screen is still shown, for a step before the run (a sheet's answers). */
+  stillShown: () => boolean
+}
+
 /** `runAction` with a busy flag for the screen; a second run while one is going is ignored. */
-export function useAction(): { busy: boolean; run: <T>(spec: ActionSpec<T>) => Promise<boolean> } {
+export function useAction(): Action {
   const [busy, setBusy] = useState(false)
   const running = useRef(false)
   const stillShown = useStillShown()
@@ -64,5 +85,5 @@ export function useAction(): { busy: boolean; run: <T>(spec: ActionSpec<T>) => P
     },
     [stillShown],
   )
-  return { busy, run }
+  return { busy, run, stillShown }
 }

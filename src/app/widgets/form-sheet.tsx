@@ -1,6 +1,7 @@
 import { IonButton, IonInput } from '@ionic/react'
 import { useState } from 'react'
 import { useTr } from '../settings/language'
+import type { Action, ActionSpec } from './action'
 import {
   digitsOnlyText,
   dropDownSelection,
@@ -35,6 +36,26 @@ export function showFormSheet(
     note,
     settle,
   }))
+}
+
+export interface AskThenRunSpec<T> {
+  /** The screen's `useAction()`: the write goes through its run, and nothing is sent once the screen is gone. */
+  action: Pick<Action, 'run' | 'stillShown'>
+  /** The write made of the answers; null sends nothing (an answer that reads as no value). */
+  write: (answers: Record<string, string>) => ActionSpec<T> | null
+  confirmLabel?: string
+  note?: string
+}
+
+/**
+ * The form sheet, then the write made of its answers through the screen's action. Answers whether a write ran
+ * and succeeded; a dismissed sheet, or one answered after the screen closed, sends nothing.
+ */
+export async function askThenRun<T>(fields: readonly FormFieldSpec[], title: string, spec: AskThenRunSpec<T>): Promise<boolean> {
+  const answers = await showFormSheet(fields, title, spec.confirmLabel, spec.note)
+  if (answers === null || !spec.action.stillShown()) return false
+  const write = spec.write(answers)
+  return write === null ? false : spec.action.run(write)
 }
 
 export interface FormSheetProps {
