@@ -3,23 +3,12 @@ import type { RouteTable } from '../dispatch'
 import { conflict, fail, notFound } from '../errors'
 import type { Json, JsonObject, Row } from '../json'
 import type { DemoRequest } from '../request'
+import { newOwnerRow } from '../new-rows'
 import { audit, notify } from '../rules/activity'
+import { applyReferralBonus, REFERRAL_FACTOR, referralCodeFor } from '../rules/loyalty'
 import { saleJson } from '../rules/sales'
-import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword, type DemoState } from '../state'
+import { copyRow, findById, findUserByUsername, intOf, isTrue, nextId, withoutPassword } from '../state'
 import { flagOf, requireText, sent, textOf, textOr, textOrNull } from '../validate'
-
-/**
- * A new owner's referral code: the name's first five letters A-Z (upper-cased, filled up with "X"), then owner id x
- * factor + 100 (13 at registration, 11 at the front desk). A code already held counts its number up to a free one,
- * so two owners never share a code.
- */
-export function referralCodeFor(db: DemoState, name: string, ownerId: number, factor: number): string {
-  const letters = name.replace(/[^A-Za-z]/g, '').toUpperCase().padEnd(5, 'X').slice(0, 5)
-  const taken = new Set(db.owners.map((o) => o.referral_code))
-  let number = ownerId * factor + 100
-  while (taken.has(`${letters}${number}`)) number += 1
-  return `${letters}${number}`
-}
 
 /** /auth routes, in matching order. */
 export function registerAuthRoutes(routes: RouteTable): void {
@@ -57,25 +46,14 @@ function register(req: DemoRequest): Json {
   }
 
   const now = req.nowText
-  const owner: Row = {
-    id: ownerId,
+  const owner = newOwnerRow(ownerId, {
     name: fullName,
     phone,
     email,
-    address: null,
-    city: null,
-    notes: null,
-    referral_code: referralCodeFor(db, fullName, ownerId, 13),
-    referred_by_id: null,
-    loyalty_points: 0,
-    noshow_strikes: 0,
+    referral_code: referralCodeFor(db, fullName, ownerId, REFERRAL_FACTOR.registration),
     created_at: now,
-  }
-  if (referrer) {
-    owner.referred_by_id = referrer.id
-    referrer.loyalty_points = intOf(referrer.loyalty_points) + 50
-    owner.loyalty_points = 25
-  }
+  })
+  if (referrer) applyReferralBonus(referrer, owner)
   db.owners.push(owner)
 
   const user: Row = {

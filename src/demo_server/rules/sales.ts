@@ -3,6 +3,7 @@ import { fail } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
 import { sortByText } from '../shapes/sorting'
 import { findById, findOr404, intOf, nextId, nowText, today, type DemoState } from '../state'
+import { awardSalePoints, withdrawSalePoints } from './loyalty'
 import { insufficientStock, priceCart } from './pricing'
 
 export type PaymentStatus = 'paid' | 'pending' | 'failed'
@@ -72,11 +73,7 @@ export function createSale(
     applyStockMovement(db, product, -line.qty, 'sale', number, actor)
   }
   if (quote._coupon) quote._coupon.used = intOf(quote._coupon.used) + 1
-  if (owner && status === 'paid') {
-    const points = loyaltyPoints(db, quote.total)
-    sale.points_earned = points
-    owner.loyalty_points = intOf(owner.loyalty_points) + points
-  }
+  if (owner && status === 'paid') awardSalePoints(db, sale, owner)
   return sale
 }
 
@@ -85,12 +82,6 @@ export function saleNumber(now: Date, id: number): string {
   const yy = String(now.getFullYear() % 100).padStart(2, '0')
   const mm = String(now.getMonth() + 1).padStart(2, '0')
   return `INV-${yy}${mm}-${String(id).padStart(5, '0')}`
-}
-
-/** Points for a paid amount: one per loyalty unit of the profile (1 when unreadable or below 1), never negative. */
-export function loyaltyPoints(db: DemoState, total: number): number {
-  const unit = Math.max(1, intOf(db.profile.loyalty_unit, 1))
-  return Math.max(0, Math.trunc(total / unit))
 }
 
 /** The one way stock changes: refuses to go below zero and logs the movement. */
@@ -154,8 +145,7 @@ export function refundSale(db: DemoState, sale: Row, actor: Row | null): Row {
   const number = sale.number === null || sale.number === undefined ? null : String(sale.number)
   for (const { product, qty } of returns) applyStockMovement(db, product, qty, 'refund', number, actor)
   const owner = findById(db.owners, sale.owner_id)
-  const points = intOf(sale.points_earned)
-  if (owner && points > 0) owner.loyalty_points = Math.max(0, intOf(owner.loyalty_points) - points)
+  if (owner) withdrawSalePoints(sale, owner)
   sale.status = 'refunded'
   return sale
 }

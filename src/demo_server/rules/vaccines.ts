@@ -2,7 +2,8 @@ import { addDays, dateOnly, dateText, daysBetween, tryParseDate } from '../dates
 import { fail, notFound } from '../errors'
 import { notify } from './activity'
 import type { Json, Row } from '../json'
-import { findById, intOf, isTrue, nextId, nowText, storedText, today, userIdOfOwner, type DemoState } from '../state'
+import { newReminderRow } from '../new-rows'
+import { findById, insertRow, intOf, isTrue, nextId, nowText, storedText, today, userIdOfOwner, type DemoState } from '../state'
 
 /** Days before `next_due` from which a dose counts as due soon. */
 export const DUE_SOON_DAYS = 30
@@ -120,18 +121,12 @@ export function generateReminders(db: DemoState, { horizonDays = DEFAULT_REMINDE
     if (!pet || isTrue(pet.deceased)) continue
     const doseId = String(dose.id)
     if (db.reminders.some((r) => String(r.vaccination_id) === doseId)) continue
-    db.reminders.push({
-      id: nextId(db.reminders),
-      pet_id: pet.id,
-      owner_id: pet.owner_id,
+    insertRow(db.reminders, newReminderRow(pet, {
       kind: reminderKind(String(dose.type_code)),
       title: `${storedText(pet.name)}: ${storedText(dose.name)}`,
       due_date: dose.next_due,
-      status: 'pending',
-      channel: 'push',
       vaccination_id: dose.id,
-      sent_at: null,
-    })
+    }))
     created += 1
   }
   return created

@@ -1,7 +1,8 @@
 import { addDays, dateTimeText, localDate } from '../dates'
 import type { Row } from '../json'
+import { loyaltyPoints } from '../rules/loyalty'
 import { includedTax } from '../rules/pricing'
-import { loyaltyPoints, saleNumber } from '../rules/sales'
+import { saleNumber } from '../rules/sales'
 import { doubleOf, findUserByUsername, intOf, today, type DemoState } from '../state'
 
 /**

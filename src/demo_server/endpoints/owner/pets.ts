@@ -2,6 +2,7 @@
 import { dateText, tryParseDate } from '../../dates'
 import { fail } from '../../errors'
 import type { Json, Row } from '../../json'
+import { newPetRow } from '../../new-rows'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { requireWeight, weightAlert, weightOrNull } from '../../rules/clinical'
@@ -42,7 +43,7 @@ export function addPet(req: DemoRequest): Json {
   if (birthDate !== null && (tryParseDate(birthDate) as Date).getTime() > req.now.getTime()) fail(400, 'Birth date cannot be in the future')
   const weightKg = weightOrNull(body, 'weight_kg')
 
-  const pet = insertRow(db.pets, {
+  const pet = insertRow(db.pets, newPetRow({
     owner_id: req.ownerId,
     name,
     species,
@@ -55,9 +56,8 @@ export function addPet(req: DemoRequest): Json {
     neutered: flagOf(body, 'neutered'),
     allergies: textOrNull(body, 'allergies'),
     notes: textOrNull(body, 'notes'),
-    deceased: false,
     created_at: req.nowText,
-  })
+  }))
   if (weightKg !== null) insertRow(db.weights, { pet_id: pet.id, on_date: dateText(today(db)), kg: weightKg })
   audit(db, req.caller, 'create', 'pet', intOf(pet.id), name)
   return petJson(db, pet)

@@ -1,9 +1,11 @@
 // The front desk's owners: search, register, the owner's card, and a pet registered for an owner.
 import type { Json, Row } from '../../json'
+import { newOwnerRow, newPetRow } from '../../new-rows'
 import { pageOf, pageRequest } from '../../paging'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { depositRequired } from '../../rules/appointments'
+import { REFERRAL_FACTOR, referralCodeFor } from '../../rules/loyalty'
 import { activeMembership } from '../../rules/pricing'
 import { weightOrNull } from '../../rules/clinical'
 import { vaccineStatus } from '../../rules/vaccines'
@@ -11,11 +13,8 @@ import { SPECIES } from '../../shapes/pet'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, findOr404, insertRow, intOf, isTrue, nextId, storedText, today } from '../../state'
 import { dateTextOrNull, requireOneOf, requireText, sent, textOr, textOrNull } from '../../validate'
-import { referralCodeFor } from '../auth'
 
 const DEFAULT_PAGE_SIZE = 50
-/** Owner codes made at the desk count id x 11 + 100. */
-const DESK_REFERRAL_FACTOR = 11
 
 const lowered = (value: Json | undefined): string => (value === null || value === undefined ? '' : String(value).toLowerCase())
 
@@ -46,19 +45,16 @@ export function addOwner(req: DemoRequest): Json {
   const body = req.bodyMap
   const name = requireText(body, 'name', { min: 2, trim: true })
   const id = nextId(db.owners)
-  const owner = insertRow(db.owners, {
+  const owner = insertRow(db.owners, newOwnerRow(id, {
     name,
     phone: textOrNull(body, 'phone'),
     email: textOrNull(body, 'email'),
     address: textOrNull(body, 'address'),
     city: textOrNull(body, 'city'),
     notes: textOrNull(body, 'notes'),
-    referral_code: referralCodeFor(db, name, id, DESK_REFERRAL_FACTOR),
-    referred_by_id: null,
-    loyalty_points: 0,
-    noshow_strikes: 0,
+    referral_code: referralCodeFor(db, name, id, REFERRAL_FACTOR.desk),
     created_at: req.nowText,
-  })
+  }))
   audit(db, req.caller, 'create', 'owner', id, name)
   return copyRow(owner)
 }
@@ -83,22 +79,16 @@ export function addOwnerPet(req: DemoRequest): Json {
   const owner = findOr404(db.owners, sent(body, 'owner_id'), 'Owner')
   const species = requireOneOf(body, 'species', SPECIES)
   const name = textOrNull(body, 'name')
-  const pet = insertRow(db.pets, {
+  const pet = insertRow(db.pets, newPetRow({
     owner_id: owner.id,
     name,
     species,
     breed: textOrNull(body, 'breed'),
     sex: textOr(body, 'sex', 'male'),
     birth_date: dateTextOrNull(body, 'birth_date'),
-    color: null,
     weight_kg: weightOrNull(body, 'weight_kg'),
-    microchip: null,
-    neutered: false,
-    allergies: null,
-    notes: null,
-    deceased: false,
     created_at: req.nowText,
-  })
+  }))
   audit(db, req.caller, 'create', 'pet', intOf(pet.id), storedText(name))
   return copyRow(pet)
 }

@@ -5,7 +5,8 @@ import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
 import { priceCart, quoteJson } from '../../rules/pricing'
-import { createSale, loyaltyPoints, refundSale, saleJson, settlePayment } from '../../rules/sales'
+import { awardSalePoints } from '../../rules/loyalty'
+import { createSale, refundSale, saleJson, settlePayment } from '../../rules/sales'
 import { sortByText } from '../../shapes/sorting'
 import { copyRow, findById, findOr404, intOf } from '../../state'
 import { requireDate, requireList, requireOneOf, sent, textOrNull } from '../../validate'
@@ -101,10 +102,6 @@ function confirm(req: DemoRequest): Json {
   if (sale.status !== 'pending') fail(409, 'Only pending sales can be confirmed')
   sale.status = 'paid'
   const owner = findById(db.owners, sale.owner_id)
-  if (owner) {
-    const points = loyaltyPoints(db, intOf(sale.total))
-    sale.points_earned = points
-    owner.loyalty_points = intOf(owner.loyalty_points) + points
-  }
+  if (owner) awardSalePoints(db, sale, owner)
   return saleJson(db, sale)
 }
