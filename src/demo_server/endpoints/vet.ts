@@ -1,18 +1,18 @@
 // The vet console: the day's queue, visit states, the patient chart, visit records, vaccinations and doses.
-import { dateOnly, dateText, tryParseDate } from '../dates'
+import { dateOnly, tryParseDate } from '../dates'
 import type { RouteTable } from '../dispatch'
 import { DemoError, fail, forbidden, invalid } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
 import type { DemoRequest } from '../request'
 import { audit, notify } from '../rules/activity'
 import { changeAppointmentStatus } from '../rules/appointments'
-import { doseCalculation, lifeStage, weightAlert, weightOrNull } from '../rules/clinical'
+import { doseCalculation, lifeStage, recordVisit, weightOrNull, type VisitNote } from '../rules/clinical'
 import { ageInWeeks, generateReminders, recordVaccination, vaccineStatus } from '../rules/vaccines'
 import { queueEntryJson } from '../shapes/appointment'
 import { rowsOfPet } from '../shapes/pet'
 import { sortByText } from '../shapes/sorting'
-import { copyRow, doubleOf, findById, findOr404, insertRow, intOf, storedText, today, userIdOfOwner } from '../state'
-import { COUNT, integerOrNull, optionalDate, requireNumber, sent, textOr, textOrNull, type Fields } from '../validate'
+import { copyRow, doubleOf, findById, findOr404, intOf, storedText, today, userIdOfOwner } from '../state'
+import { COUNT, dateTextOrNull, integerOrNull, optionalDate, requireNumber, sent, textOr, textOrNull, type Fields } from '../validate'
 
 /** Vet console routes under /vet, in matching order. */
 export function registerVetRoutes(routes: RouteTable): void {
@@ -28,8 +28,6 @@ export function registerVetRoutes(routes: RouteTable): void {
 
 /** Visits that stand in the day's queue; cancelled and missed ones do not. */
 const QUEUED = new Set(['booked', 'checked_in', 'in_consult', 'done'])
-/** Visits a record closes. */
-const OPEN_VISIT = new Set(['checked_in', 'in_consult'])
 
 const present = (value: Json | undefined): value is Exclude<Json, null> => value !== null && value !== undefined
 
@@ -119,7 +117,6 @@ function prescriptionsOf(body: Fields): Json[] {
 function writeRecord(req: DemoRequest): Json {
   const db = req.db
   const body = req.bodyMap
-  const english = db.dataSet.isEnglish
   const pet = findOr404(db.pets, sent(body, 'pet_id'), 'Pet')
   const own = req.caller.vet_id
   let vetId: Json = present(own) ? own : null
@@ -133,59 +130,19 @@ function writeRecord(req: DemoRequest): Json {
   if (vetId === null) fail(400, 'A vet is required to write a medical record')
   const followUp = optionalDate(body, 'follow_up_date')
   if (followUp !== null && dateOnly(followUp).getTime() <= today(db).getTime()) fail(400, 'Follow-up date must be in the future')
-  const tempC = sent(body, 'temp_c') === null ? null : requireNumber(body, 'temp_c', { above: 30, below: 45 })
-  const weightKg = weightOrNull(body, 'weight_kg')
-  const heartRate = integerOrNull(body, 'heart_rate')
-  const prescriptions = prescriptionsOf(body)
-  const soap = Object.fromEntries(SOAP_KEYS.map((key) => [key, textOrNull(body, key)]))
-  const appointmentRef = integerOrNull(body, 'appointment_id')
-  // Against the weighings before this visit.
-  const alert = weightKg === null ? null : weightAlert(db, pet, weightKg)
-
-  const visitDay = dateText(today(db))
-  const record = insertRow(db.medicalRecords, {
-    pet_id: pet.id,
-    vet_id: vetId,
-    appointment_id: appointmentRef,
-    visit_date: visitDay,
-    ...soap,
-    weight_kg: weightKg,
-    temp_c: tempC,
-    heart_rate: heartRate,
-    prescriptions,
-    follow_up_date: sent(body, 'follow_up_date'),
-    created_at: req.nowText,
-  })
-  if (weightKg !== null) {
-    pet.weight_kg = weightKg
-    insertRow(db.weights, { pet_id: pet.id, on_date: visitDay, kg: weightKg })
+  const note: VisitNote = {
+    appointment: appointment ?? null,
+    tempC: sent(body, 'temp_c') === null ? null : requireNumber(body, 'temp_c', { above: 30, below: 45 }),
+    weightKg: weightOrNull(body, 'weight_kg'),
+    heartRate: integerOrNull(body, 'heart_rate'),
+    prescriptions: prescriptionsOf(body),
+    soap: Object.fromEntries(SOAP_KEYS.map((key) => [key, textOrNull(body, key)])),
+    appointmentId: integerOrNull(body, 'appointment_id'),
+    followUpDate: dateTextOrNull(body, 'follow_up_date'),
   }
-  if (appointment && OPEN_VISIT.has(String(appointment.status))) appointment.status = 'done'
-  const petName = storedText(pet.name)
-  if (followUp !== null) {
-    insertRow(db.reminders, {
-      pet_id: pet.id,
-      owner_id: pet.owner_id,
-      kind: 'checkup',
-      title: `${petName}: ${english ? 'follow-up' : 'kontrol ulang'}`,
-      due_date: record.follow_up_date,
-      status: 'pending',
-      channel: 'push',
-      vaccination_id: null,
-      sent_at: null,
-    })
-  }
-  const diagnosis = record.diagnosis
-  const summary = diagnosis === null || diagnosis === '' ? (english ? 'visit completed' : 'kunjungan selesai') : storedText(diagnosis)
-  notify(
-    db,
-    userIdOfOwner(db, pet.owner_id),
-    english ? 'Visit summary ready' : 'Ringkasan kunjungan siap',
-    `${petName}: ${summary}`,
-    'record',
-  )
-  audit(db, req.caller, 'create', 'medical_record', intOf(record.id), petName)
-  return { ...copyRow(record), weight_alert: alert }
+  const { record, weightAlert } = recordVisit(db, vetId, pet, note)
+  audit(db, req.caller, 'create', 'medical_record', intOf(record.id), storedText(pet.name))
+  return { ...copyRow(record), weight_alert: weightAlert }
 }
 
 function vaccinate(req: DemoRequest): Json {

@@ -1,7 +1,10 @@
+import { dateText } from '../dates'
 import { fail, invalid } from '../errors'
 import type { Json, Row } from '../json'
-import { doubleOf, type DemoState } from '../state'
+import { newReminderRow } from '../new-rows'
+import { doubleOf, insertRow, nowText, storedText, today, userIdOfOwner, type DemoState } from '../state'
 import { requireNumber, sent, type Fields } from '../validate'
+import { notify } from './activity'
 import { roundAway, tenthsOfPercent } from './rounding'
 import { ageInWeeks } from './vaccines'
 
@@ -109,4 +112,69 @@ export function requireWeight(fields: Fields, key: string): number {
 /** Like `requireWeight`, but an absent or null value gives null. */
 export function weightOrNull(fields: Fields, key: string): number | null {
   return sent(fields, key) === null ? null : requireWeight(fields, key)
+}
+
+/** What a vet writes about a visit, every field read and checked. */
+export interface VisitNote {
+  /** The visit it is written for; a checked-in or running one is closed by it. */
+  appointment: Row | null
+  appointmentId: number | null
+  /** The subjective, objective, assessment, plan and diagnosis texts. */
+  soap: Readonly<Record<string, Json>>
+  weightKg: number | null
+  tempC: number | null
+  heartRate: number | null
+  prescriptions: Json[]
+  /** A day after today, or null. */
+  followUpDate: string | null
+}
+
+/** Visits a record closes. */
+const OPEN_VISIT = new Set(['checked_in', 'in_consult'])
+
+/**
+ * Stores the medical record of today's visit with its weighing, closes the visit, adds the follow-up reminder and
+ * tells the owner the summary. The weight alert compares against the weighings before this visit.
+ */
+export function recordVisit(db: DemoState, vetId: Json, pet: Row, note: VisitNote): { record: Row; weightAlert: WeightAlert | null } {
+  const english = db.dataSet.isEnglish
+  const alert = note.weightKg === null ? null : weightAlert(db, pet, note.weightKg)
+  const visitDay = dateText(today(db))
+  const record = insertRow(db.medicalRecords, {
+    pet_id: pet.id,
+    vet_id: vetId,
+    appointment_id: note.appointmentId,
+    visit_date: visitDay,
+    ...note.soap,
+    weight_kg: note.weightKg,
+    temp_c: note.tempC,
+    heart_rate: note.heartRate,
+    prescriptions: note.prescriptions,
+    follow_up_date: note.followUpDate,
+    created_at: nowText(db),
+  })
+  if (note.weightKg !== null) {
+    pet.weight_kg = note.weightKg
+    insertRow(db.weights, { pet_id: pet.id, on_date: visitDay, kg: note.weightKg })
+  }
+  if (note.appointment && OPEN_VISIT.has(String(note.appointment.status))) note.appointment.status = 'done'
+  const petName = storedText(pet.name)
+  if (note.followUpDate !== null) {
+    insertRow(db.reminders, newReminderRow(pet, {
+      kind: 'checkup',
+      title: `${petName}: ${english ? 'follow-up' : 'kontrol ulang'}`,
+      due_date: note.followUpDate,
+      vaccination_id: null,
+    }))
+  }
+  const diagnosis = record.diagnosis
+  const summary = diagnosis === null || diagnosis === '' ? (english ? 'visit completed' : 'kunjungan selesai') : storedText(diagnosis)
+  notify(
+    db,
+    userIdOfOwner(db, pet.owner_id),
+    english ? 'Visit summary ready' : 'Ringkasan kunjungan siap',
+    `${petName}: ${summary}`,
+    'record',
+  )
+  return { record, weightAlert: alert }
 }
