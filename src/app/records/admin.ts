@@ -69,6 +69,24 @@ export const Coupon = {
   },
 }
 
+/** A coupon as the promotions screen creates or saves it. */
+export type CouponDraft = Omit<Coupon, 'id' | 'used'>
+
+export const CouponDraft = {
+  /** An empty expiry goes as an explicit null, so an edit clears it. */
+  toJson(draft: CouponDraft): Record<string, unknown> {
+    return {
+      code: draft.code,
+      kind: draft.kind,
+      value: draft.value,
+      min_spend: draft.minSpend,
+      usage_limit: draft.usageLimit,
+      expires_on: draft.expiresOn,
+      active: draft.active,
+    }
+  },
+}
+
 /** A new staff account as the users screen's form gives it. */
 export type StaffUserDraft = {
   readonly fullName: string

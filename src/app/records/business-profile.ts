@@ -132,3 +132,18 @@ export const BusinessProfile = {
       .join(', ')
   },
 }
+
+/** The profile as the editor saves it: its fields by their keys on the wire, as the answer it was filled from names them. */
+export type BusinessProfileDraft = {
+  readonly fields: JsonMap
+  readonly currency: string
+  /** Only the filled days, Monday first. */
+  readonly openingHours: Readonly<Record<string, string>>
+}
+
+export const BusinessProfileDraft = {
+  /** The fields in their order, then the currency and the hours. */
+  toJson(draft: BusinessProfileDraft): Record<string, unknown> {
+    return { ...draft.fields, currency: draft.currency, opening_hours: draft.openingHours }
+  },
+}

@@ -31,6 +31,31 @@ export const Service = {
   },
 }
 
+/** A service as the catalogue's sheet creates or saves it. */
+export type ServiceDraft = {
+  readonly kind: string
+  readonly name: string
+  readonly description: string
+  readonly durationMin: number
+  readonly price: number
+  readonly species: string
+  readonly active: boolean
+}
+
+export const ServiceDraft = {
+  toJson(draft: ServiceDraft): Record<string, unknown> {
+    return {
+      kind: draft.kind,
+      name: draft.name,
+      description: draft.description,
+      duration_min: draft.durationMin,
+      price: draft.price,
+      species: draft.species,
+      active: draft.active,
+    }
+  },
+}
+
 export type Vet = {
   readonly id: number
   readonly name: string
@@ -85,6 +110,39 @@ export const Vet = {
   },
 }
 
+/** A vet as the catalogue's sheet or its switch saves it; times and dates go as typed. */
+export type VetDraft = {
+  readonly name: string
+  readonly specialty: string
+  readonly licenseNo: string | null
+  readonly fee: number
+  readonly workDays: string
+  readonly startTime: string
+  readonly endTime: string
+  readonly slotMinutes: number
+  readonly leaveDates: string
+  readonly teleconsult: boolean
+  readonly active: boolean
+}
+
+export const VetDraft = {
+  toJson(draft: VetDraft): Record<string, unknown> {
+    return {
+      name: draft.name,
+      specialty: draft.specialty,
+      license_no: draft.licenseNo,
+      fee: draft.fee,
+      work_days: draft.workDays,
+      start_time: draft.startTime,
+      end_time: draft.endTime,
+      slot_minutes: draft.slotMinutes,
+      leave_dates: draft.leaveDates,
+      teleconsult: draft.teleconsult,
+      active: draft.active,
+    }
+  },
+}
+
 export type Kennel = {
   readonly id: number
   readonly code: string
@@ -113,5 +171,20 @@ export const Kennel = {
       occupied: f.flag('occupied', false),
       booking: booking === null ? null : Booking.fromJson(booking),
     }
+  },
+}
+
+/** A kennel as the catalogue's sheet creates or saves it. */
+export type KennelDraft = {
+  readonly code: string
+  readonly zone: string
+  readonly size: string
+  readonly nightlyRate: number
+  readonly status: string
+}
+
+export const KennelDraft = {
+  toJson(draft: KennelDraft): Record<string, unknown> {
+    return { code: draft.code, zone: draft.zone, size: draft.size, nightly_rate: draft.nightlyRate, status: draft.status }
   },
 }

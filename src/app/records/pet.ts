@@ -115,6 +115,44 @@ export const Pet = {
   },
 }
 
+/** The species a pet can be, in the order the forms offer them. */
+export const PET_SPECIES = ['dog', 'cat', 'rabbit', 'bird', 'reptile', 'other'] as const
+
+/** A pet as the owner's form adds or saves it: the texts trimmed, blanks as null, so an edit clears them. */
+export type PetDraft = {
+  readonly name: string
+  readonly species: string
+  readonly breed: string | null
+  readonly sex: string
+  /** "yyyy-MM-dd". */
+  readonly birthDate: string | null
+  readonly color: string | null
+  readonly weightKg: number | null
+  readonly microchip: string | null
+  readonly neutered: boolean
+  readonly allergies: string | null
+  readonly notes: string | null
+}
+
+export const PetDraft = {
+  /** All eleven keys, in the server's order, in both the add and the edit. */
+  toJson(draft: PetDraft): Record<string, unknown> {
+    return {
+      name: draft.name,
+      species: draft.species,
+      breed: draft.breed,
+      sex: draft.sex,
+      birth_date: draft.birthDate,
+      color: draft.color,
+      weight_kg: draft.weightKg,
+      microchip: draft.microchip,
+      neutered: draft.neutered,
+      allergies: draft.allergies,
+      notes: draft.notes,
+    }
+  },
+}
+
 /** One line of a prescription. */
 export type PrescriptionLine = {
   readonly name: string

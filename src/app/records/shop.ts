@@ -53,6 +53,45 @@ export const Product = {
   },
 }
 
+/** A product as the inventory's form creates or saves it: texts trimmed, blanks as null. */
+export type ProductDraft = {
+  readonly sku: string
+  readonly name: string
+  readonly category: string
+  /** Comma-separated species codes. */
+  readonly species: string
+  readonly price: number
+  readonly cost: number
+  /** On an edit the product's own stock: sent, and ignored by the server. */
+  readonly stock: number
+  readonly reorderLevel: number
+  /** "yyyy-MM-dd". */
+  readonly expiresOn: string | null
+  readonly requiresPrescription: boolean
+  readonly barcode: string | null
+  readonly supplier: string | null
+}
+
+export const ProductDraft = {
+  /** Keys in the server's order. */
+  toJson(draft: ProductDraft): Record<string, unknown> {
+    return {
+      sku: draft.sku,
+      name: draft.name,
+      category: draft.category,
+      species: draft.species,
+      price: draft.price,
+      cost: draft.cost,
+      stock: draft.stock,
+      reorder_level: draft.reorderLevel,
+      expires_on: draft.expiresOn,
+      requires_prescription: draft.requiresPrescription,
+      barcode: draft.barcode,
+      supplier: draft.supplier,
+    }
+  },
+}
+
 /** One line of an order or sale. */
 export type OrderLine = {
   readonly name: string
@@ -159,6 +198,24 @@ export const MembershipPlan = {
       freeCheckupsPerYear: f.int('free_checkups_per_year'),
       perks: f.textOrNull('perks'),
       active: f.flag('active', true),
+    }
+  },
+}
+
+/** A plan as the promotions screen creates or saves it. */
+export type PlanDraft = Omit<MembershipPlan, 'id' | 'perks'> & { readonly perks: string }
+
+export const PlanDraft = {
+  toJson(draft: PlanDraft): Record<string, unknown> {
+    return {
+      name: draft.name,
+      price_monthly: draft.priceMonthly,
+      discount_percent: draft.discountPercent,
+      boarding_discount_percent: draft.boardingDiscountPercent,
+      free_grooming_per_year: draft.freeGroomingPerYear,
+      free_checkups_per_year: draft.freeCheckupsPerYear,
+      perks: draft.perks,
+      active: draft.active,
     }
   },
 }
@@ -294,4 +351,27 @@ export function cartRequestBody(
     payment_method: paymentMethod,
     ...(paymentToken !== null && { payment_token: paymentToken }),
   }
+}
+
+/** A counter sale, or its quote (always with the method "cash"); a walk-in has no owner. */
+export type SaleDraft = {
+  readonly lines: readonly CartLine[]
+  readonly ownerId: number | null
+  readonly petId: number | null
+  readonly couponCode: string | null
+  readonly paymentMethod: string
+}
+
+export const SaleDraft = {
+  /** Optional keys are left out when unset, an empty coupon too. */
+  toJson(draft: SaleDraft): Record<string, unknown> {
+    const { lines, ownerId, petId, couponCode, paymentMethod } = draft
+    return {
+      items: lines.map((line) => line.toJson()),
+      ...(ownerId !== null && { owner_id: ownerId }),
+      ...(petId !== null && { pet_id: petId }),
+      ...(couponCode !== null && couponCode !== '' && { coupon_code: couponCode }),
+      payment_method: paymentMethod,
+    }
+  },
 }

@@ -44,6 +44,36 @@ export const Owner = {
   },
 }
 
+/** A new owner as the front desk's sheet gives it; an empty optional text is left out of the request. */
+export type OwnerDraft = {
+  readonly name: string
+  readonly phone: string
+  readonly email: string
+  readonly city: string
+  readonly address: string
+}
+
+export const OwnerDraft = {
+  toJson(draft: OwnerDraft): Record<string, string> {
+    return Object.fromEntries(Object.entries(draft).filter(([, text]) => text !== ''))
+  },
+}
+
+/** A pet the front desk adds to an owner; an empty breed is sent as the empty text. */
+export type OwnerPetDraft = {
+  readonly ownerId: number
+  readonly name: string
+  readonly species: string
+  readonly breed: string
+  readonly weightKg: number | null
+}
+
+export const OwnerPetDraft = {
+  toJson(draft: OwnerPetDraft): Record<string, unknown> {
+    return { owner_id: draft.ownerId, name: draft.name, species: draft.species, breed: draft.breed, weight_kg: draft.weightKg }
+  },
+}
+
 /** The patient chart of the vet console. */
 export type PetChart = {
   readonly pet: Pet

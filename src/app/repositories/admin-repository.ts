@@ -1,9 +1,9 @@
 import { HelpPage, Review, Ticket } from '../records/account'
-import { Coupon, MessageTemplate, StaffUser, StaffUserDraft, type StaffUserChange } from '../records/admin'
-import { BusinessProfile } from '../records/business-profile'
-import { Kennel, Service, Vet } from '../records/catalog'
-import { isJsonMap, jsonString, listFromJson, responseAsMap, type JsonMap } from '../records/json'
-import { MembershipPlan } from '../records/shop'
+import { Coupon, CouponDraft, MessageTemplate, StaffUser, StaffUserDraft, type StaffUserChange } from '../records/admin'
+import { BusinessProfile, BusinessProfileDraft } from '../records/business-profile'
+import { Kennel, KennelDraft, Service, ServiceDraft, Vet, VetDraft } from '../records/catalog'
+import { isJsonMap, jsonString, listFromJson, responseAsMap } from '../records/json'
+import { MembershipPlan, PlanDraft } from '../records/shop'
 import { DashboardReport } from '../records/report'
 import { AuditEntry } from '../records/staff'
 import { ApiRepository } from './api-repository'
@@ -57,8 +57,8 @@ export class AdminRepository extends ApiRepository {
 
   // Business profile
 
-  async saveBusinessProfile(body: JsonMap): Promise<BusinessProfile> {
-    return BusinessProfile.fromJson(responseAsMap(await this.http.put('/admin/business-profile', body)))
+  async saveBusinessProfile(draft: BusinessProfileDraft): Promise<BusinessProfile> {
+    return BusinessProfile.fromJson(responseAsMap(await this.http.put('/admin/business-profile', BusinessProfileDraft.toJson(draft))))
   }
 
   /** The new logo's address, empty when the answer has none. */
@@ -86,30 +86,30 @@ export class AdminRepository extends ApiRepository {
     return listFromJson((await this.http.get('/admin/coupons')).data, Coupon.fromJson)
   }
 
-  async createCoupon(body: JsonMap): Promise<Coupon> {
-    return Coupon.fromJson(responseAsMap(await this.http.post('/admin/coupons', body)))
+  async createCoupon(draft: CouponDraft): Promise<Coupon> {
+    return Coupon.fromJson(responseAsMap(await this.http.post('/admin/coupons', CouponDraft.toJson(draft))))
   }
 
-  async updateCoupon(id: number, body: JsonMap): Promise<Coupon> {
-    return Coupon.fromJson(responseAsMap(await this.http.put(`/admin/coupons/${id}`, body)))
+  async updateCoupon(id: number, draft: CouponDraft): Promise<Coupon> {
+    return Coupon.fromJson(responseAsMap(await this.http.put(`/admin/coupons/${id}`, CouponDraft.toJson(draft))))
   }
 
-  async createPlan(body: JsonMap): Promise<MembershipPlan> {
-    return MembershipPlan.fromJson(responseAsMap(await this.http.post('/admin/membership-plans', body)))
+  async createPlan(draft: PlanDraft): Promise<MembershipPlan> {
+    return MembershipPlan.fromJson(responseAsMap(await this.http.post('/admin/membership-plans', PlanDraft.toJson(draft))))
   }
 
-  async updatePlan(id: number, body: JsonMap): Promise<MembershipPlan> {
-    return MembershipPlan.fromJson(responseAsMap(await this.http.put(`/admin/membership-plans/${id}`, body)))
+  async updatePlan(id: number, draft: PlanDraft): Promise<MembershipPlan> {
+    return MembershipPlan.fromJson(responseAsMap(await this.http.put(`/admin/membership-plans/${id}`, PlanDraft.toJson(draft))))
   }
 
   // Catalogue
 
-  async createService(body: JsonMap): Promise<Service> {
-    return Service.fromJson(responseAsMap(await this.http.post('/admin/services', body)))
+  async createService(draft: ServiceDraft): Promise<Service> {
+    return Service.fromJson(responseAsMap(await this.http.post('/admin/services', ServiceDraft.toJson(draft))))
   }
 
-  async updateService(id: number, body: JsonMap): Promise<Service> {
-    return Service.fromJson(responseAsMap(await this.http.put(`/admin/services/${id}`, body)))
+  async updateService(id: number, draft: ServiceDraft): Promise<Service> {
+    return Service.fromJson(responseAsMap(await this.http.put(`/admin/services/${id}`, ServiceDraft.toJson(draft))))
   }
 
   /** Every vet, active or not, in the order of creation. */
@@ -117,20 +117,20 @@ export class AdminRepository extends ApiRepository {
     return listFromJson((await this.http.get('/admin/vets')).data, Vet.fromJson)
   }
 
-  async createVet(body: JsonMap): Promise<Vet> {
-    return Vet.fromJson(responseAsMap(await this.http.post('/admin/vets', body)))
+  async createVet(draft: VetDraft): Promise<Vet> {
+    return Vet.fromJson(responseAsMap(await this.http.post('/admin/vets', VetDraft.toJson(draft))))
   }
 
-  async updateVet(id: number, body: JsonMap): Promise<Vet> {
-    return Vet.fromJson(responseAsMap(await this.http.put(`/admin/vets/${id}`, body)))
+  async updateVet(id: number, draft: VetDraft): Promise<Vet> {
+    return Vet.fromJson(responseAsMap(await this.http.put(`/admin/vets/${id}`, VetDraft.toJson(draft))))
   }
 
-  async createKennel(body: JsonMap): Promise<Kennel> {
-    return Kennel.fromJson(responseAsMap(await this.http.post('/admin/kennels', body)))
+  async createKennel(draft: KennelDraft): Promise<Kennel> {
+    return Kennel.fromJson(responseAsMap(await this.http.post('/admin/kennels', KennelDraft.toJson(draft))))
   }
 
-  async updateKennel(id: number, body: JsonMap): Promise<Kennel> {
-    return Kennel.fromJson(responseAsMap(await this.http.put(`/admin/kennels/${id}`, body)))
+  async updateKennel(id: number, draft: KennelDraft): Promise<Kennel> {
+    return Kennel.fromJson(responseAsMap(await this.http.put(`/admin/kennels/${id}`, KennelDraft.toJson(draft))))
   }
 
   // Reviews and tickets

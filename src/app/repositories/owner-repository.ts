@@ -1,7 +1,7 @@
 import { AppNotification, Reminder, Ticket } from '../records/account'
 import { BoardingOptions, boardingRequestBody, BoardingQuote } from '../records/boarding'
-import { listFromJson, responseAsMap, type JsonMap } from '../records/json'
-import { MedicalRecord, Pet, WeightAlert } from '../records/pet'
+import { listFromJson, responseAsMap } from '../records/json'
+import { MedicalRecord, Pet, PetDraft, WeightAlert } from '../records/pet'
 import { cartRequestBody, CouponCheck, Membership, Order, PriceQuote, type CartLine } from '../records/shop'
 import { Appointment, Booking } from '../records/visit'
 import { ApiRepository } from './api-repository'
@@ -21,12 +21,12 @@ export class OwnerRepository extends ApiRepository {
     return Pet.fromJson(responseAsMap(await this.http.get(`/me/pets/${id}`)))
   }
 
-  async addPet(body: JsonMap): Promise<Pet> {
-    return Pet.fromJson(responseAsMap(await this.http.post('/me/pets', body)))
+  async addPet(draft: PetDraft): Promise<Pet> {
+    return Pet.fromJson(responseAsMap(await this.http.post('/me/pets', PetDraft.toJson(draft))))
   }
 
-  async updatePet(id: number, body: JsonMap): Promise<Pet> {
-    return Pet.fromJson(responseAsMap(await this.http.put(`/me/pets/${id}`, body)))
+  async updatePet(id: number, draft: PetDraft): Promise<Pet> {
+    return Pet.fromJson(responseAsMap(await this.http.put(`/me/pets/${id}`, PetDraft.toJson(draft))))
   }
 
   /** Pets are archived, never deleted. */

@@ -1,8 +1,8 @@
 import { Reminder } from '../records/account'
 import { KennelMap } from '../records/boarding'
-import { jsonString, listFromJson, responseAsMap, toInt, type JsonMap } from '../records/json'
-import { Order, PriceQuote, Product, StockMovement } from '../records/shop'
-import { Owner } from '../records/staff'
+import { jsonString, listFromJson, responseAsMap, toInt } from '../records/json'
+import { Order, PriceQuote, Product, ProductDraft, SaleDraft, StockMovement } from '../records/shop'
+import { Owner, OwnerDraft, OwnerPetDraft } from '../records/staff'
 import { Appointment, Booking } from '../records/visit'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
@@ -19,8 +19,8 @@ export class StaffRepository extends ApiRepository {
     return listFromJson(answer.items, Owner.fromJson)
   }
 
-  async createOwner(body: JsonMap): Promise<Owner> {
-    return Owner.fromJson(responseAsMap(await this.http.post('/staff/owners', body)))
+  async createOwner(draft: OwnerDraft): Promise<Owner> {
+    return Owner.fromJson(responseAsMap(await this.http.post('/staff/owners', OwnerDraft.toJson(draft))))
   }
 
   /** One owner with every pet (as maps with their vaccine status), the deposit flag and the membership. */
@@ -28,8 +28,8 @@ export class StaffRepository extends ApiRepository {
     return Owner.fromJson(responseAsMap(await this.http.get(`/staff/owners/${id}`)))
   }
 
-  async addPet(body: JsonMap): Promise<void> {
-    await this.http.post('/staff/pets', body)
+  async addPet(draft: OwnerPetDraft): Promise<void> {
+    await this.http.post('/staff/pets', OwnerPetDraft.toJson(draft))
   }
 
   // Appointments
@@ -82,13 +82,13 @@ export class StaffRepository extends ApiRepository {
     return listFromJson((await this.http.get('/staff/products', { params })).data, Product.fromJson)
   }
 
-  /** Prices a sale body (always with the method "cash"). */
-  async priceSale(body: JsonMap): Promise<PriceQuote> {
-    return PriceQuote.fromJson(responseAsMap(await this.http.post('/staff/pos/price', body)))
+  /** Prices a sale (the counter quotes with the method "cash"). */
+  async priceSale(draft: SaleDraft): Promise<PriceQuote> {
+    return PriceQuote.fromJson(responseAsMap(await this.http.post('/staff/pos/price', SaleDraft.toJson(draft))))
   }
 
-  async createSale(body: JsonMap): Promise<Order> {
-    return Order.fromJson(responseAsMap(await this.http.post('/staff/pos/sales', body)))
+  async createSale(draft: SaleDraft): Promise<Order> {
+    return Order.fromJson(responseAsMap(await this.http.post('/staff/pos/sales', SaleDraft.toJson(draft))))
   }
 
   /** Up to 200 sales, newest first. */
@@ -120,12 +120,12 @@ export class StaffRepository extends ApiRepository {
     return jsonString((await this.http.get('/staff/inventory/export.csv')).data)
   }
 
-  async createProduct(body: JsonMap): Promise<Product> {
-    return Product.fromJson(responseAsMap(await this.http.post('/staff/inventory', body)))
+  async createProduct(draft: ProductDraft): Promise<Product> {
+    return Product.fromJson(responseAsMap(await this.http.post('/staff/inventory', ProductDraft.toJson(draft))))
   }
 
-  async updateProduct(id: number, body: JsonMap): Promise<Product> {
-    return Product.fromJson(responseAsMap(await this.http.put(`/staff/inventory/${id}`, body)))
+  async updateProduct(id: number, draft: ProductDraft): Promise<Product> {
+    return Product.fromJson(responseAsMap(await this.http.put(`/staff/inventory/${id}`, ProductDraft.toJson(draft))))
   }
 
   async adjustStock(id: number, delta: number, reason: string, ref: string | null = null): Promise<Product> {

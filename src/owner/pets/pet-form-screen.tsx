@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react'
 import { formatDate } from '../../app/format'
 import { speciesLabel } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
+import { PET_SPECIES } from '../../app/records/pet'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useLanguageOf, useTr } from '../../app/settings/language'
 import { AsyncValueView } from '../../app/widgets/async-view'
@@ -12,7 +13,7 @@ import { Icon } from '../../app/widgets/icon'
 import { IonTextarea } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { PetFormScreenState, SPECIES_CODES } from './pet-form-state'
+import { PetFormScreenState } from './pet-form-state'
 import { petKeys, petProvider } from './pet-providers'
 import './pets.css'
 
@@ -84,7 +85,7 @@ function PetFormFields({ state }: { state: PetFormScreenState }) {
       }}
     >
       <div className="w-wrap" role="radiogroup" aria-label={tr('Species')} style={{ gap: 8 }}>
-        {SPECIES_CODES.map((code) => (
+        {PET_SPECIES.map((code) => (
           <button
             key={code}
             type="button"

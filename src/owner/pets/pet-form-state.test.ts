@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCurrentLanguageCode } from '../../app/i18n/translate'
 import { queryClient } from '../../app/query-client'
-import { Pet } from '../../app/records/pet'
+import { Pet, PetDraft } from '../../app/records/pet'
 import { OwnerRepository } from '../../app/repositories/owner-repository'
 import { overlayStore } from '../../app/widgets/overlay-store'
-import { birthDatePickerDays, emptyPetForm, formValuesOf, nameError, petBody, PetFormScreenState, weightError, type PetFormValues } from './pet-form-state'
+import { birthDatePickerDays, emptyPetForm, formValuesOf, nameError, petDraft, PetFormScreenState, weightError, type PetFormValues } from './pet-form-state'
 
 const snack = () => overlayStore.getState().snack.shown
 
@@ -50,7 +50,7 @@ describe('the pet body', () => {
   }
 
   it('sends the eleven keys in order, trimmed, with a comma weight as a number', () => {
-    const body = petBody(filled)
+    const body = PetDraft.toJson(petDraft(filled))
     expect(Object.keys(body)).toEqual(['name', 'species', 'breed', 'sex', 'birth_date', 'color', 'weight_kg', 'microchip', 'neutered', 'allergies', 'notes'])
     expect(body).toEqual({
       name: 'Milo',
@@ -68,7 +68,7 @@ describe('the pet body', () => {
   })
 
   it('sends blanks as null, so an edit clears them, and still sends every key', () => {
-    expect(petBody({ ...emptyPetForm, name: 'Rex', breed: '  ', notes: ' ' })).toEqual({
+    expect(PetDraft.toJson(petDraft({ ...emptyPetForm, name: 'Rex', breed: '  ', notes: ' ' }))).toEqual({
       name: 'Rex',
       species: 'dog',
       breed: null,

@@ -1,15 +1,12 @@
 import { decimalText, formatApiDay, parseApiDay } from '../../app/format'
 import { currentLanguageCode, translate } from '../../app/i18n/translate'
 import { queryClient } from '../../app/query-client'
-import type { JsonMap } from '../../app/records/json'
-import type { Pet } from '../../app/records/pet'
+import type { Pet, PetDraft } from '../../app/records/pet'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { runAction } from '../../app/widgets/action'
 import { pickDate } from '../../app/widgets/pick-date'
 import { petKeys } from './pet-providers'
 import { parseWeightText } from './weight-text'
-
-export const SPECIES_CODES = ['dog', 'cat', 'rabbit', 'bird', 'reptile', 'other'] as const
 
 export interface PetFormValues {
   name: string
@@ -53,16 +50,16 @@ export function weightError(text: string): string | null {
 
 const orNull = (text: string): string | null => (text.trim() === '' ? null : text.trim())
 
-/** All eleven keys in both modes; blanks go as null, so an edit clears what the owner emptied. */
-export function petBody(values: PetFormValues): JsonMap {
+/** The pet of the form; blanks go as null, so an edit clears what the owner emptied. */
+export function petDraft(values: PetFormValues): PetDraft {
   return {
     name: values.name.trim(),
     species: values.species,
     breed: orNull(values.breed),
     sex: values.sex,
-    birth_date: values.birthDate === null ? null : formatApiDay(values.birthDate),
+    birthDate: values.birthDate === null ? null : formatApiDay(values.birthDate),
     color: orNull(values.color),
-    weight_kg: values.weight.trim() === '' ? null : parseWeightText(values.weight),
+    weightKg: values.weight.trim() === '' ? null : parseWeightText(values.weight),
     microchip: orNull(values.microchip),
     neutered: values.neutered,
     allergies: orNull(values.allergies),
@@ -152,13 +149,13 @@ export class PetFormScreenState {
       this.host.changed()
       return false
     }
-    const body = petBody(this.values)
+    const draft = petDraft(this.values)
     const adding = this.petId === null
     return runAction(
       {
         run: async () => {
           const repository = ownerRepositoryProvider()
-          const pet = this.petId === null ? await repository.addPet(body) : await repository.updatePet(this.petId, body)
+          const pet = this.petId === null ? await repository.addPet(draft) : await repository.updatePet(this.petId, draft)
           await queryClient.invalidateQueries({ queryKey: petKeys.one(pet.id) })
           return pet
         },

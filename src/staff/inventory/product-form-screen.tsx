@@ -23,7 +23,7 @@ import {
   chooseCategory,
   expiryPickerDays,
   PRODUCT_SPECIES,
-  productBody,
+  productDraft,
   productFormErrors,
   productFormValues,
   productFromExtra,
@@ -59,10 +59,10 @@ export function ProductFormScreen({ product: extra }: { product: unknown }) {
     const failing = productFormErrors(values)
     setErrors(failing)
     if (Object.keys(failing).length > 0) return
-    const body = productBody(values)
+    const draft = productDraft(values)
     const repository = staffRepositoryProvider()
     void action.run({
-      run: () => (product === null ? repository.createProduct(body) : repository.updateProduct(product.id, body)),
+      run: () => (product === null ? repository.createProduct(draft) : repository.updateProduct(product.id, draft)),
       invalidate: [inventoryKeys.all, posKeys.products, staffAlertsKeys.all],
       message: trNow('Product saved'),
       then: () => nav.pop(),

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setCurrentCurrencyCode } from '../../app/i18n/translate'
-import { Product } from '../../app/records/shop'
+import { Product, ProductDraft } from '../../app/records/shop'
 import {
   chooseCategory,
   expiryPickerDays,
-  productBody,
+  productDraft,
   productExtra,
   productFormErrors,
   productFormValues,
@@ -30,11 +30,11 @@ const product: Product = {
   supplier: 'Acme',
 }
 
-describe('productBody', () => {
+describe('productDraft', () => {
   it('sends a new product with its keys in order and nulls for empty texts', () => {
     setCurrentCurrencyCode('USD')
     const values = { ...productFormValues(null), sku: ' NEW-1 ', name: ' Chew rope ', price: '12,5', cost: 'x', barcode: '  ', supplier: '' }
-    const body = productBody(values)
+    const body = ProductDraft.toJson(productDraft(values))
     expect(body).toStrictEqual({
       sku: 'NEW-1', name: 'Chew rope', category: 'food', species: 'dog,cat', price: 1250, cost: 0, stock: 0, reorder_level: 5,
       expires_on: null, requires_prescription: false, barcode: null, supplier: null,
@@ -46,7 +46,7 @@ describe('productBody', () => {
     setCurrentCurrencyCode('USD')
     const values = { ...productFormValues(product), barcode: '' }
     expect(values.species).toStrictEqual(['cat', 'dog'])
-    expect(productBody({ ...values, species: toggleSpecies(values.species, 'bird') })).toMatchObject({
+    expect(ProductDraft.toJson(productDraft({ ...values, species: toggleSpecies(values.species, 'bird') }))).toMatchObject({
       species: 'cat,dog,bird', price: 1600, cost: 800, stock: 7, reorder_level: 6, expires_on: '2027-01-31', barcode: null, supplier: 'Acme',
     })
   })
@@ -58,12 +58,12 @@ describe('productBody', () => {
     ['0', 0],
     ['12', 12],
   ])('reads a reorder level %j as %i', (text, expected) => {
-    expect(productBody({ ...productFormValues(null), reorderLevel: text }).reorder_level).toBe(expected)
+    expect(ProductDraft.toJson(productDraft({ ...productFormValues(null), reorderLevel: text })).reorder_level).toBe(expected)
   })
 
   it('sends a rupiah price typed with thousands points', () => {
     setCurrentCurrencyCode('IDR')
-    expect(productBody({ ...productFormValues(null), price: '125.000' }).price).toBe(125000)
+    expect(ProductDraft.toJson(productDraft({ ...productFormValues(null), price: '125.000' })).price).toBe(125000)
   })
 })
 

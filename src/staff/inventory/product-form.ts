@@ -1,9 +1,11 @@
 import { formatApiDay, parseApiDay } from '../../app/format'
 import { moneyInputText, parseMoneyInput, requiredAmountError } from '../../app/money-input'
 import { toInt } from '../../app/records/json'
-import type { Product } from '../../app/records/shop'
+import { PET_SPECIES } from '../../app/records/pet'
+import type { Product, ProductDraft } from '../../app/records/shop'
 
-export const PRODUCT_SPECIES = ['dog', 'cat', 'rabbit', 'bird', 'reptile'] as const
+/** Products are made for a species, never for "other". */
+export const PRODUCT_SPECIES = PET_SPECIES.filter((s) => s !== 'other')
 
 /** The form's values; on an edit the opening stock holds the product's stock (sent, and ignored by the server). */
 export interface ProductFormValues {
@@ -59,8 +61,8 @@ export function productFormErrors(values: ProductFormValues): ProductFormErrors 
   return errors
 }
 
-/** The create and update body, keys in the server's order. */
-export function productBody(values: ProductFormValues): Record<string, unknown> {
+/** The product the form creates or saves. */
+export function productDraft(values: ProductFormValues): ProductDraft {
   const orNull = (text: string) => (text.trim() === '' ? null : text.trim())
   return {
     sku: values.sku.trim(),
@@ -70,9 +72,9 @@ export function productBody(values: ProductFormValues): Record<string, unknown> 
     price: parseMoneyInput(values.price),
     cost: parseMoneyInput(values.cost),
     stock: toInt(values.stock.trim()),
-    reorder_level: toInt(values.reorderLevel.trim(), 5),
-    expires_on: values.expiresOn === null ? null : formatApiDay(values.expiresOn),
-    requires_prescription: values.requiresPrescription,
+    reorderLevel: toInt(values.reorderLevel.trim(), 5),
+    expiresOn: values.expiresOn === null ? null : formatApiDay(values.expiresOn),
+    requiresPrescription: values.requiresPrescription,
     barcode: orNull(values.barcode),
     supplier: orNull(values.supplier),
   }

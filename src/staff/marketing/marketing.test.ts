@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../../app/i18n/translate'
-import { Coupon } from '../../app/records/admin'
-import { MembershipPlan } from '../../app/records/shop'
+import { Coupon, CouponDraft } from '../../app/records/admin'
+import { MembershipPlan, PlanDraft } from '../../app/records/shop'
 import { submitForm } from '../../app/widgets/form-fields'
-import { activeBody, couponBody, couponFields, couponLine, planBody, planFields, planLine, planPrice } from './marketing'
+import { activeDraft, couponDraft, couponFields, couponLine, planDraft, planFields, planLine, planPrice } from './marketing'
+
+// What each write sends, in the wire's keys.
+const couponBody = (...args: Parameters<typeof couponDraft>) => CouponDraft.toJson(couponDraft(...args))
+const activeBody = (...args: Parameters<typeof activeDraft>) => CouponDraft.toJson(activeDraft(...args))
+const planBody = (...args: Parameters<typeof planDraft>) => PlanDraft.toJson(planDraft(...args))
 
 afterEach(() => {
   setCurrentLanguageCode('en')

@@ -1,9 +1,8 @@
 import { formatDateOrDash, formatMoney, roundHalfAwayFromZero } from '../../app/format'
 import { translate } from '../../app/i18n/translate'
 import { moneyInputText, parseMoneyInput, requiredAmountError } from '../../app/money-input'
-import type { JsonMap } from '../../app/records/json'
-import type { Coupon } from '../../app/records/admin'
-import type { MembershipPlan } from '../../app/records/shop'
+import type { Coupon, CouponDraft } from '../../app/records/admin'
+import type { MembershipPlan, PlanDraft } from '../../app/records/shop'
 import type { FormFieldSpec, FormValues } from '../../app/widgets/form-fields'
 
 /**
@@ -63,32 +62,25 @@ export function couponFields(coupon: Coupon | null, lang: string): FormFieldSpec
   ]
 }
 
-/** The coupon write; an empty expiry goes as an explicit null, so an edit clears it. */
-export function couponBody(answers: FormValues, coupon: Coupon | null): JsonMap {
+/** The coupon of the sheet; an edit keeps the coupon's own active flag. */
+export function couponDraft(answers: FormValues, coupon: Coupon | null): CouponDraft {
   const kind = answers.kind ?? ''
   const value = answers.value ?? ''
   return {
     code: answers.code ?? '',
     kind,
     value: kind === 'percent' ? (readPercent(value) ?? 0) : parseMoneyInput(value),
-    min_spend: parseMoneyInput(answers.min ?? '0'),
-    usage_limit: wholeNumber(answers.limit ?? ''),
-    expires_on: answers.expires === undefined || answers.expires === '' ? null : answers.expires,
+    minSpend: parseMoneyInput(answers.min ?? '0'),
+    usageLimit: wholeNumber(answers.limit ?? ''),
+    expiresOn: answers.expires === undefined || answers.expires === '' ? null : answers.expires,
     active: coupon?.active ?? true,
   }
 }
 
-/** The switch's write: the coupon as stored, with the new flag. */
-export function activeBody(coupon: Coupon, active: boolean): JsonMap {
-  return {
-    code: coupon.code,
-    kind: coupon.kind,
-    value: coupon.value,
-    min_spend: coupon.minSpend,
-    usage_limit: coupon.usageLimit,
-    expires_on: coupon.expiresOn,
-    active,
-  }
+/** The switch's coupon: as stored, with the new flag. */
+export function activeDraft(coupon: Coupon, active: boolean): CouponDraft {
+  const { code, kind, value, minSpend, usageLimit, expiresOn } = coupon
+  return { code, kind, value, minSpend, usageLimit, expiresOn, active }
 }
 
 /** "10% shop  ·  5% boarding  ·  2 grooming  ·  1 check-ups". */
@@ -127,14 +119,14 @@ export function planFields(plan: MembershipPlan | null): FormFieldSpec[] {
 
 const percentOf = (text: string | undefined) => Math.min(100, Math.max(0, wholeNumber(text ?? '')))
 
-export function planBody(answers: FormValues, plan: MembershipPlan | null): JsonMap {
+export function planDraft(answers: FormValues, plan: MembershipPlan | null): PlanDraft {
   return {
     name: answers.name ?? '',
-    price_monthly: parseMoneyInput(answers.price ?? ''),
-    discount_percent: percentOf(answers.disc),
-    boarding_discount_percent: percentOf(answers.bdisc),
-    free_grooming_per_year: wholeNumber(answers.groom ?? ''),
-    free_checkups_per_year: wholeNumber(answers.check ?? ''),
+    priceMonthly: parseMoneyInput(answers.price ?? ''),
+    discountPercent: percentOf(answers.disc),
+    boardingDiscountPercent: percentOf(answers.bdisc),
+    freeGroomingPerYear: wholeNumber(answers.groom ?? ''),
+    freeCheckupsPerYear: wholeNumber(answers.check ?? ''),
     perks: answers.perks ?? '',
     active: plan?.active ?? true,
   }

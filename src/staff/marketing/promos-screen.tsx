@@ -15,7 +15,7 @@ import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TabStrip, TapCard } from '../../app/widgets/views'
-import { activeBody, couponBody, couponFields, couponLine, planBody, planFields, planLine, planPrice } from './marketing'
+import { activeDraft, couponDraft, couponFields, couponLine, planDraft, planFields, planLine, planPrice } from './marketing'
 import { couponsKeys, couponsProvider } from './marketing-providers'
 import './promos.css'
 
@@ -46,7 +46,7 @@ export function PromosScreen() {
   const editCoupon = async (coupon: Coupon | null) => {
     const answers = await showFormSheet(couponFields(coupon, lang), tr(coupon === null ? 'New coupon' : 'Edit coupon'))
     if (answers === null || !stillShown()) return
-    const body = couponBody(answers, coupon)
+    const body = couponDraft(answers, coupon)
     const admin = adminRepositoryProvider()
     await write(() => (coupon === null ? admin.createCoupon(body) : admin.updateCoupon(coupon.id, body)), [couponsKeys.all])
   }
@@ -54,7 +54,7 @@ export function PromosScreen() {
   const editPlan = async (plan: MembershipPlan | null) => {
     const answers = await showFormSheet(planFields(plan), tr(plan === null ? 'New plan' : 'Edit plan'))
     if (answers === null || !stillShown()) return
-    const body = planBody(answers, plan)
+    const body = planDraft(answers, plan)
     const admin = adminRepositoryProvider()
     await write(() => (plan === null ? admin.createPlan(body) : admin.updatePlan(plan.id, body)), [catalogKeys.membershipPlans])
   }
@@ -82,7 +82,7 @@ export function CouponsTab({ editCoupon, write }: CouponsTabProps) {
   const tr = useTr()
   const coupons = useQuery(couponsProvider)
   const setActive = (coupon: Coupon, active: boolean) =>
-    void write(() => adminRepositoryProvider().updateCoupon(coupon.id, activeBody(coupon, active)), [couponsKeys.all])
+    void write(() => adminRepositoryProvider().updateCoupon(coupon.id, activeDraft(coupon, active)), [couponsKeys.all])
 
   return (
     <AsyncValueView query={coupons} retry={() => queryClient.invalidateQueries({ queryKey: couponsKeys.all })}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addPetBody, addressLine, needsDeposit, newOwnerBody, ownerLine, ownerPetOf, petTitle, weightOf } from './owners'
+import { OwnerDraft, OwnerPetDraft } from '../../app/records/staff'
+import { addPetDraft, addressLine, needsDeposit, newOwnerDraft, ownerLine, ownerPetOf, petTitle, weightOf } from './owners'
 
 describe('owner texts', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('owner texts', () => {
 
 describe('owner and pet bodies', () => {
   it('leaves empty optional fields out of a new owner', () => {
-    expect(newOwnerBody({ name: 'Zoe Park', phone: '', email: 'zoe@example.com', city: '', address: '' })).toEqual({ name: 'Zoe Park', email: 'zoe@example.com' })
+    expect(OwnerDraft.toJson(newOwnerDraft({ name: 'Zoe Park', phone: '', email: 'zoe@example.com', city: '', address: '' }))).toEqual({ name: 'Zoe Park', email: 'zoe@example.com' })
   })
 
   it.each([
@@ -52,7 +53,7 @@ describe('owner and pet bodies', () => {
   })
 
   it('sends the breed as an empty text when it is left empty', () => {
-    expect(addPetBody(3, { name: 'Biscuit', species: 'dog', breed: '', weight_kg: '12,5' })).toEqual({
+    expect(OwnerPetDraft.toJson(addPetDraft(3, { name: 'Biscuit', species: 'dog', breed: '', weight: '12,5' }))).toEqual({
       owner_id: 3,
       name: 'Biscuit',
       species: 'dog',

@@ -1,6 +1,6 @@
 import { JsonFields, type JsonMap } from '../../app/records/json'
 import { VaccineStatus } from '../../app/records/pet'
-import type { Owner } from '../../app/records/staff'
+import type { Owner, OwnerDraft, OwnerPetDraft } from '../../app/records/staff'
 import type { FormFieldSpec } from '../../app/widgets/form-fields'
 
 /** Three missed visits or more: the owner pays a deposit first. */
@@ -23,9 +23,10 @@ export const NEW_OWNER_FIELDS: readonly FormFieldSpec[] = [
   { key: 'address', label: 'Address' },
 ]
 
-/** The sheet's answers that are not empty; an empty optional field stays out. */
-export function newOwnerBody(answers: Readonly<Record<string, string>>): JsonMap {
-  return Object.fromEntries(Object.entries(answers).filter(([, text]) => text !== ''))
+/** The owner of the sheet's answers. */
+export function newOwnerDraft(answers: Readonly<Record<string, string>>): OwnerDraft {
+  const text = (key: string) => answers[key] ?? ''
+  return { name: text('name'), phone: text('phone'), email: text('email'), city: text('city'), address: text('address') }
 }
 
 export const PET_SPECIES = ['dog', 'cat', 'rabbit', 'bird', 'reptile', 'other'] as const
@@ -37,14 +38,8 @@ export function weightOf(text: string): number | null {
   return Number(t)
 }
 
-export function addPetBody(ownerId: number, answers: Readonly<Record<string, string>>): JsonMap {
-  return {
-    owner_id: ownerId,
-    name: answers.name ?? '',
-    species: answers.species ?? '',
-    breed: answers.breed ?? '',
-    weight_kg: weightOf(answers.weight_kg ?? ''),
-  }
+export function addPetDraft(ownerId: number, answers: Readonly<Record<string, string>>): OwnerPetDraft {
+  return { ownerId, name: answers.name ?? '', species: answers.species ?? '', breed: answers.breed ?? '', weightKg: weightOf(answers.weight ?? '') }
 }
 
 /** The owner page's pet: the keys it reads of the answer's pet map. */

@@ -16,7 +16,7 @@ import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { EmptyState, KeyValueRow, SectionHeader, TapCard } from '../../app/widgets/views'
 import { staffOwnerKeys, staffOwnerProvider } from './owner-providers'
-import { addPetBody, addressLine, ownerPetOf, PET_SPECIES, petTitle } from './owners'
+import { addPetDraft, addressLine, ownerPetOf, PET_SPECIES, petTitle } from './owners'
 import './staff-pets.css'
 
 /** One owner for the front desk: contact, points, missed visits, the pets and their vaccines due. */
@@ -34,11 +34,11 @@ export function StaffOwnerDetailScreen({ ownerId }: { ownerId: number }) {
       { key: 'name', label: 'Name', required: true },
       { key: 'species', label: 'Species', initialValue: 'dog', options: PET_SPECIES, optionLabels: PET_SPECIES.map((s) => speciesLabel(lang, s)), required: true },
       { key: 'breed', label: 'Breed' },
-      { key: 'weight_kg', label: 'Weight (kg)', keyboard: 'decimal' },
+      { key: 'weight', label: 'Weight (kg)', keyboard: 'decimal' },
     ]
     const answers = await showFormSheet(fields, tr('Add pet'))
     if (answers === null) return
-    await add.run({ run: () => staffRepositoryProvider().addPet(addPetBody(ownerId, answers)), invalidate: [staffOwnerKeys.one(ownerId)] })
+    await add.run({ run: () => staffRepositoryProvider().addPet(addPetDraft(ownerId, answers)), invalidate: [staffOwnerKeys.one(ownerId)] })
   }
 
   const title = owner.data !== undefined && !owner.isError ? owner.data.name : tr('Owner')

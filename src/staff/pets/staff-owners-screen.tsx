@@ -14,7 +14,7 @@ import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SearchInput } from '../../app/widgets/search-input'
 import { EmptyState, TapCard } from '../../app/widgets/views'
 import { ownerSearchKeys, ownerSearchProvider } from './owner-providers'
-import { NEW_OWNER_FIELDS, needsDeposit, newOwnerBody, ownerLine } from './owners'
+import { NEW_OWNER_FIELDS, needsDeposit, newOwnerDraft, ownerLine } from './owners'
 import './staff-pets.css'
 
 /** The front desk's owner register: search on submit, open an owner, add one. */
@@ -30,7 +30,7 @@ export function StaffOwnersScreen() {
     const answers = await showFormSheet(NEW_OWNER_FIELDS, tr('New owner'))
     if (answers === null) return
     await create.run({
-      run: () => staffRepositoryProvider().createOwner(newOwnerBody(answers)),
+      run: () => staffRepositoryProvider().createOwner(newOwnerDraft(answers)),
       invalidate: [ownerSearchKeys.all],
       then: (owner) => nav.push(`/s/owner/${owner.id}`),
     })

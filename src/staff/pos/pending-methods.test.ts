@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { isPendingDeskMethod, posPaymentMethodsFor } from '../../app/labels'
 import { apiSetup } from '../../app/testing/api'
 import { DemoServer } from '../../demo_server/server'
-import { posSaleBody } from './pos-cart'
 import { CartLine } from '../../app/records/shop'
 
 describe('the pending note follows what the server does with a counter sale', () => {
@@ -13,7 +12,7 @@ describe('the pending note follows what the server does with a counter sale', ()
     const { repositories, signIn } = apiSetup({ server })
     await signIn('cashier')
     // Product 10 (a toy) has stock, no expiry and no prescription in both data sets.
-    const sale = await repositories.staff.createSale(posSaleBody([new CartLine(10, null, 'Toy', 0, 1, 'toys')], null, null, null, method))
+    const sale = await repositories.staff.createSale({ lines: [new CartLine(10, null, 'Toy', 0, 1, 'toys')], ownerId: null, petId: null, couponCode: null, paymentMethod: method })
     expect(sale.status).toBe(isPendingDeskMethod(method) ? 'pending' : 'paid')
   })
 })

@@ -17,7 +17,7 @@ import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TotalsRow } from '../../app/widgets/views'
 import { staffAlertsKeys } from '../home/alerts-providers'
 import { inventoryKeys } from '../inventory/inventory-providers'
-import { posCartProvider, posSaleBody, usePosCart, type PosCartState } from './pos-cart'
+import { posCartProvider, saleOf, usePosCart, type PosCartState } from './pos-cart'
 import { posKeys, salesKeys } from './pos-providers'
 import { canCharge, PosRepricer, START_PRICE_VIEW, type PosPriceView } from './pos-repricer'
 import { ownerOptionLabel, petIdOf } from './pos-text'
@@ -48,8 +48,6 @@ export async function showPosCartSheet(): Promise<Order | null> {
 
 const chosenMethod = (cart: PosCartState, language: string): string => cart.paymentMethod ?? posPaymentMethodsFor(language)[0].code
 
-const ownerIdOf = (cart: PosCartState): number | null => cart.owner?.id ?? null
-
 export interface PosCartSheetProps {
   onDone: (sale: Order | null) => void
   /** Told of each charge as it starts: the sale, or null when the server refuses it. */
@@ -69,7 +67,7 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
   repricer.current ??= new PosRepricer(
     () => {
       const now = posCartProvider().state
-      return staffRepositoryProvider().priceSale(posSaleBody(now.lines, ownerIdOf(now), now.petId, now.couponCode, 'cash'))
+      return staffRepositoryProvider().priceSale(saleOf(now, 'cash'))
     },
     setView,
     stillShown,
@@ -113,7 +111,7 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
     const now = posCartProvider().state
     const method = chosenMethod(now, language)
     try {
-      const sale = await staffRepositoryProvider().createSale(posSaleBody(now.lines, ownerIdOf(now), now.petId, now.couponCode, method))
+      const sale = await staffRepositoryProvider().createSale(saleOf(now, method))
       posCartProvider().clear()
       for (const queryKey of [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKeys.all]) void queryClient.invalidateQueries({ queryKey })
       return sale

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { Service } from '../../app/records/catalog'
-import { Product } from '../../app/records/shop'
+import { Product, SaleDraft } from '../../app/records/shop'
 import { Owner } from '../../app/records/staff'
-import { PosCartController, PosCartState, posItemCount, posLocalTotal, posSaleBody } from './pos-cart'
+import { PosCartController, PosCartState, posItemCount, posLocalTotal, saleOf } from './pos-cart'
 
 const owner = (id: number): Owner => ({ ...Owner.fromJson({}), id, name: `Owner ${id}` })
 
@@ -125,15 +125,20 @@ describe('PosCartState.copyWith', () => {
   })
 })
 
-describe('posSaleBody', () => {
+describe('the sale of a cart', () => {
   const lines = run(product(1), product(1), service(3)).state.lines
   it.each<[string, number | null, number | null, string | null, string, Record<string, unknown>]>([
     ['a walk-in without coupon', null, null, null, 'cash', { items: [{ product_id: 1, qty: 2 }, { service_id: 3, qty: 1 }], payment_method: 'cash' }],
     ['an empty coupon is left out', null, null, '', 'card', { items: [{ product_id: 1, qty: 2 }, { service_id: 3, qty: 1 }], payment_method: 'card' }],
     ['everything given', 4, 9, 'WELCOME', 'qris', { items: [{ product_id: 1, qty: 2 }, { service_id: 3, qty: 1 }], owner_id: 4, pet_id: 9, coupon_code: 'WELCOME', payment_method: 'qris' }],
   ])('%s', (_, ownerId, petId, coupon, method, expected) => {
-    const body = posSaleBody(lines, ownerId, petId, coupon, method)
+    const body = SaleDraft.toJson({ lines, ownerId, petId, couponCode: coupon, paymentMethod: method })
     expect(body).toStrictEqual(expected)
     expect(Object.keys(body)).toStrictEqual(Object.keys(expected))
+  })
+
+  it("sells to the chosen owner and pet with the typed coupon; a walk-in has no owner", () => {
+    expect(saleOf(new PosCartState(lines, owner(4), 9, 'WELCOME'), 'qris')).toStrictEqual({ lines, ownerId: 4, petId: 9, couponCode: 'WELCOME', paymentMethod: 'qris' })
+    expect(saleOf(new PosCartState(lines), 'cash')).toStrictEqual({ lines, ownerId: null, petId: null, couponCode: null, paymentMethod: 'cash' })
   })
 })

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand'
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { Service } from '../../app/records/catalog'
-import { CartLine, linesInCatalogue, type Product } from '../../app/records/shop'
+import { CartLine, linesInCatalogue, type Product, type SaleDraft } from '../../app/records/shop'
 import type { Owner } from '../../app/records/staff'
 import { catalogRepositoryProvider } from '../../app/repositories/catalog-repository'
 import { tr } from '../../app/settings/language'
@@ -153,21 +153,9 @@ export function usePosCart(): PosCartState {
   return useStore(posCartProvider().store)
 }
 
-/** The body of a counter quote (always "cash") and of the sale it becomes; optional keys are left out when unset. */
-export function posSaleBody(
-  lines: readonly CartLine[],
-  ownerId: number | null,
-  petId: number | null,
-  couponCode: string | null,
-  paymentMethod: string,
-): Record<string, unknown> {
-  return {
-    items: lines.map((line) => line.toJson()),
-    ...(ownerId !== null && { owner_id: ownerId }),
-    ...(petId !== null && { pet_id: petId }),
-    ...(couponCode !== null && couponCode !== '' && { coupon_code: couponCode }),
-    payment_method: paymentMethod,
-  }
+/** The cart as a sale of the method (a quote is priced as "cash"). */
+export function saleOf(cart: PosCartState, paymentMethod: string): SaleDraft {
+  return { lines: cart.lines, ownerId: cart.owner?.id ?? null, petId: cart.petId, couponCode: cart.couponCode, paymentMethod }
 }
 
 /** Units in the cart, for the bar's badge. */

@@ -1,11 +1,11 @@
 import { inflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { BusinessProfile } from '../../app/records/business-profile'
+import { BusinessProfile, BusinessProfileDraft } from '../../app/records/business-profile'
 import {
   fill,
   PROFILE_FORM_KEYS,
   profileNameError,
-  profileSaveBody,
+  profileDraft,
   sampleLogo,
   weekdayNames,
   withField,
@@ -15,6 +15,9 @@ import {
 } from './business-profile-form'
 
 const profile = (raw: Record<string, unknown>) => BusinessProfile.fromJson(raw)
+
+// What a save sends, in the wire's keys.
+const profileSaveBody = (form: ProfileForm) => BusinessProfileDraft.toJson(profileDraft(form))
 
 const emptyForm = (): ProfileForm => fill(profile({}))
 

@@ -2,8 +2,8 @@ import { format } from 'date-fns'
 import { enUS } from 'date-fns/locale/en-US'
 import { id } from 'date-fns/locale/id'
 import { decimalText } from '../../app/format'
-import type { BusinessProfile } from '../../app/records/business-profile'
-import { readKey, textForm, toDouble, toInt, type JsonMap } from '../../app/records/json'
+import type { BusinessProfile, BusinessProfileDraft } from '../../app/records/business-profile'
+import { readKey, textForm, toDouble, toInt } from '../../app/records/json'
 
 /** The editor's text fields, in the order of filling and of the saved body. */
 export const PROFILE_FORM_KEYS = [
@@ -88,18 +88,16 @@ function fieldValue(key: ProfileFormKey, text: string): unknown {
   }
 }
 
-/** The save's body: the fields trimmed in their order (empty ones as null), then the currency and the filled hours. */
-export function profileSaveBody(form: ProfileForm): JsonMap {
-  const body: Record<string, unknown> = {}
-  for (const key of PROFILE_FORM_KEYS) body[key] = fieldValue(key, form.fields[key].trim())
-  body.currency = form.currency
-  const hours: Record<string, string> = {}
+/** The profile to save: the fields trimmed in their order (empty ones as null), the currency and the filled hours. */
+export function profileDraft(form: ProfileForm): BusinessProfileDraft {
+  const fields: Record<string, unknown> = {}
+  for (const key of PROFILE_FORM_KEYS) fields[key] = fieldValue(key, form.fields[key].trim())
+  const openingHours: Record<string, string> = {}
   for (const day of WEEKDAY_KEYS) {
     const text = form.hours[day].trim()
-    if (text !== '') hours[day] = text
+    if (text !== '') openingHours[day] = text
   }
-  body.opening_hours = hours
-  return body
+  return { fields, currency: form.currency, openingHours }
 }
 
 /** The weekdays' short names, Monday first: those of 1 to 7 January 2024, which ran Monday to Sunday. */

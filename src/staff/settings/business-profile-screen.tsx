@@ -21,7 +21,7 @@ import {
   CURRENCY_OPTIONS,
   fill,
   profileNameError,
-  profileSaveBody,
+  profileDraft,
   sampleLogo,
   WEEKDAY_KEYS,
   weekdayNames,
@@ -47,9 +47,9 @@ export async function save(form: ProfileForm, run: ReturnType<typeof useAction>[
     showSnack(tr(error), true)
     return
   }
-  const body = profileSaveBody(form)
+  const draft = profileDraft(form)
   await run({
-    run: () => adminRepositoryProvider().saveBusinessProfile(body),
+    run: () => adminRepositoryProvider().saveBusinessProfile(draft),
     invalidate: profileWritten,
     message: tr('Business profile saved. Receipts and the owner app follow it now.'),
   })

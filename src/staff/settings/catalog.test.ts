@@ -1,20 +1,26 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../../app/i18n/translate'
-import { Kennel, Service, Vet } from '../../app/records/catalog'
+import { Kennel, KennelDraft, Service, ServiceDraft, Vet, VetDraft } from '../../app/records/catalog'
 import { initialFormValues, submitForm, type FormFieldSpec } from '../../app/widgets/form-fields'
 import {
-  kennelBody,
+  kennelDraft,
   kennelFields,
   kennelRateLine,
   kennelTitle,
-  serviceBody,
+  serviceDraft,
   serviceFields,
   serviceLine,
-  vetActiveBody,
-  vetBody,
+  vetActiveDraft,
+  vetDraft,
   vetFields,
   vetHoursLine,
 } from './catalog'
+
+// What each sheet sends, in the wire's keys.
+const serviceBody = (...args: Parameters<typeof serviceDraft>) => ServiceDraft.toJson(serviceDraft(...args))
+const vetBody = (...args: Parameters<typeof vetDraft>) => VetDraft.toJson(vetDraft(...args))
+const vetActiveBody = (...args: Parameters<typeof vetActiveDraft>) => VetDraft.toJson(vetActiveDraft(...args))
+const kennelBody = (...args: Parameters<typeof kennelDraft>) => KennelDraft.toJson(kennelDraft(...args))
 
 afterEach(() => {
   setCurrentLanguageCode('en')

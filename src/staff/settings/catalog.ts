@@ -2,8 +2,7 @@ import { formatMoney, formatTimeText } from '../../app/format'
 import { translate } from '../../app/i18n/translate'
 import { serviceKindLabel, serviceKindLabels, statusLabel } from '../../app/labels'
 import { moneyInputText, parseMoneyInput, readMoneyInput, requiredAmountError } from '../../app/money-input'
-import type { Kennel, Service, Vet } from '../../app/records/catalog'
-import type { JsonMap } from '../../app/records/json'
+import type { Kennel, KennelDraft, Service, ServiceDraft, Vet, VetDraft } from '../../app/records/catalog'
 import type { FormFieldSpec, FormValues } from '../../app/widgets/form-fields'
 import { kennelSpeciesLabel } from '../boarding/kennel-map'
 
@@ -53,13 +52,13 @@ export function serviceFields(service: Service | null, lang: string): FormFieldS
   ]
 }
 
-/** The service write; an edit keeps the service's own active flag, which the form does not show. */
-export function serviceBody(answers: FormValues, service: Service | null): JsonMap {
+/** The service of the sheet; an edit keeps the service's own active flag, which the form does not show. */
+export function serviceDraft(answers: FormValues, service: Service | null): ServiceDraft {
   return {
     kind: answers.kind ?? '',
     name: answers.name ?? '',
     description: answers.description ?? '',
-    duration_min: minutesOr30(answers.duration),
+    durationMin: minutesOr30(answers.duration),
     price: parseMoneyInput(answers.price ?? ''),
     species: answers.species ?? '',
     active: service?.active ?? true,
@@ -99,38 +98,27 @@ export function vetFields(vet: Vet | null): FormFieldSpec[] {
   ]
 }
 
-/** The vet write; an edit keeps the vet's teleconsultation and active flags, a new vet gets both. */
-export function vetBody(answers: FormValues, vet: Vet | null): JsonMap {
+/** The vet of the sheet; an edit keeps the vet's teleconsultation and active flags, a new vet gets both. */
+export function vetDraft(answers: FormValues, vet: Vet | null): VetDraft {
   return {
     name: answers.name ?? '',
     specialty: answers.specialty ?? '',
-    license_no: answers.license ?? '',
+    licenseNo: answers.license ?? '',
     fee: parseMoneyInput(answers.fee ?? ''),
-    work_days: answers.days ?? '',
-    start_time: answers.start ?? '',
-    end_time: answers.end ?? '',
-    slot_minutes: minutesOr30(answers.slot),
-    leave_dates: answers.leave ?? '',
+    workDays: answers.days ?? '',
+    startTime: answers.start ?? '',
+    endTime: answers.end ?? '',
+    slotMinutes: minutesOr30(answers.slot),
+    leaveDates: answers.leave ?? '',
     teleconsult: vet?.teleconsult ?? true,
     active: vet?.active ?? true,
   }
 }
 
-/** The switch's write: the card's vet in full, with the new active flag. */
-export function vetActiveBody(vet: Vet, active: boolean): JsonMap {
-  return {
-    name: vet.name,
-    specialty: vet.specialty,
-    license_no: vet.licenseNo,
-    fee: vet.fee,
-    work_days: vet.workDays,
-    start_time: vet.startTime,
-    end_time: vet.endTime,
-    slot_minutes: vet.slotMinutes,
-    leave_dates: vet.leaveDates,
-    teleconsult: vet.teleconsult,
-    active,
-  }
+/** The switch's vet: the card's vet in full, with the new active flag. */
+export function vetActiveDraft(vet: Vet, active: boolean): VetDraft {
+  const { name, specialty, licenseNo, fee, workDays, startTime, endTime, slotMinutes, leaveDates, teleconsult } = vet
+  return { name, specialty, licenseNo, fee, workDays, startTime, endTime, slotMinutes, leaveDates, teleconsult, active }
 }
 
 /** "D01  ·  Dogs  ·  S". */
@@ -175,12 +163,12 @@ export function kennelFields(kennel: Kennel | null, lang: string): FormFieldSpec
   ]
 }
 
-export function kennelBody(answers: FormValues): JsonMap {
+export function kennelDraft(answers: FormValues): KennelDraft {
   return {
     code: answers.code ?? '',
     zone: answers.zone ?? '',
     size: answers.size ?? '',
-    nightly_rate: parseMoneyInput(answers.rate ?? ''),
+    nightlyRate: parseMoneyInput(answers.rate ?? ''),
     status: answers.status ?? '',
   }
 }

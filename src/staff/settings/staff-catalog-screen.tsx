@@ -19,15 +19,15 @@ import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TabStrip, TapCard } from '../../app/widgets/views'
 import { kennelMapKeys, kennelMapProvider } from '../boarding/kennel-providers'
 import {
-  kennelBody,
+  kennelDraft,
   kennelFields,
   kennelRateLine,
   kennelTitle,
-  serviceBody,
+  serviceDraft,
   serviceFields,
   serviceLine,
-  vetActiveBody,
-  vetBody,
+  vetActiveDraft,
+  vetDraft,
   vetFeeLine,
   vetFields,
   vetHoursLine,
@@ -50,7 +50,7 @@ export function runCatalogAction(request: () => Promise<unknown>, invalidate: re
 export async function editService(service: Service | null, lang: string, stillShown: StillShown): Promise<void> {
   const answers = await showFormSheet(serviceFields(service, lang), tr(service === null ? 'New service' : 'Edit service'))
   if (answers === null || !stillShown()) return
-  const body = serviceBody(answers, service)
+  const body = serviceDraft(answers, service)
   const admin = adminRepositoryProvider()
   await runCatalogAction(() => (service === null ? admin.createService(body) : admin.updateService(service.id, body)), SERVICE_LISTS, stillShown)
 }
@@ -58,20 +58,20 @@ export async function editService(service: Service | null, lang: string, stillSh
 export async function editVet(vet: Vet | null, stillShown: StillShown): Promise<void> {
   const answers = await showFormSheet(vetFields(vet), tr(vet === null ? 'New vet' : 'Edit vet'))
   if (answers === null || !stillShown()) return
-  const body = vetBody(answers, vet)
+  const body = vetDraft(answers, vet)
   const admin = adminRepositoryProvider()
   await runCatalogAction(() => (vet === null ? admin.createVet(body) : admin.updateVet(vet.id, body)), VET_LISTS, stillShown)
 }
 
 export function setVetActive(vet: Vet, value: boolean, stillShown: StillShown): Promise<boolean> {
-  return runCatalogAction(() => adminRepositoryProvider().updateVet(vet.id, vetActiveBody(vet, value)), VET_LISTS, stillShown)
+  return runCatalogAction(() => adminRepositoryProvider().updateVet(vet.id, vetActiveDraft(vet, value)), VET_LISTS, stillShown)
 }
 
 export async function editKennel(kennel: Kennel | null, lang: string, stillShown: StillShown): Promise<void> {
   const title = kennel === null ? tr('New kennel') : `${tr('Kennel')} ${kennel.code}`
   const answers = await showFormSheet(kennelFields(kennel, lang), title)
   if (answers === null || !stillShown()) return
-  const body = kennelBody(answers)
+  const body = kennelDraft(answers)
   const admin = adminRepositoryProvider()
   await runCatalogAction(() => (kennel === null ? admin.createKennel(body) : admin.updateKennel(kennel.id, body)), KENNEL_LISTS, stillShown)
 }
