@@ -34,6 +34,10 @@ function standsAsException(rule: string, target: string): boolean {
 
 /** Axe over what the page shows (open sheets and dialogs included); its serious and critical findings. */
 async function scan(page: Page, where: string): Promise<Finding[]> {
+  // Colours are read as painted: a dialog still fading in reads as a contrast failure. Spinners loop for ever.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
   const result = await new AxeBuilder({ page }).analyze()
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
