@@ -1,5 +1,5 @@
 import { userFromAuthorization } from './credentials'
-import { DemoError, fail, forbidden, notFound } from './errors'
+import { DemoError, forbidden, notFound, unauthorized } from './errors'
 import type { Json, Row } from './json'
 import { DemoRequest } from './request'
 import type { DemoState } from './state'
@@ -132,7 +132,7 @@ export function dispatch(
   if (!route || !match) notFound(`Not found: ${method} ${p}`)
 
   const user = userFromAuthorization(db, authorization)
-  if (!route.isPublic && !user) fail(401, 'Not authenticated')
+  if (!route.isPublic && !user) unauthorized('Not authenticated')
   if (user) {
     const role = String(user.role)
     if (route.ownerOnly && !(role === 'owner' && user.owner_id !== null && user.owner_id !== undefined)) {

@@ -1,6 +1,6 @@
 import { demoTokenPair, hashPassword, issueCode, passwordMatches, sameText, userFromAuthorization } from '../credentials'
 import type { RouteTable } from '../dispatch'
-import { conflict, fail, notFound } from '../errors'
+import { badRequest, conflict, notFound, unauthorized } from '../errors'
 import type { Json, JsonObject, Row } from '../json'
 import type { DemoRequest } from '../request'
 import { newOwnerRow } from '../new-rows'
@@ -91,7 +91,7 @@ function login(req: DemoRequest): Json {
   const body = req.bodyMap
   const user = findUserByUsername(db, sent(body, 'username'))
   if (!user || user.active !== true || !passwordMatches(user, textOf(body, 'password'))) {
-    fail(401, 'Wrong username or password')
+    unauthorized('Wrong username or password')
   }
   const userId = intOf(user.id)
   if (isTrue(user.two_factor)) {
@@ -101,7 +101,7 @@ function login(req: DemoRequest): Json {
       return { otp_required: true, message: 'A 6-digit code was sent', demo_code: issueCode(db, key) }
     }
     const stored = db.codes.get(key)
-    if (stored === undefined || !sameText(otp, stored)) fail(401, 'Invalid or expired code')
+    if (stored === undefined || !sameText(otp, stored)) unauthorized('Invalid or expired code')
   }
   audit(db, user, 'login', 'user', userId)
   return demoTokenPair(db, user)
@@ -113,7 +113,7 @@ function refresh(req: DemoRequest): Json {
   const entry = db.tokens.get(token)
   // The bearer check also refuses a run-time account's token once a reset has dropped that account.
   const user = entry?.kind === 'refresh' ? userFromAuthorization(db, `Bearer ${token}`) : undefined
-  if (!user) fail(401, 'User not found or inactive')
+  if (!user) unauthorized('User not found or inactive')
   return demoTokenPair(db, user)
 }
 
@@ -127,11 +127,11 @@ function forgotPassword(req: DemoRequest): Json {
 function resetPassword(req: DemoRequest): Json {
   const db = req.db
   const body = req.bodyMap
-  const user = findUserByUsername(db, sent(body, 'username')) ?? fail(400, 'Invalid or expired code')
+  const user = findUserByUsername(db, sent(body, 'username')) ?? badRequest('Invalid or expired code')
   const userId = intOf(user.id)
   const key = `reset:${userId}`
   const stored = db.codes.get(key)
-  if (stored === undefined || !sameText(textOf(body, 'code'), stored)) fail(400, 'Invalid or expired code')
+  if (stored === undefined || !sameText(textOf(body, 'code'), stored)) badRequest('Invalid or expired code')
   const password = requireText(body, 'new_password', { min: 6 })
   user.password = hashPassword(password)
   db.codes.delete(key)
@@ -142,7 +142,7 @@ function resetPassword(req: DemoRequest): Json {
 function changePassword(req: DemoRequest): Json {
   const user = req.caller
   const body = req.bodyMap
-  if (!passwordMatches(user, textOf(body, 'old_password'))) fail(400, 'Current password is wrong')
+  if (!passwordMatches(user, textOf(body, 'old_password'))) badRequest('Current password is wrong')
   const password = requireText(body, 'new_password', { min: 6 })
   user.password = hashPassword(password)
   audit(req.db, user, 'password_change', 'user', intOf(user.id))
@@ -169,7 +169,7 @@ function updateMe(req: DemoRequest): Json {
   const body = req.bodyMap
   const locale = sent(body, 'locale')
   // Checked before anything is written, so a refused request changes nothing.
-  if (locale !== null && locale !== 'id' && locale !== 'en') fail(400, 'Locale must be id or en')
+  if (locale !== null && locale !== 'id' && locale !== 'en') badRequest('Locale must be id or en')
   const changes = ['full_name', 'phone', 'email'].map((key) => [key, textOrNull(body, key)] as const)
   for (const [key, value] of changes) if (value !== null) user[key] = value
   if (locale !== null) user.locale = locale

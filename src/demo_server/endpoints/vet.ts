@@ -1,7 +1,7 @@
 // The vet console: the day's queue, visit states, the patient chart, visit records, vaccinations and doses.
 import { dateOnly, tryParseDate } from '../dates'
 import type { RouteTable } from '../dispatch'
-import { DemoError, fail, forbidden, invalid } from '../errors'
+import { badRequest, DemoError, forbidden, invalid } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
 import type { DemoRequest } from '../request'
 import { audit, notify } from '../rules/activity'
@@ -123,13 +123,13 @@ function writeRecord(req: DemoRequest): Json {
   const appointmentId = sent(body, 'appointment_id')
   const appointment = appointmentId === null ? undefined : findById(db.appointments, appointmentId)
   if (appointment) {
-    if (String(appointment.pet_id) !== String(pet.id)) fail(400, 'Appointment is for another pet')
+    if (String(appointment.pet_id) !== String(pet.id)) badRequest('Appointment is for another pet')
     refuseOtherVet(req, appointment)
     if (vetId === null) vetId = appointment.vet_id ?? null
   }
-  if (vetId === null) fail(400, 'A vet is required to write a medical record')
+  if (vetId === null) badRequest('A vet is required to write a medical record')
   const followUp = optionalDate(body, 'follow_up_date')
-  if (followUp !== null && dateOnly(followUp).getTime() <= today(db).getTime()) fail(400, 'Follow-up date must be in the future')
+  if (followUp !== null && dateOnly(followUp).getTime() <= today(db).getTime()) badRequest('Follow-up date must be in the future')
   const note: VisitNote = {
     appointment: appointment ?? null,
     tempC: sent(body, 'temp_c') === null ? null : requireNumber(body, 'temp_c', { above: 30, below: 45 }),

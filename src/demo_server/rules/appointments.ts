@@ -1,5 +1,5 @@
 import { addDays, dateOnly, dateText, dateTimeText, localDate, tryParseDate, weekdayOf } from '../dates'
-import { fail } from '../errors'
+import { badRequest, conflict } from '../errors'
 import type { Json, Row } from '../json'
 import { findOr404, intOf, isTrue, nextId, storedText, today, type DemoState } from '../state'
 import { activeMembership } from './pricing'
@@ -99,24 +99,24 @@ export function createAppointment(
   db: DemoState, pet: Row, vet: Row, start: Date, service: Row | null, reason: string | null, teleconsult: boolean, source: string,
 ): Row {
   const owner = findOr404(db.owners, pet.owner_id, 'Owner')
-  if (isTrue(pet.deceased)) fail(400, 'This pet record is closed')
+  if (isTrue(pet.deceased)) badRequest('This pet record is closed')
   const now = db.now()
-  if (start.getTime() <= now.getTime()) fail(400, 'Appointment must be in the future')
+  if (start.getTime() <= now.getTime()) badRequest('Appointment must be in the future')
   // By calendar day, so every slot of the window's last day can be booked.
   if (dateOnly(start).getTime() > addDays(today(db), BOOKING_HORIZON_DAYS).getTime()) {
-    fail(400, `Appointments can be booked up to ${BOOKING_HORIZON_DAYS} days ahead`)
+    badRequest(`Appointments can be booked up to ${BOOKING_HORIZON_DAYS} days ahead`)
   }
-  if (teleconsult && !isTrue(vet.teleconsult)) fail(400, 'This vet does not offer teleconsultation')
-  if (service && !suitsSpecies(service, pet)) fail(400, 'This service is not available for that species')
+  if (teleconsult && !isTrue(vet.teleconsult)) badRequest('This vet does not offer teleconsultation')
+  if (service && !suitsSpecies(service, pet)) badRequest('This service is not available for that species')
   const time = clockText(db, start)
   // A start between whole minutes lies off every slot.
   if (!wholeMinute(start) || !vetSlots(db, vet, start).some((s) => s.time === time && s.free)) {
-    fail(409, 'That time slot is not available')
+    conflict('That time slot is not available')
   }
   const startsAt = dateTimeText(start)
   const petId = String(pet.id)
   const clash = db.appointments.some((a) => String(a.pet_id) === petId && a.starts_at === startsAt && !RELEASED.has(String(a.status)))
-  if (clash) fail(409, 'This pet already has an appointment at that time')
+  if (clash) conflict('This pet already has an appointment at that time')
 
   const duration = service ? intOf(service.duration_min) : intOf(vet.slot_minutes, 0)
   const length = Math.max(duration, slotMinutes(vet))
@@ -169,9 +169,9 @@ export function changeAppointmentStatus(db: DemoState, appointment: Row, status:
   const owner = findOr404(db.owners, appointment.owner_id, 'Owner')
   const current = storedText(appointment.status)
   if (status === 'checked_in') {
-    if (current !== 'booked') fail(409, 'Only booked appointments can be checked in')
+    if (current !== 'booked') conflict('Only booked appointments can be checked in')
     const start = storedTime(appointment.starts_at)
-    if (start === null || !sameDay(start, today(db))) fail(409, 'Check-in is only possible on the day of the visit')
+    if (start === null || !sameDay(start, today(db))) conflict('Check-in is only possible on the day of the visit')
     const vetId = String(appointment.vet_id)
     let last = 0
     for (const a of db.appointments) {
@@ -184,13 +184,13 @@ export function changeAppointmentStatus(db: DemoState, appointment: Row, status:
     return appointment
   }
   if (status === 'no_show') {
-    if (current !== 'booked') fail(409, 'Only booked appointments can be marked no-show')
+    if (current !== 'booked') conflict('Only booked appointments can be marked no-show')
     appointment.status = 'no_show'
     owner.noshow_strikes = intOf(owner.noshow_strikes) + 1
     return appointment
   }
   if (status === 'cancelled') return cancelAppointment(db, appointment, db.dataSet.pick('Dibatalkan klinik', 'Cancelled by clinic'))
-  if (NEXT_STATUS.get(current) !== status) fail(409, `Cannot change status from ${current} to ${status}`)
+  if (NEXT_STATUS.get(current) !== status) conflict(`Cannot change status from ${current} to ${status}`)
   appointment.status = status
   return appointment
 }
@@ -198,7 +198,7 @@ export function changeAppointmentStatus(db: DemoState, appointment: Row, status:
 /** Cancels a booked or checked-in visit; less than 4 hours before the start costs a quarter of the fee. */
 export function cancelAppointment(db: DemoState, appointment: Row, reason: string | null): Row {
   const current = storedText(appointment.status)
-  if (current !== 'booked' && current !== 'checked_in') fail(409, 'This appointment can no longer be cancelled')
+  if (current !== 'booked' && current !== 'checked_in') conflict('This appointment can no longer be cancelled')
   const start = storedTime(appointment.starts_at)
   const minutesLeft = start === null ? Number.POSITIVE_INFINITY : Math.trunc((start.getTime() - db.now().getTime()) / 60_000)
   appointment.late_fee =

@@ -1,5 +1,5 @@
 import { addDays, dateOnly, dateText, dateTimeText, daysBetween, localDate, tryParseDate, weekdayOf } from '../dates'
-import { fail } from '../errors'
+import { badRequest, conflict, notFound } from '../errors'
 import type { Json, Row } from '../json'
 import { doubleOf, findById, findOr404, intOf, isTrue, nextId, nowText, storedText, today, type DemoState } from '../state'
 import { activeMembership } from './pricing'
@@ -70,8 +70,8 @@ export function isKennelBooked(db: DemoState, kennelId: unknown, from: Date, to:
 /** Calendar nights between the two days, 1 to 30. */
 export function boardingNights(_db: DemoState, checkIn: Date, checkOut: Date): number {
   const nights = daysBetween(checkIn, checkOut)
-  if (nights < 1) fail(400, 'Check-out must be at least one night after check-in')
-  if (nights > MAX_NIGHTS) fail(400, `Boarding is limited to ${MAX_NIGHTS} nights`)
+  if (nights < 1) badRequest('Check-out must be at least one night after check-in')
+  if (nights > MAX_NIGHTS) badRequest(`Boarding is limited to ${MAX_NIGHTS} nights`)
   return nights
 }
 
@@ -93,7 +93,7 @@ export function missingBoardingVaccines(db: DemoState, pet: Row, date: Date): st
 export function addonServices(db: DemoState, addonIds: readonly unknown[]): Row[] {
   return addonIds.map((id) => {
     const service = findById(db.services, id)
-    if (!service || service.kind !== 'addon') fail(404, 'Unknown add-on')
+    if (!service || service.kind !== 'addon') notFound('Unknown add-on')
     return service
   })
 }
@@ -131,16 +131,16 @@ const SUITS_NOT = "This kennel does not suit the pet's species or size"
 export function createBoardingBooking(
   db: DemoState, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[], notes: string | null,
 ): Row {
-  if (isTrue(pet.deceased)) fail(400, 'This pet record is closed')
-  if (dateOnly(checkIn).getTime() < today(db).getTime()) fail(400, 'Check-in cannot be in the past')
-  if (kennel.status !== 'active') fail(409, 'This kennel is under maintenance')
-  if (kennelZoneFor(pet) !== kennel.zone) fail(409, SUITS_NOT)
+  if (isTrue(pet.deceased)) badRequest('This pet record is closed')
+  if (dateOnly(checkIn).getTime() < today(db).getTime()) badRequest('Check-in cannot be in the past')
+  if (kennel.status !== 'active') conflict('This kennel is under maintenance')
+  if (kennelZoneFor(pet) !== kennel.zone) conflict(SUITS_NOT)
   const kennelSize = KENNEL_SIZES.indexOf(String(kennel.size) as (typeof KENNEL_SIZES)[number])
   const petSize = KENNEL_SIZES.indexOf(petSizeClass(db, pet) as (typeof KENNEL_SIZES)[number])
-  if (kennelSize < petSize) fail(409, SUITS_NOT)
+  if (kennelSize < petSize) conflict(SUITS_NOT)
   const missing = missingBoardingVaccines(db, pet, checkOut)
-  if (missing.length > 0) fail(409, `Vaccinations required for boarding: ${missing.join(', ')}`)
-  if (isKennelBooked(db, kennel.id, checkIn, checkOut)) fail(409, 'The kennel is already booked for those dates')
+  if (missing.length > 0) conflict(`Vaccinations required for boarding: ${missing.join(', ')}`)
+  if (isKennelBooked(db, kennel.id, checkIn, checkOut)) conflict('The kennel is already booked for those dates')
   const quote = boardingQuote(db, pet, kennel, checkIn, checkOut, addonIds)
   const row: Row = {
     id: nextId(db.bookings),

@@ -1,5 +1,5 @@
 import { dateText } from '../dates'
-import { fail, invalid } from '../errors'
+import { badRequest, invalid } from '../errors'
 import type { Json, Row } from '../json'
 import { newReminderRow } from '../new-rows'
 import { doubleOf, insertRow, nowText, storedText, today, userIdOfOwner, type DemoState } from '../state'
@@ -83,7 +83,7 @@ export function doseCalculation(
   _db: DemoState, dosesPerDay: number, days: number, weightKg: number, mgPerKg: number, concentrationMgMl: number,
 ): DoseResult {
   if (!(weightKg > 0 && mgPerKg > 0 && concentrationMgMl > 0)) {
-    fail(400, 'Weight, dose and concentration must be positive')
+    badRequest('Weight, dose and concentration must be positive')
   }
   const mlPerDose = hundredths((weightKg * mgPerKg) / concentrationMgMl)
   const result: DoseResult = {
@@ -92,7 +92,7 @@ export function doseCalculation(
     doses: dosesPerDay * days,
     total_ml: hundredths(mlPerDose * dosesPerDay * days),
   }
-  if (!Object.values(result).every(Number.isFinite)) fail(400, 'The dose is too large to calculate')
+  if (!Object.values(result).every(Number.isFinite)) badRequest('The dose is too large to calculate')
   return result
 }
 

@@ -1,5 +1,5 @@
 import { dateTimeText, tryParseDate } from '../dates'
-import { fail } from '../errors'
+import { badRequest, conflict } from '../errors'
 import type { Row } from '../json'
 import { findOr404, intOf, isTrue, nextId, nowText, type DemoState } from '../state'
 import { addonServices } from './boarding'
@@ -26,14 +26,14 @@ function tablesInUse(db: DemoState, start: Date, end: Date): number {
  * add-ons are still charged), and discounted by the plan's percentage after that.
  */
 export function createGroomingBooking(db: DemoState, pet: Row, service: Row, start: Date, addonIds: readonly unknown[], notes: string | null): Row {
-  if (isTrue(pet.deceased)) fail(400, 'This pet record is closed')
-  if (service.kind !== 'grooming') fail(400, 'Not a grooming service')
-  if (!suitsSpecies(service, pet)) fail(400, 'This service is not available for that species')
-  if (start.getTime() <= db.now().getTime()) fail(400, 'Grooming must be booked in the future')
+  if (isTrue(pet.deceased)) badRequest('This pet record is closed')
+  if (service.kind !== 'grooming') badRequest('Not a grooming service')
+  if (!suitsSpecies(service, pet)) badRequest('This service is not available for that species')
+  if (start.getTime() <= db.now().getTime()) badRequest('Grooming must be booked in the future')
   const hour = start.getHours()
-  if (hour < FIRST_GROOMING_HOUR || hour >= GROOMING_CLOSES_HOUR) fail(400, 'Grooming starts between 09:00 and 17:00')
+  if (hour < FIRST_GROOMING_HOUR || hour >= GROOMING_CLOSES_HOUR) badRequest('Grooming starts between 09:00 and 17:00')
   const end = new Date(start.getTime() + intOf(service.duration_min) * 60_000)
-  if (tablesInUse(db, start, end) >= GROOMING_TABLES) fail(409, 'All grooming tables are busy at that time')
+  if (tablesInUse(db, start, end) >= GROOMING_TABLES) conflict('All grooming tables are busy at that time')
   const addonSum = addonServices(db, addonIds).reduce((sum, addon) => sum + intOf(addon.price), 0)
   const price = intOf(service.price)
 

@@ -1,5 +1,5 @@
 import { addDays, dateOnly, dateText, tryParseDate } from '../dates'
-import { fail } from '../errors'
+import { badRequest, conflict, forbidden, notFound } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
 import { doubleOf, findById, findOr404, insertRow, intOf, storedText, today, type DemoState } from '../state'
 
@@ -66,7 +66,7 @@ export function activeMembership(db: DemoState, ownerId: unknown, date: Date = d
  */
 export function startMembership(db: DemoState, owner: Row, plan: Row, months: number): Row {
   if (months < MIN_MEMBERSHIP_MONTHS || months > MAX_MEMBERSHIP_MONTHS) {
-    fail(400, `Months must be between ${MIN_MEMBERSHIP_MONTHS} and ${MAX_MEMBERSHIP_MONTHS}`)
+    badRequest(`Months must be between ${MIN_MEMBERSHIP_MONTHS} and ${MAX_MEMBERSHIP_MONTHS}`)
   }
   const days = months * MEMBERSHIP_MONTH_DAYS
   const current = activeMembership(db, owner.id)
@@ -98,12 +98,12 @@ export function priceCart(db: DemoState, lines: unknown, owner: Row | null, coup
   for (const raw of Array.isArray(lines) ? lines : []) {
     const line: Row = isJsonObject(raw) ? { ...raw } : {}
     const qty = intOf(line.qty, 1)
-    if (qty < MIN_QTY || qty > MAX_QTY) fail(400, `Quantity must be between ${MIN_QTY} and ${MAX_QTY}`)
+    if (qty < MIN_QTY || qty > MAX_QTY) badRequest(`Quantity must be between ${MIN_QTY} and ${MAX_QTY}`)
 
     if (line.product_id === undefined || line.product_id === null) {
-      if (line.service_id === undefined || line.service_id === null) fail(400, 'Each line needs product_id or service_id')
+      if (line.service_id === undefined || line.service_id === null) badRequest('Each line needs product_id or service_id')
       const service = findById(db.services, line.service_id)
-      if (!service || service.active !== true) fail(404, 'Service not found')
+      if (!service || service.active !== true) notFound('Service not found')
       const priced = pricedLine(null, service, storedText(service.kind), qty)
       items.push(priced)
       subtotal += priced.line_total
@@ -111,19 +111,19 @@ export function priceCart(db: DemoState, lines: unknown, owner: Row | null, coup
     }
 
     const product = findById(db.products, line.product_id)
-    if (!product || product.active !== true) fail(404, 'Product not found')
+    if (!product || product.active !== true) notFound('Product not found')
     const name = storedText(product.name)
-    if (isBeforeToday(db, product.expires_on)) fail(409, `${name} is past its expiry date`)
-    if (intOf(product.stock) < qty) fail(409, insufficientStock(product))
+    if (isBeforeToday(db, product.expires_on)) conflict(`${name} is past its expiry date`)
+    if (intOf(product.stock) < qty) conflict(insufficientStock(product))
     if (product.requires_prescription === true && !(pet !== null && petOfOwner && hasRecentVisit(db, pet.id))) {
-      fail(403, `${name} needs a prescription: select a pet with a recent vet visit`)
+      forbidden(`${name} needs a prescription: select a pet with a recent vet visit`)
     }
     const priced = pricedLine(product, null, storedText(product.category), qty)
     items.push(priced)
     subtotal += priced.line_total
     productBase += priced.line_total
   }
-  if (items.length === 0) fail(400, 'The cart is empty')
+  if (items.length === 0) badRequest('The cart is empty')
 
   let memberDiscount = 0
   if (owner !== null) {
@@ -167,11 +167,11 @@ export function quoteJson(quote: PriceQuote): Row {
 export function validateCoupon(db: DemoState, code: string, subtotal: number): CouponDiscount {
   const wanted = code.trim().toUpperCase()
   const coupon = db.coupons.find((c) => String(c.code ?? '').toUpperCase() === wanted)
-  if (!coupon || coupon.active !== true) fail(404, 'Invalid coupon code')
-  if (isBeforeToday(db, coupon.expires_on)) fail(409, 'This coupon has expired')
+  if (!coupon || coupon.active !== true) notFound('Invalid coupon code')
+  if (isBeforeToday(db, coupon.expires_on)) conflict('This coupon has expired')
   const limit = intOf(coupon.usage_limit)
-  if (limit > 0 && intOf(coupon.used) >= limit) fail(409, 'This coupon has reached its usage limit')
-  if (subtotal < intOf(coupon.min_spend)) fail(409, 'Minimum spend not reached for this coupon')
+  if (limit > 0 && intOf(coupon.used) >= limit) conflict('This coupon has reached its usage limit')
+  if (subtotal < intOf(coupon.min_spend)) conflict('Minimum spend not reached for this coupon')
   const value = intOf(coupon.value)
   const discount = coupon.kind === 'percent' ? percentOf(subtotal, value) : value
   return { coupon, discount: Math.min(discount, subtotal) }

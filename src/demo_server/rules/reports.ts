@@ -1,5 +1,5 @@
 import { addDays, dateOnly, dateText, daysBetween, tryParseDate } from '../dates'
-import { fail } from '../errors'
+import { badRequest } from '../errors'
 import { textForm } from '../csv'
 import { isJsonObject, type Row } from '../json'
 import { intOf, today, type DemoState } from '../state'
@@ -18,8 +18,8 @@ export interface ReportRange {
 export function reportRange(db: DemoState, query: Fields): ReportRange {
   const end = dateOnly(optionalDate(query, 'end') ?? today(db))
   const start = dateOnly(optionalDate(query, 'start') ?? addDays(end, 1 - DEFAULT_RANGE_DAYS))
-  if (start.getTime() > end.getTime()) fail(400, 'Start date is after end date')
-  if (daysBetween(start, end) > MAX_RANGE_DAYS) fail(400, `Range is limited to ${MAX_RANGE_DAYS} days`)
+  if (start.getTime() > end.getTime()) badRequest('Start date is after end date')
+  if (daysBetween(start, end) > MAX_RANGE_DAYS) badRequest(`Range is limited to ${MAX_RANGE_DAYS} days`)
   return { start, end }
 }
 

@@ -1,5 +1,5 @@
 import { addDays, dateOnly, dateTimeText, tryParseDate } from '../dates'
-import { fail } from '../errors'
+import { conflict } from '../errors'
 import { isJsonObject, type Json, type Row } from '../json'
 import { sortByText } from '../shapes/sorting'
 import { findById, findOr404, intOf, nextId, nowText, today, type DemoState } from '../state'
@@ -39,7 +39,7 @@ export function createSale(
     wanted.set(key, entry)
   }
   for (const { product, qty } of wanted.values()) {
-    if (intOf(product.stock) < qty) fail(409, insufficientStock(product))
+    if (intOf(product.stock) < qty) conflict(insufficientStock(product))
   }
 
   const now = db.now()
@@ -87,7 +87,7 @@ export function saleNumber(now: Date, id: number): string {
 /** The one way stock changes: refuses to go below zero and logs the movement. */
 export function applyStockMovement(db: DemoState, product: Row, delta: number, reason: string, ref: string | null, actor: Row | null): void {
   const stock = intOf(product.stock) + delta
-  if (stock < 0) fail(409, insufficientStock(product))
+  if (stock < 0) conflict(insufficientStock(product))
   product.stock = stock
   db.stockMovements.push({
     id: nextId(db.stockMovements),
@@ -130,8 +130,8 @@ export function saleJson(db: DemoState, sale: Row): Row {
  * (never below 0). The sale keeps its amounts, points and coupon use. Every check runs before the first write.
  */
 export function refundSale(db: DemoState, sale: Row, actor: Row | null): Row {
-  if (sale.status === 'refunded') fail(409, 'This sale is already refunded')
-  if (sale.status !== 'paid') fail(409, 'Only paid sales can be refunded')
+  if (sale.status === 'refunded') conflict('This sale is already refunded')
+  if (sale.status !== 'paid') conflict('Only paid sales can be refunded')
   const returns: { product: Row; qty: number }[] = []
   for (const line of Array.isArray(sale.items) ? sale.items : []) {
     if (!isJsonObject(line) || line.product_id === null || line.product_id === undefined) continue
@@ -140,7 +140,7 @@ export function refundSale(db: DemoState, sale: Row, actor: Row | null): Row {
   // A stored line of a negative quantity would take stock out; refuse before any line moves.
   const after = new Map<Row, number>()
   for (const { product, qty } of returns) after.set(product, (after.get(product) ?? intOf(product.stock)) + qty)
-  for (const [product, stock] of after) if (stock < 0) fail(409, insufficientStock(product))
+  for (const [product, stock] of after) if (stock < 0) conflict(insufficientStock(product))
 
   const number = sale.number === null || sale.number === undefined ? null : String(sale.number)
   for (const { product, qty } of returns) applyStockMovement(db, product, qty, 'refund', number, actor)

@@ -1,5 +1,5 @@
 import { addDays, dateOnly, dateText, daysBetween, tryParseDate } from '../dates'
-import { fail, notFound } from '../errors'
+import { badRequest, notFound } from '../errors'
 import { notify } from './activity'
 import type { Json, Row } from '../json'
 import { newReminderRow } from '../new-rows'
@@ -156,8 +156,8 @@ export function recordVaccination(
   db: DemoState, pet: Row, typeCode: string, given: Date, vetId: Json, batchNo: Json, notes: Json,
 ): Row {
   const type = db.vaccineTypes.find((t) => t.code === typeCode) ?? notFound('Unknown vaccine or treatment code')
-  if (!suitsSpecies(type, pet)) fail(400, `${storedText(type.name)} is not intended for ${storedText(pet.species)}`)
-  if (given.getTime() > db.now().getTime()) fail(400, 'Vaccination date cannot be in the future')
+  if (!suitsSpecies(type, pet)) badRequest(`${storedText(type.name)} is not intended for ${storedText(pet.species)}`)
+  if (given.getTime() > db.now().getTime()) badRequest('Vaccination date cannot be in the future')
   const row: Row = {
     id: nextId(db.vaccinations),
     pet_id: pet.id,

@@ -1,7 +1,7 @@
 // The clinic's business profile: the editor's save, the sample logo and the reset to a language's sample clinic.
 import { DemoDataSet } from '../../data-set'
 import type { RouteTable } from '../../dispatch'
-import { fail } from '../../errors'
+import { unprocessable } from '../../errors'
 import type { Json, JsonObject } from '../../json'
 import type { DemoRequest } from '../../request'
 import { profileCopy, storedText, type DemoState } from '../../state'
@@ -91,7 +91,7 @@ export function checkProfile(fields: Fields): JsonObject {
     if (value === null) continue
     const text = storedText(value)
     if (text === '' && emptyPasses) continue
-    if (!passes(text, value)) fail(422, message)
+    if (!passes(text, value)) unprocessable(message)
   }
   return values
 }

@@ -1,6 +1,6 @@
 // Coupons and membership plans. Deleting a coupon switches it off; its row stays.
 import type { RouteTable } from '../../dispatch'
-import { conflict, fail } from '../../errors'
+import { conflict, unprocessable } from '../../errors'
 import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { copyRow, findOr404, insertRow, intOf } from '../../state'
@@ -50,7 +50,7 @@ export function checkCouponInput(fields: Fields): string {
   const code = requireText(fields, 'code', { min: 3, trim: true }).toUpperCase()
   const kind = requireOneOf(fields, 'kind', ['percent', 'fixed'])
   const value = requireInt(fields, 'value', { min: 1 })
-  if (kind === 'percent' && value > 100) fail(422, 'Percent coupons cannot exceed 100')
+  if (kind === 'percent' && value > 100) unprocessable('Percent coupons cannot exceed 100')
   checkBounds('value', value, COUPON_VALUE)
   dateTextOrNull(fields, 'expires_on')
   return code

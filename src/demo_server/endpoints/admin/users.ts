@@ -2,7 +2,7 @@
 // switches off or re-roles their own account, and only an administrator edits the matrix.
 import { hashPassword } from '../../credentials'
 import type { RouteTable } from '../../dispatch'
-import { conflict, fail, forbidden, invalid } from '../../errors'
+import { badRequest, conflict, forbidden, invalid } from '../../errors'
 import type { Json, JsonObject, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { findById, findOr404, findUserByUsername, insertRow, isTrue, storedText, withoutPassword, type DemoState } from '../../state'
@@ -82,8 +82,8 @@ function updateUser(req: DemoRequest): Json {
   const sentRole = sent(body, 'role')
   const sentActive = sent(body, 'active')
   if (target.id === caller.id) {
-    if (sentActive !== null && sentActive !== true) fail(400, 'You cannot deactivate yourself')
-    if (sentRole !== null && sentRole !== caller.role) fail(400, 'You cannot change your own role')
+    if (sentActive !== null && sentActive !== true) badRequest('You cannot deactivate yourself')
+    if (sentRole !== null && sentRole !== caller.role) badRequest('You cannot change your own role')
   }
   if ((target.role === 'admin' || sentRole === 'admin') && req.role !== 'admin') {
     forbidden('Only an administrator can change administrators')

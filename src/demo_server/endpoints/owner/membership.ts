@@ -1,5 +1,5 @@
 import type { RouteTable } from '../../dispatch'
-import { fail, notFound } from '../../errors'
+import { notFound, paymentDeclined } from '../../errors'
 import type { Json } from '../../json'
 import type { DemoRequest } from '../../request'
 import { notify } from '../../rules/activity'
@@ -42,7 +42,7 @@ function buyMembership(req: DemoRequest): Json {
   const method = sent(body, 'payment_method') === null ? 'card' : textOf(body, 'payment_method')
   const token = textOrNull(body, 'payment_token')
   // A pending payment counts: the plan starts at once.
-  if (settlePayment(db, price, method, token) === 'failed') fail(402, 'Payment was declined')
+  if (settlePayment(db, price, method, token) === 'failed') paymentDeclined()
   const owner = findOr404(db.owners, req.ownerId, 'Owner')
   const membership = startMembership(db, owner, plan, months)
   const title = db.dataSet.pick('Membership aktif', 'Membership active')

@@ -1,6 +1,6 @@
 // The owner's pets: list, add, read, edit, archive, weigh and read the visit history.
 import { dateText, tryParseDate } from '../../dates'
-import { fail } from '../../errors'
+import { badRequest } from '../../errors'
 import type { Json, Row } from '../../json'
 import { newPetRow } from '../../new-rows'
 import type { DemoRequest } from '../../request'
@@ -40,7 +40,7 @@ export function addPet(req: DemoRequest): Json {
   const name = requireText(body, 'name', { min: 1, trim: true })
   const species = requireOneOf(body, 'species', SPECIES)
   const birthDate = dateTextOrNull(body, 'birth_date')
-  if (birthDate !== null && (tryParseDate(birthDate) as Date).getTime() > req.now.getTime()) fail(400, 'Birth date cannot be in the future')
+  if (birthDate !== null && (tryParseDate(birthDate) as Date).getTime() > req.now.getTime()) badRequest('Birth date cannot be in the future')
   const weightKg = weightOrNull(body, 'weight_kg')
 
   const pet = insertRow(db.pets, newPetRow({

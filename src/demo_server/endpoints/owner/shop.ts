@@ -1,5 +1,5 @@
 import type { RouteTable } from '../../dispatch'
-import { fail } from '../../errors'
+import { paymentDeclined } from '../../errors'
 import type { Json } from '../../json'
 import type { DemoRequest } from '../../request'
 import { notify } from '../../rules/activity'
@@ -45,7 +45,7 @@ function placeOrder(req: DemoRequest): Json {
   const method = requireOneOf(body, 'payment_method', APP_PAYMENT_METHODS, 'card')
   const token = textOrNull(body, 'payment_token')
   const payment = settlePayment(db, total, method, token)
-  if (payment === 'failed') fail(402, 'Payment was declined')
+  if (payment === 'failed') paymentDeclined()
   const sale = createSale(db, items, req.caller, owner, method, couponCode, pet, 'app', payment === 'paid' ? 'paid' : 'pending', null)
   notify(db, intOf(req.caller.id), db.dataSet.pick('Pesanan diterima', 'Order received'), String(sale.number), 'order')
   return saleJson(db, sale)

@@ -1,6 +1,6 @@
 import { addDays, dateOnly, dateText, tryParseDate } from '../../dates'
 import type { RouteTable } from '../../dispatch'
-import { fail } from '../../errors'
+import { conflict, paymentDeclined } from '../../errors'
 import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit, notify } from '../../rules/activity'
@@ -54,9 +54,9 @@ function changeStatus(req: DemoRequest): Json {
 /** The desk takes a booking's price; nothing to pay counts as paid, a declined payment changes nothing. */
 function takePayment(req: DemoRequest): Json {
   const booking = findOr404(req.db.bookings, req.idParam, 'Booking')
-  if (booking.paid === true) fail(409, 'Already paid')
+  if (booking.paid === true) conflict('Already paid')
   const outcome = settlePayment(req.db, intOf(booking.price), req.queryValue('method') ?? 'cash', null)
-  if (outcome === 'failed') fail(402, 'Payment was declined')
+  if (outcome === 'failed') paymentDeclined()
   booking.paid = outcome === 'paid'
   return bookingJson(req.db, booking)
 }

@@ -1,7 +1,7 @@
 import { dateText } from '../../dates'
 import { writeCsv, textForm, type CsvColumn } from '../../csv'
 import type { RouteTable } from '../../dispatch'
-import { conflict, fail } from '../../errors'
+import { badRequest, conflict } from '../../errors'
 import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
@@ -124,7 +124,7 @@ function adjustStock(req: DemoRequest): Json {
   const body = req.bodyMap
   const product = findOr404(db.products, req.idParam, 'Product')
   const delta = integerOr(body, 'delta', 0)
-  if (delta === 0) fail(400, 'Delta must not be zero')
+  if (delta === 0) badRequest('Delta must not be zero')
   const reason = requireOneOf(body, 'reason', STOCK_REASONS, 'adjust')
   const ref = textOrNull(body, 'ref')
   applyStockMovement(db, product, delta, reason, ref, req.caller)

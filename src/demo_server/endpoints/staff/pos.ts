@@ -1,6 +1,6 @@
 import { dateOnly, tryParseDate } from '../../dates'
 import type { RouteTable } from '../../dispatch'
-import { fail } from '../../errors'
+import { conflict, paymentDeclined } from '../../errors'
 import type { Json, Row } from '../../json'
 import type { DemoRequest } from '../../request'
 import { audit } from '../../rules/activity'
@@ -68,7 +68,7 @@ function ringUpSale(req: DemoRequest): Json {
   const token = textOrNull(body, 'payment_token')
   const note = textOrNull(body, 'note')
   const payment = settlePayment(db, quote.total, method, token)
-  if (payment === 'failed') fail(402, 'Payment was declined')
+  if (payment === 'failed') paymentDeclined()
   const sale = createSale(db, basket.lines, req.caller, basket.owner, method, basket.coupon, basket.pet, 'pos',
     payment === 'paid' ? 'paid' : 'pending', note)
   audit(db, req.caller, 'create', 'sale', intOf(sale.id), String(sale.number))
@@ -99,7 +99,7 @@ function refund(req: DemoRequest): Json {
 function confirm(req: DemoRequest): Json {
   const db = req.db
   const sale = findOr404(db.sales, req.idParam, 'Sale')
-  if (sale.status !== 'pending') fail(409, 'Only pending sales can be confirmed')
+  if (sale.status !== 'pending') conflict('Only pending sales can be confirmed')
   sale.status = 'paid'
   const owner = findById(db.owners, sale.owner_id)
   if (owner) awardSalePoints(db, sale, owner)
