@@ -93,7 +93,7 @@ export const ROUTE_TABLE: readonly (readonly [string, string, string])[] = [
   ['POST', '/admin/users', "module \"users\""],
   ['PATCH', '/admin/users/:id', "module \"users\""],
   ['GET', '/admin/permissions', "module \"users\""],
-  ['PUT', '/admin/permissions', "signed-in (the handler admits \"admin\" only)"],
+  ['PUT', '/admin/permissions', "roles \"admin\""],
   ['PUT', '/admin/business-profile', "module \"settings\""],
   ['POST', '/admin/business-profile/logo', "module \"settings\""],
   ['POST', '/admin/business-profile/reset', "module \"settings\""],

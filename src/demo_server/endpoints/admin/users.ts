@@ -18,7 +18,7 @@ export function registerUserRoutes(routes: RouteTable): void {
   users.post('/admin/users', createUser)
   users.patch('/admin/users/:id', updateUser)
   users.get('/admin/permissions', (req) => permissionMatrix(req.db))
-  routes.put('/admin/permissions', setPermission)
+  routes.scope({ roles: ['admin'] }).put('/admin/permissions', setPermission)
 }
 
 function listUsers(req: DemoRequest): Json {
@@ -111,7 +111,6 @@ export function permissionMatrix(db: DemoState): JsonObject {
 }
 
 function setPermission(req: DemoRequest): Json {
-  if (req.role !== 'admin') forbidden('Insufficient role')
   const body = req.bodyMap
   const role = textOf(body, 'role')
   if (!Object.prototype.hasOwnProperty.call(req.db.permissions, role)) invalid('role', 'String should match pattern')
