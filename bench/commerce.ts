@@ -20,7 +20,11 @@ export function benchCommerce(): boolean[] {
     report('pricing: 10 lines, plan and coupon', time(500, () => void priceCart(server, CART, owner(), 'WELCOME10', null)), GOAL_MS),
     report(
       'sale: 10 lines, fresh seed each',
-      time(100, () => void createSale(server, CART, cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null), () => server.reset('id')),
+      time(
+        100,
+        () => void createSale(server, { lines: CART, actor: cashier(), owner: owner(), paymentMethod: 'cash', couponCode: 'WELCOME10', channel: 'pos', status: 'paid' }),
+        () => server.reset('id'),
+      ),
       GOAL_MS,
     ),
     report('dispatch: GET /auth/export-my-data (owner)', time(500, () => void call(server, 'GET /auth/export-my-data', asOwner)), GOAL_MS),

@@ -17,9 +17,19 @@ export function dateOnly(date: Date): Date {
   return localDate(date.getFullYear(), date.getMonth(), date.getDate())
 }
 
+/** A local time of day; the parts left out are 0. */
+export interface TimeOfDay {
+  hour?: number
+  minute?: number
+  second?: number
+  ms?: number
+}
+
 /** new Date(y, m, d) maps years 0-99 to 19xx; setFullYear does not. */
-export function localDate(year: number, monthIndex: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {
-  const d = new Date(2000, 0, 1, h, m, s, ms)
+export function localDate(
+  year: number, monthIndex: number, day: number, { hour = 0, minute = 0, second = 0, ms = 0 }: TimeOfDay = {},
+): Date {
+  const d = new Date(2000, 0, 1, hour, minute, second, ms)
   d.setFullYear(year, monthIndex, day)
   return d
 }
@@ -72,7 +82,7 @@ export function tryParseDate(text: string): Date | null {
     if (utc.getUTCFullYear() !== y || utc.getUTCMonth() !== mo - 1 || utc.getUTCDate() !== d) return null
     return new Date(utc.getTime() - zone * 60_000)
   }
-  return checked(localDate(y, mo - 1, d, h, mi, s, ms), y, mo, d)
+  return checked(localDate(y, mo - 1, d, { hour: h, minute: mi, second: s, ms }), y, mo, d)
 }
 
 /** "+07:00", "+0700" or "+07" in minutes; null for an offset beyond 23:59. */

@@ -108,15 +108,18 @@ export function normalisedPath(path: string): string {
   return p
 }
 
+/** A request as the transport hands it over. */
+export interface IncomingRequest {
+  method: string
+  path: string
+  query: Readonly<Record<string, string>>
+  body: unknown
+  authorization?: string | null
+}
+
 /** Finds the route, checks the caller against its guard and runs its handler; refusals throw `DemoError`. */
 export function dispatch(
-  db: DemoState,
-  routes: readonly DemoRoute[],
-  method: string,
-  path: string,
-  query: Readonly<Record<string, string>>,
-  body: unknown,
-  authorization?: string | null,
+  db: DemoState, routes: readonly DemoRoute[], { method, path, query, body, authorization }: IncomingRequest,
 ): Json {
   const p = normalisedPath(path)
   let route: DemoRoute | undefined

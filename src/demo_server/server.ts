@@ -50,6 +50,6 @@ export class DemoServer extends DemoState {
   }
 
   handle(method: string, path: string, query: Readonly<Record<string, string>>, body: unknown, authorization?: string | null): Json {
-    return dispatch(this, this.routes, method, path, query, body, authorization)
+    return dispatch(this, this.routes, { method, path, query, body, authorization })
   }
 }

@@ -144,7 +144,7 @@ describe('GET /vets/:id/slots', () => {
     const server = clinic()
     const pet = find(server.pets, 3)
     const vet = find(server.vets, 1)
-    createAppointment(server, pet, vet, new Date(2025, 2, 4, 11, 0), null, null, false, 'desk')
+    createAppointment(server, { pet, vet, start: new Date(2025, 2, 4, 11, 0), source: 'desk' })
     const slots = slotsOf(call(server, 'GET /vets/1/slots?day=2025-03-04'))
     expect(slots.find(([time]) => time === '11:00')).toEqual(['11:00', false])
     expect(slots.find(([time]) => time === '11:30')).toEqual(['11:30', true])

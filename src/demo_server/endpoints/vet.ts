@@ -155,7 +155,7 @@ function vaccinate(req: DemoRequest): Json {
   const batchNo = textOrNull(body, 'batch_no')
   const notes = textOrNull(body, 'notes')
   const own = req.caller.vet_id
-  const row = recordVaccination(db, pet, typeCode, given, present(own) ? own : null, batchNo, notes)
+  const row = recordVaccination(db, { pet, typeCode, given, vetId: present(own) ? own : null, batchNo, notes })
   generateReminders(db)
   const petName = storedText(pet.name)
   notify(

@@ -11,7 +11,7 @@ import {
 } from './appointments'
 
 // A Monday before the clinic opens.
-const monday = localDate(2026, 2, 2, 8, 0, 0)
+const monday = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
 const at = (offset: number, hour: number, minute = 0, second = 0) => {
   const d = addDays(monday, offset)
   d.setHours(hour, minute, second, 0)
@@ -135,7 +135,7 @@ describe('vetSlots', () => {
 describe('createAppointment', () => {
   it('stores a booked visit at the vet fee plus the service price, lasting at least one slot', () => {
     const db = clinic()
-    const row = createAppointment(db, db.pets[0], db.vets[0], at(1, 10), db.services[1], 'Cough', false, 'app')
+    const row = createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 10), service: db.services[1], reason: 'Cough', source: 'app' })
     expect(row).toEqual({
       id: 1, pet_id: 1, owner_id: 1, vet_id: 1, service_id: 2, starts_at: stamp(1, 10), ends_at: stamp(1, 10, 30), status: 'booked',
       reason: 'Cough', queue_no: null, fee: 1500, late_fee: 0, teleconsult: false, source: 'app', cancel_reason: null,
@@ -150,7 +150,7 @@ describe('createAppointment', () => {
     ['a 15-minute service books one slot', 4, stamp(1, 10, 30), ['10:30', '11:00']],
   ])('%s', (_case, serviceId, endsAt, stillFree) => {
     const db = clinic()
-    const row = createAppointment(db, db.pets[0], db.vets[0], at(1, 10), findById(db.services, serviceId) ?? null, null, false, 'desk')
+    const row = createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 10), service: findById(db.services, serviceId) ?? null, source: 'desk' })
     expect(row.ends_at).toBe(endsAt)
     const slots = free(vetSlots(db, db.vets[0], at(1, 0)))
     expect(slots).not.toContain('10:00')
@@ -161,15 +161,15 @@ describe('createAppointment', () => {
   it('books one slot without a service, also for a vet whose slot length is 0', () => {
     const db = clinic()
     db.vets[0].slot_minutes = 0
-    expect(createAppointment(db, db.pets[0], db.vets[0], at(1, 9, 30), null, null, false, 'desk')).toMatchObject({ ends_at: stamp(1, 10), fee: 1000, service_id: null })
+    expect(createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 9, 30), source: 'desk' })).toMatchObject({ ends_at: stamp(1, 10), fee: 1000, service_id: null })
   })
 
   it('books up to the last slot of the window\'s 90th day and refuses the day after', () => {
     const db = clinic()
     const last = at(90, 16, 30)
     const vetAlways = vet(1, { work_days: '0,1,2,3,4,5,6' })
-    expect(createAppointment(db, db.pets[0], vetAlways, last, null, null, false, 'app').starts_at).toBe(stamp(90, 16, 30))
-    expect(refusal(() => createAppointment(db, db.pets[0], vetAlways, at(91, 9), null, null, false, 'app'))).toBe('400 Appointments can be booked up to 90 days ahead')
+    expect(createAppointment(db, { pet: db.pets[0], vet: vetAlways, start: last, source: 'app' }).starts_at).toBe(stamp(90, 16, 30))
+    expect(refusal(() => createAppointment(db, { pet: db.pets[0], vet: vetAlways, start: at(91, 9), source: 'app' }))).toBe('400 Appointments can be booked up to 90 days ahead')
   })
 
   it('frees the slot and the pet\'s time of a cancelled or no-show visit', () => {
@@ -178,7 +178,7 @@ describe('createAppointment', () => {
       visit(1, { starts_at: stamp(1, 10), ends_at: stamp(1, 10, 30), status: 'cancelled' }),
       visit(2, { starts_at: stamp(1, 10), ends_at: stamp(1, 10, 30), status: 'no_show', vet_id: 2 }),
     ]
-    expect(createAppointment(db, db.pets[0], db.vets[0], at(1, 10), null, null, false, 'app').id).toBe(3)
+    expect(createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 10), source: 'app' }).id).toBe(3)
   })
 
   const with2Free = (db: DemoServer, used: Row[]) => {
@@ -195,7 +195,7 @@ describe('createAppointment', () => {
   ])('%s', (_case, used, serviceId, fee) => {
     const db = clinic()
     with2Free(db, used)
-    const row = createAppointment(db, db.pets[0], db.vets[0], at(1, 11), findById(db.services, serviceId) ?? null, null, false, 'app')
+    const row = createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 11), service: findById(db.services, serviceId) ?? null, source: 'app' })
     expect(row.fee).toBe(fee)
   })
 
@@ -203,9 +203,9 @@ describe('createAppointment', () => {
     const db = clinic()
     with2Free(db, [])
     db.plans[0].free_checkups_per_year = 0
-    expect(createAppointment(db, db.pets[0], db.vets[0], at(1, 11), null, null, false, 'app').fee).toBe(1000)
+    expect(createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 11), source: 'app' }).fee).toBe(1000)
     db.memberships[0].plan_id = 8
-    expect(refusal(() => createAppointment(db, db.pets[0], db.vets[0], at(1, 13), null, null, false, 'app'))).toBe('404 Plan not found')
+    expect(refusal(() => createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 13), source: 'app' }))).toBe('404 Plan not found')
   })
 
   it.each<[string, number, number, Date, number | null, boolean, (db: DemoServer) => void, string]>([
@@ -229,7 +229,7 @@ describe('createAppointment', () => {
     const pet = findById(db.pets, petId) as Row
     const theVet = findById(db.vets, vetId) as Row
     const theService = serviceId === null ? null : (findById(db.services, serviceId) ?? null)
-    expect(refusal(() => createAppointment(db, pet, theVet, start, theService, null, video, 'app'))).toBe(text)
+    expect(refusal(() => createAppointment(db, { pet, vet: theVet, start, service: theService, teleconsult: video, source: 'app' }))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 })
@@ -319,7 +319,7 @@ describe('changeAppointmentStatus', () => {
 describe('cancelAppointment', () => {
   it.each([
     ['3 hours 59 minutes before the start', at(0, 12, 1), 1249],
-    ['just under 4 hours before', localDate(2026, 2, 2, 12, 0, 1), 1249],
+    ['just under 4 hours before', localDate(2026, 2, 2, { hour: 12, minute: 0, second: 1 }), 1249],
     ['exactly 4 hours before', at(0, 12), 0],
     ['5 hours before', at(0, 11), 0],
     ['after the start', at(0, 16, 30), 1249],
@@ -380,7 +380,7 @@ describe('over the seeded clinic', () => {
   ])('books a vaccination visit at the vet fee plus the service price (%s), and takes its slot', (language, fee) => {
     const db = seeded(language)
     const vet1 = row(db, db.vets, 1)
-    const visit = createAppointment(db, row(db, db.pets, 3), vet1, later(db, 0, 10), row(db, db.services, 2), null, false, 'app')
+    const visit = createAppointment(db, { pet: row(db, db.pets, 3), vet: vet1, start: later(db, 0, 10), service: row(db, db.services, 2), source: 'app' })
     expect(visit).toMatchObject({ id: 15, owner_id: 1, vet_id: 1, service_id: 2, fee, status: 'booked' })
     expect(vetSlots(db, vet1, today(db)).find((s) => s.time === '10:00')).toEqual({ time: '10:00', free: false })
   })
@@ -388,10 +388,10 @@ describe('over the seeded clinic', () => {
   it('gives owner 2 the Family plan\'s one free check-up, then charges the next one', () => {
     const db = seeded()
     const [cat, vet1, consult] = [row(db, db.pets, 4), row(db, db.vets, 1), row(db, db.services, 1)]
-    expect(createAppointment(db, cat, vet1, later(db, 1, 9), consult, null, false, 'app').fee).toBe(0)
-    expect(createAppointment(db, cat, vet1, later(db, 1, 9, 30), consult, null, false, 'app').fee).toBe(150000)
+    expect(createAppointment(db, { pet: cat, vet: vet1, start: later(db, 1, 9), service: consult, source: 'app' }).fee).toBe(0)
+    expect(createAppointment(db, { pet: cat, vet: vet1, start: later(db, 1, 9, 30), service: consult, source: 'app' }).fee).toBe(150000)
     // Owner 3's Companion plan holds no check-ups.
-    expect(createAppointment(db, row(db, db.pets, 14), vet1, later(db, 1, 11), consult, null, false, 'app').fee).toBe(150000)
+    expect(createAppointment(db, { pet: row(db, db.pets, 14), vet: vet1, start: later(db, 1, 11), service: consult, source: 'app' }).fee).toBe(150000)
   })
 
   it('numbers today\'s check-ins per vet after the seeded one, and refuses tomorrow\'s', () => {

@@ -33,7 +33,7 @@ const clockPattern = /^(\d{1,2}):(\d{1,2})$/
 export function timeOnDay(day: Date, clock: Json | undefined): Date | null {
   const m = typeof clock === 'string' ? clockPattern.exec(clock) : null
   if (!m || Number(m[1]) > 23 || Number(m[2]) > 59) return null
-  return localDate(day.getFullYear(), day.getMonth(), day.getDate(), Number(m[1]), Number(m[2]))
+  return localDate(day.getFullYear(), day.getMonth(), day.getDate(), { hour: Number(m[1]), minute: Number(m[2]) })
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -94,9 +94,21 @@ function wholeMinute(date: Date): boolean {
   return date.getSeconds() === 0 && date.getMilliseconds() === 0
 }
 
+/** A visit to book: the pet, the vet, the slot's start, the service if any, and where it was booked. */
+export interface NewAppointment {
+  pet: Row
+  vet: Row
+  start: Date
+  service?: Row | null
+  reason?: string | null
+  teleconsult?: boolean
+  source: string
+}
+
 /** Checks and stores a new "booked" visit; a member's consultation may be free while the plan's check-ups last. */
 export function createAppointment(
-  db: DemoState, pet: Row, vet: Row, start: Date, service: Row | null, reason: string | null, teleconsult: boolean, source: string,
+  db: DemoState,
+  { pet, vet, start, service = null, reason = null, teleconsult = false, source }: NewAppointment,
 ): Row {
   const owner = findOr404(db.owners, pet.owner_id, 'Owner')
   if (isTrue(pet.deceased)) badRequest('This pet record is closed')

@@ -11,7 +11,7 @@ import {
 } from './boarding'
 
 // A Monday before the clinic opens.
-const now = localDate(2026, 2, 2, 8, 0, 0)
+const now = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
 const on = (offset: number, hour = 0) => {
   const d = addDays(now, offset)
   d.setHours(hour, 0, 0, 0)
@@ -207,7 +207,7 @@ describe('createBoardingBooking', () => {
     const db = clinic()
     db.memberships = [{ id: 1, owner_id: 1, plan_id: 1, started_on: day(-10), ends_on: day(30), status: 'active', free_grooming_used: 0 }]
     db.bookings = [stay(5, 1, 20, 22)]
-    const row = createBoardingBooking(db, db.pets[0], db.kennels[0], on(3), on(7), ['1', 2], 'Shy')
+    const row = createBoardingBooking(db, { pet: db.pets[0], kennel: db.kennels[0], checkIn: on(3), checkOut: on(7), addonIds: ['1', 2], notes: 'Shy' })
     expect(row).toEqual({
       id: 6, kind: 'boarding', pet_id: 1, owner_id: 1, service_id: null, starts_at: `${day(3)}T10:00:00`, ends_at: `${day(7)}T12:00:00`,
       kennel_id: 1, groomer_id: null, status: 'booked', addons: [1, 2], nights: 4, price: 1863, discount: 207, notes: 'Shy',
@@ -219,7 +219,7 @@ describe('createBoardingBooking', () => {
   it('takes a check-in today and a kennel whose last stay leaves that day', () => {
     const db = clinic()
     db.bookings = [stay(1, 1, -3, 0)]
-    expect(createBoardingBooking(db, db.pets[0], db.kennels[0], on(0), on(1), [], null)).toMatchObject({ id: 2, nights: 1, price: 400 })
+    expect(createBoardingBooking(db, { pet: db.pets[0], kennel: db.kennels[0], checkIn: on(0), checkOut: on(1) })).toMatchObject({ id: 2, nights: 1, price: 400 })
   })
 
   const dead = (db: DemoServer) => ({ ...db.pets[0], deceased: true })
@@ -248,7 +248,7 @@ describe('createBoardingBooking', () => {
     const db = clinic()
     const pet = petOf(db)
     const before = snapshot(db)
-    expect(refusal(() => createBoardingBooking(db, pet, db.kennels[kennelIndex], on(from), on(to), addons, null))).toBe(text)
+    expect(refusal(() => createBoardingBooking(db, { pet, kennel: db.kennels[kennelIndex], checkIn: on(from), checkOut: on(to), addonIds: addons }))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 })
@@ -270,7 +270,7 @@ describe('over the seeded clinic', () => {
     const db = seededAt('id')
     const [dog, kennel9] = [find(db, db.pets, 1), find(db, db.kennels, 9)]
     expect(isKennelBooked(db, 9, days(db, 1), days(db, 4))).toBe(true)
-    expect(createBoardingBooking(db, dog, kennel9, days(db, 2), days(db, 4), [], null)).toMatchObject({ id: 12, nights: 2, kennel_id: 9, status: 'booked' })
+    expect(createBoardingBooking(db, { pet: dog, kennel: kennel9, checkIn: days(db, 2), checkOut: days(db, 4) })).toMatchObject({ id: 12, nights: 2, kennel_id: 9, status: 'booked' })
   })
 
   it('accepts pet 14 while its vaccines last to the check-out day and names them when they run out a day earlier', () => {
@@ -278,7 +278,7 @@ describe('over the seeded clinic', () => {
     const [cat, kennel12] = [find(db, db.pets, 14), find(db, db.kennels, 12)]
     expect(missingBoardingVaccines(db, cat, days(db, 20))).toEqual([])
     expect(missingBoardingVaccines(db, cat, days(db, 21))).toEqual(['Rabies', 'FVRCP (feline core)'])
-    expect(createBoardingBooking(db, cat, kennel12, days(db, 18), days(db, 20), [], null).nights).toBe(2)
+    expect(createBoardingBooking(db, { pet: cat, kennel: kennel12, checkIn: days(db, 18), checkOut: days(db, 20) }).nights).toBe(2)
   })
 
   it('asks the rabbits and the bird for nothing, and finds the overdue cat lacking', () => {
@@ -293,7 +293,7 @@ describe('kennelOccupancy', () => {
     ({ id, kind: 'boarding', kennel_id: kennelId, starts_at: startsAt, ends_at: endsAt, status })
 
   it('counts distinct kennels held on the day, begun by 23:59:00 and not left by its midnight', () => {
-    const db = new DemoServer({ now: () => localDate(2026, 2, 2, 8) })
+    const db = new DemoServer({ now: () => localDate(2026, 2, 2, { hour: 8 }) })
     db.kennels = [1, 2, 3, 4].map((id) => ({ id, code: `K${id}`, status: id === 4 ? 'maintenance' : 'active' }))
     db.bookings = [
       stayFrom(1, 1, '2026-03-02T23:59:00', '2026-03-04T12:00:00'),
@@ -304,7 +304,7 @@ describe('kennelOccupancy', () => {
       stayFrom(6, 2, '2026-03-01T10:00:00', '2026-03-03T12:00:00', 'cancelled'),
       { ...stayFrom(7, 3, '2026-03-01T10:00:00', '2026-03-03T12:00:00'), kind: 'grooming' },
     ]
-    expect(kennelOccupancy(db, localDate(2026, 2, 2, 15))).toEqual({ date: '2026-03-02', kennels: 3, occupied: 2, rate: 66.7 })
+    expect(kennelOccupancy(db, localDate(2026, 2, 2, { hour: 15 }))).toEqual({ date: '2026-03-02', kennels: 3, occupied: 2, rate: 66.7 })
     db.kennels = []
     expect(kennelOccupancy(db, localDate(2026, 2, 2))).toMatchObject({ kennels: 0, occupied: 2, rate: 0 })
   })

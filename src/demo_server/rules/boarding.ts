@@ -128,9 +128,17 @@ export function boardingQuote(db: DemoState, pet: Row, kennel: Row, checkIn: Dat
 
 const SUITS_NOT = "This kennel does not suit the pet's species or size"
 
-export function createBoardingBooking(
-  db: DemoState, pet: Row, kennel: Row, checkIn: Date, checkOut: Date, addonIds: readonly unknown[], notes: string | null,
-): Row {
+/** A stay to book: the pet, the kennel, the check-in and check-out days and the add-ons asked for. */
+export interface NewStay {
+  pet: Row
+  kennel: Row
+  checkIn: Date
+  checkOut: Date
+  addonIds?: readonly unknown[]
+  notes?: string | null
+}
+
+export function createBoardingBooking(db: DemoState, { pet, kennel, checkIn, checkOut, addonIds = [], notes = null }: NewStay): Row {
   if (isTrue(pet.deceased)) badRequest('This pet record is closed')
   if (dateOnly(checkIn).getTime() < today(db).getTime()) badRequest('Check-in cannot be in the past')
   if (kennel.status !== 'active') conflict('This kennel is under maintenance')
@@ -166,7 +174,7 @@ export function createBoardingBooking(
 }
 
 function atHour(day: Date, hour: number): Date {
-  return localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour)
+  return localDate(day.getFullYear(), day.getMonth(), day.getDate(), { hour })
 }
 
 /** A live stay that holds its kennel on the day: begun by 23:59 of it and not left by its midnight. */
@@ -176,7 +184,7 @@ export function staysOnDay(booking: Row, day: Date): boolean {
   const ends = storedTime(booking.ends_at)
   if (starts === null || ends === null) return false
   const midnight = dateOnly(day)
-  const lastMinute = localDate(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), 23, 59)
+  const lastMinute = localDate(midnight.getFullYear(), midnight.getMonth(), midnight.getDate(), { hour: 23, minute: 59 })
   return starts.getTime() <= lastMinute.getTime() && ends.getTime() > midnight.getTime()
 }
 

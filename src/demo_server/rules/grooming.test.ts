@@ -9,7 +9,7 @@ import { findOr404, today } from '../state'
 import { createGroomingBooking } from './grooming'
 
 // A Monday before the clinic opens.
-const monday = localDate(2026, 2, 2, 8, 0, 0)
+const monday = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
 const at = (offset: number, hour: number, minute = 0) => {
   const d = addDays(monday, offset)
   d.setHours(hour, minute, 0, 0)

@@ -16,11 +16,11 @@ describe('createSale over the seeded clinic', () => {
     cashier = row(server.users, 6)
   })
   const sell = (lines: unknown, o: { actor?: Row | null; owner?: Row | null; coupon?: string | null; pet?: Row | null; status?: string; method?: string } = {}) =>
-    createSale(server, lines, o.actor === undefined ? cashier : o.actor, o.owner ?? null, o.method ?? 'cash', o.coupon ?? null, o.pet ?? null, 'pos', o.status ?? 'paid', null)
+    createSale(server, { lines, actor: o.actor === undefined ? cashier : o.actor, owner: o.owner ?? null, paymentMethod: o.method ?? 'cash', couponCode: o.coupon ?? null, pet: o.pet ?? null, channel: 'pos', status: o.status ?? 'paid' })
 
   it('stores the sale row in column order, numbered from the clock, and returns the stored row', () => {
     server.sales = []
-    const sale = createSale(server, [line(1, 2), { service_id: 5 }], cashier, row(server.owners, 2), 'card', 'WELCOME10', null, 'pos', 'paid', 'gift wrap')
+    const sale = createSale(server, { lines: [line(1, 2), { service_id: 5 }], actor: cashier, owner: row(server.owners, 2), paymentMethod: 'card', couponCode: 'WELCOME10', channel: 'pos', status: 'paid', note: 'gift wrap' })
     expect(sale).toStrictEqual({
       id: 1,
       number: 'INV-2603-00001',
@@ -68,7 +68,7 @@ describe('createSale over the seeded clinic', () => {
     expect(anonymous).toMatchObject({ owner_id: null, cashier_id: 6, points_earned: 0 })
     const owner = row(server.owners, 1)
     const points = owner.loyalty_points as number
-    const order = createSale(server, [line(1)], row(server.users, 10), owner, 'card', null, null, 'app', 'paid', null)
+    const order = createSale(server, { lines: [line(1)], actor: row(server.users, 10), owner, paymentMethod: 'card', channel: 'app', status: 'paid' })
     expect(order).toMatchObject({ owner_id: 1, cashier_id: null, channel: 'app', points_earned: 18 })
     expect(owner.loyalty_points).toBe(points + 18)
     expect(sell([line(1)], { actor: null, owner })).toMatchObject({ cashier_id: null })
@@ -180,7 +180,7 @@ describe('simulatePayment and settlePayment', () => {
 describe('saleJson', () => {
   it('copies the row and its lines and adds the receipt details of the profile', () => {
     const server = clinic('en')
-    const sale = createSale(server, [line(10)], null, null, 'cash', null, null, 'pos', 'paid', null)
+    const sale = createSale(server, { lines: [line(10)], actor: null, owner: null, paymentMethod: 'cash', channel: 'pos', status: 'paid' })
     const answer = saleJson(server, sale)
     expect(Object.keys(answer)).toEqual([...Object.keys(sale), 'business'])
     expect(answer.business).toStrictEqual({
@@ -211,7 +211,7 @@ describe('both data sets by the same calls', () => {
     expect(quoteJson(quote)).toMatchObject({
       subtotal: x.subtotal, member_discount: x.member, coupon_discount: x.coupon, discount: x.member + x.coupon, tax: x.tax, total: x.total,
     })
-    const sale = createSale(server, cart, row(server.users, 6), owner, 'cash', 'WELCOME10', null, 'pos', 'paid', null)
+    const sale = createSale(server, { lines: cart, actor: row(server.users, 6), owner, paymentMethod: 'cash', couponCode: 'WELCOME10', channel: 'pos', status: 'paid' })
     expect(sale).toMatchObject({ total: x.total, tax: x.tax, points_earned: x.points })
     expect(refusal(() => validateCoupon(server, 'SAVE20', x.minSpend - 1))).toBe('409 Minimum spend not reached for this coupon')
     expect(validateCoupon(server, 'SAVE20', x.minSpend).discount).toBe(x.save20)
@@ -235,11 +235,11 @@ describe('a refused call changes nothing', () => {
     ['pricing: expired coupon', () => priceCart(server, [line(1)], owner(), 'OLDPROMO', null)],
     ['coupon: invalid', () => validateCoupon(server, 'NOPE', 100)],
     ['coupon: minimum spend', () => validateCoupon(server, 'SAVE20', 1)],
-    ['sale: pricing refusal', () => createSale(server, [line(1), line(99)], cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null)],
-    ['sale: lines over the stock together', () => createSale(server, [line(1), line(22, 2), line(22, 3)], cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null)],
+    ['sale: pricing refusal', () => createSale(server, { lines: [line(1), line(99)], actor: cashier(), owner: owner(), paymentMethod: 'cash', couponCode: 'WELCOME10', channel: 'pos', status: 'paid' })],
+    ['sale: lines over the stock together', () => createSale(server, { lines: [line(1), line(22, 2), line(22, 3)], actor: cashier(), owner: owner(), paymentMethod: 'cash', couponCode: 'WELCOME10', channel: 'pos', status: 'paid' })],
     [
       'sale: coupon used up',
-      () => createSale(server, [line(1)], cashier(), owner(), 'cash', 'WELCOME10', null, 'pos', 'paid', null),
+      () => createSale(server, { lines: [line(1)], actor: cashier(), owner: owner(), paymentMethod: 'cash', couponCode: 'WELCOME10', channel: 'pos', status: 'paid' }),
       () => void (row(server.coupons, 1).used = 200),
     ],
     ['stock: below zero', () => applyStockMovement(server, row(server.products, 21), -5, 'adjust', 'count', row(server.users, 2))],

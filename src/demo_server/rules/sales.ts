@@ -11,21 +11,27 @@ export type PaymentStatus = 'paid' | 'pending' | 'failed'
 /** Methods that wait for the payment provider when no card token comes with them. */
 const DEFERRED_METHODS: readonly string[] = ['qris', 'bank_transfer', 'va']
 
+/** A sale to store: the cart's lines as sent, who rings it up, the customer and pet, and how it is paid. */
+export interface NewSale {
+  lines: unknown
+  /** The cashier, or the owner buying in the app. */
+  actor: Row | null
+  owner: Row | null
+  paymentMethod: string
+  couponCode?: string | null
+  pet?: Row | null
+  channel: string
+  status: string
+  note?: string | null
+}
+
 /**
  * Prices the cart again and stores the sale with its stock movements, coupon use and loyalty points; every check
  * runs first, so a refused sale leaves nothing behind. Returns the stored row.
  */
 export function createSale(
   db: DemoState,
-  lines: unknown,
-  actor: Row | null,
-  owner: Row | null,
-  paymentMethod: string,
-  couponCode: string | null,
-  pet: Row | null,
-  channel: string,
-  status: string,
-  note: string | null,
+  { lines, actor, owner, paymentMethod, couponCode = null, pet = null, channel, status, note = null }: NewSale,
 ): Row {
   const quote = priceCart(db, lines, owner, couponCode, pet)
 

@@ -7,7 +7,7 @@ import { findOr404 } from '../state'
 import { ageInWeeks, generateReminders, nextDueDate, sendReminder, vaccineStatus } from './vaccines'
 
 // A Monday before the clinic opens; a daylight-saving change falls in the weeks around it in some zones.
-const now = localDate(2026, 2, 2, 8, 0, 0)
+const now = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
 const day = (offset: number) => dateText(addDays(now, offset))
 
 function type(code: string, over: Partial<Row> = {}): Row {
@@ -50,8 +50,8 @@ describe('ageInWeeks', () => {
 
   it('counts calendar days of a later date, whatever its time of day', () => {
     const born = pet(1, { birth_date: '2026-03-01' })
-    expect(ageInWeeks(db, born, localDate(2026, 2, 15, 0, 0, 0))).toBe(2)
-    expect(ageInWeeks(db, born, localDate(2026, 2, 14, 23, 59, 59))).toBe(1)
+    expect(ageInWeeks(db, born, localDate(2026, 2, 15, { hour: 0, minute: 0, second: 0 }))).toBe(2)
+    expect(ageInWeeks(db, born, localDate(2026, 2, 14, { hour: 23, minute: 59, second: 59 }))).toBe(1)
   })
 })
 

@@ -148,13 +148,21 @@ export function sendReminder(db: DemoState, reminder: Row): Row {
 /** Reminder states that still wait for the dose. */
 const OPEN_REMINDER = new Set(['pending', 'sent', 'snoozed'])
 
+/** A dose given: the pet, the vaccine type's code, the day and who gave it. */
+export interface NewDose {
+  pet: Row
+  typeCode: string
+  given: Date
+  vetId: Json
+  batchNo: Json
+  notes: Json
+}
+
 /**
  * Stores a dose of a vaccine type (its code matched exactly) given to the pet on a day not after now, and closes
  * the pet's open reminders of the earlier doses of that type.
  */
-export function recordVaccination(
-  db: DemoState, pet: Row, typeCode: string, given: Date, vetId: Json, batchNo: Json, notes: Json,
-): Row {
+export function recordVaccination(db: DemoState, { pet, typeCode, given, vetId, batchNo, notes }: NewDose): Row {
   const type = db.vaccineTypes.find((t) => t.code === typeCode) ?? notFound('Unknown vaccine or treatment code')
   if (!suitsSpecies(type, pet)) badRequest(`${storedText(type.name)} is not intended for ${storedText(pet.species)}`)
   if (given.getTime() > db.now().getTime()) badRequest('Vaccination date cannot be in the future')

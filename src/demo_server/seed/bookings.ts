@@ -20,8 +20,8 @@ export function seedGroomingBookings(db: DemoState, groomingServiceIds: readonly
     const pet = findOr404(db.pets, petId, 'Pet')
     const service = findOr404(db.services, groomingServiceIds[i % groomingServiceIds.length], 'Service')
     const day = addDays(thisDay, d)
-    const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0)
-    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, intOf(service.duration_min))
+    const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), { hour, minute: 0 })
+    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), { hour, minute: intOf(service.duration_min) })
     db.bookings.push({
       id: db.bookings.length + 1,
       kind: 'grooming',
@@ -69,8 +69,8 @@ export function seedBoardingBookings(db: DemoState): void {
       pet_id: petId,
       owner_id: pet.owner_id,
       service_id: null,
-      starts_at: dateTimeText(localDate(checkIn.getFullYear(), checkIn.getMonth(), checkIn.getDate(), CHECK_IN_HOUR)),
-      ends_at: dateTimeText(localDate(checkOut.getFullYear(), checkOut.getMonth(), checkOut.getDate(), CHECK_OUT_HOUR)),
+      starts_at: dateTimeText(localDate(checkIn.getFullYear(), checkIn.getMonth(), checkIn.getDate(), { hour: CHECK_IN_HOUR })),
+      ends_at: dateTimeText(localDate(checkOut.getFullYear(), checkOut.getMonth(), checkOut.getDate(), { hour: CHECK_OUT_HOUR })),
       kennel_id: kennelId,
       groomer_id: null,
       status,

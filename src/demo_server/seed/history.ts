@@ -75,8 +75,8 @@ export function seedAppointments(db: DemoState): void {
     const vet = findOr404(db.vets, position === 2 ? 1 : position + 1, 'Vet')
     let day = addDays(thisDay, d)
     if (day.getDay() === SUNDAY) day = addDays(day, 1)
-    const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute)
-    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute + 30)
+    const start = localDate(day.getFullYear(), day.getMonth(), day.getDate(), { hour, minute })
+    const end = localDate(day.getFullYear(), day.getMonth(), day.getDate(), { hour, minute: minute + 30 })
     db.appointments.push({
       id: db.appointments.length + 1,
       pet_id: petId,

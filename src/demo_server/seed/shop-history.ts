@@ -36,7 +36,7 @@ export function seedSales(db: DemoState): void {
         }
       })
       const subtotal = items.reduce((sum, line) => sum + intOf(line.line_total), 0)
-      const createdAt = localDate(day.getFullYear(), day.getMonth(), day.getDate(), ((d + 3 * r) % 9) + 9, (11 * d + 17 * r) % 60)
+      const createdAt = localDate(day.getFullYear(), day.getMonth(), day.getDate(), { hour: ((d + 3 * r) % 9) + 9, minute: (11 * d + 17 * r) % 60 })
       const id = db.sales.length + 1
       db.sales.push({
         id,

@@ -89,7 +89,7 @@ function bookBoarding(req: DemoRequest): Json {
   const kennel = findOr404(db.kennels, sentId(body, 'kennel_id'), 'Kennel')
   const { checkIn, checkOut } = stayOf(body)
   const addonIds = requireIdList(body, 'addon_ids')
-  const booking = createBoardingBooking(db, pet, kennel, checkIn, checkOut, addonIds, textOrNull(body, 'notes'))
+  const booking = createBoardingBooking(db, { pet, kennel, checkIn, checkOut, addonIds, notes: textOrNull(body, 'notes') })
   const title = db.dataSet.pick('Penitipan dipesan', 'Boarding booked')
   // The dates as the request wrote them.
   notify(db, intOf(req.caller.id), title, `${storedText(pet.name)}: ${textOf(body, 'check_in')} - ${textOf(body, 'check_out')}`, 'boarding')

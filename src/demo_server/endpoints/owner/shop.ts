@@ -46,7 +46,16 @@ function placeOrder(req: DemoRequest): Json {
   const token = textOrNull(body, 'payment_token')
   const payment = settlePayment(db, total, method, token)
   if (payment === 'failed') paymentDeclined()
-  const sale = createSale(db, items, req.caller, owner, method, couponCode, pet, 'app', payment === 'paid' ? 'paid' : 'pending', null)
+  const sale = createSale(db, {
+    lines: items,
+    actor: req.caller,
+    owner,
+    paymentMethod: method,
+    couponCode,
+    pet,
+    channel: 'app',
+    status: payment === 'paid' ? 'paid' : 'pending',
+  })
   notify(db, intOf(req.caller.id), db.dataSet.pick('Pesanan diterima', 'Order received'), String(sale.number), 'order')
   return saleJson(db, sale)
 }

@@ -32,7 +32,7 @@ function bookVisit(req: DemoRequest): Json {
   const service = serviceId === null ? null : (findById(db.services, serviceId) ?? null)
   const start = requireDateTime(body, 'starts_at')
   const reason = textOrNull(body, 'reason')
-  const visit = createAppointment(db, pet, vet, start, service, reason, flagOf(body, 'teleconsult'), 'app')
+  const visit = createAppointment(db, { pet, vet, start, service, reason, teleconsult: flagOf(body, 'teleconsult'), source: 'app' })
   const when = String(visit.starts_at).replace('T', ' ').slice(0, 16)
   const title = db.dataSet.pick('Janji temu dibuat', 'Appointment booked')
   notify(db, intOf(req.caller.id), title, `${storedText(pet.name)} - ${storedText(vet.name)} - ${when}`, 'appointment')

@@ -42,7 +42,7 @@ export function bookAtDesk(req: DemoRequest): Json {
   // An id that names no service books a plain consultation.
   const service: Row | null = serviceId === null ? null : (findById(db.services, serviceId) ?? null)
   const reason = textOrNull(body, 'reason')
-  const appointment = createAppointment(db, pet, vet, start, service, reason, false, source)
+  const appointment = createAppointment(db, { pet, vet, start, service, reason, source })
   audit(db, req.caller, 'create', 'appointment', intOf(appointment.id), source)
   return appointmentJson(db, appointment)
 }

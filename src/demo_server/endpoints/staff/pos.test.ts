@@ -131,8 +131,14 @@ describe('the sales list, confirmations and refunds', () => {
     server = clinic()
   })
   const sell = (over: { status?: string; owner?: Row | null; channel?: string; lines?: unknown } = {}) =>
-    createSale(server, over.lines ?? [{ product_id: 10, qty: 2 }, { service_id: 5 }], row(server.users, 6), over.owner === undefined ? row(server.owners, 2) : over.owner,
-      'qris', null, null, over.channel ?? 'pos', over.status ?? 'paid', null)
+    createSale(server, {
+      lines: over.lines ?? [{ product_id: 10, qty: 2 }, { service_id: 5 }],
+      actor: row(server.users, 6),
+      owner: over.owner === undefined ? row(server.owners, 2) : over.owner,
+      paymentMethod: 'qris',
+      channel: over.channel ?? 'pos',
+      status: over.status ?? 'paid',
+    })
 
   it('lists sales newest first in the sale answer', () => {
     const list = call(server, 'GET /staff/pos/sales', { as: 'cashier' }).body as Row[]

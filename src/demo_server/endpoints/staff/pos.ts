@@ -69,8 +69,17 @@ function ringUpSale(req: DemoRequest): Json {
   const note = textOrNull(body, 'note')
   const payment = settlePayment(db, quote.total, method, token)
   if (payment === 'failed') paymentDeclined()
-  const sale = createSale(db, basket.lines, req.caller, basket.owner, method, basket.coupon, basket.pet, 'pos',
-    payment === 'paid' ? 'paid' : 'pending', note)
+  const sale = createSale(db, {
+    lines: basket.lines,
+    actor: req.caller,
+    owner: basket.owner,
+    paymentMethod: method,
+    couponCode: basket.coupon,
+    pet: basket.pet,
+    channel: 'pos',
+    status: payment === 'paid' ? 'paid' : 'pending',
+    note,
+  })
   audit(db, req.caller, 'create', 'sale', intOf(sale.id), String(sale.number))
   return saleJson(db, sale)
 }
