@@ -1,9 +1,25 @@
-// Test helpers: dispatch a request the way the transport does and give back status and body.
+// Test helpers: a server at a pinned moment, a request dispatched the way the transport does, and refusals read
+// as "<status> <detail>" with a check that they changed nothing.
 import { rememberToken } from './credentials'
 import { respond, type Answer } from './dispatch'
-import type { Json, Row } from './json'
-import type { DemoServer } from './server'
+import { DemoError } from './errors'
+import type { Json, JsonObject, Row } from './json'
+import { MONDAY } from './seed/seed-fixture'
+import { DemoServer } from './server'
 import { findUserByUsername, intOf } from './state'
+
+/** Monday 2 March 2026, 08:00, before the clinic opens: the day of the commerce tests. */
+export const MONDAY_2026 = new Date(2026, 2, 2, 8, 0, 0)
+
+/**
+ * A server seeded in the language ("en" for the English data set) whose clock stands at `at`, by default the seed
+ * tests' Monday (3 March 2025, 07:30).
+ */
+export function clinic(language = 'id', at: Date = MONDAY): DemoServer {
+  const server = new DemoServer({ now: () => new Date(at.getTime()) })
+  if (language === 'en') server.reset('en')
+  return server
+}
 
 export interface CallOptions {
   /** A user name (or user row) to act as: a fresh access token is issued for it. */
@@ -69,4 +85,32 @@ export function tokenFor(server: DemoServer, who: string | Row): string {
 export function snapshot(server: DemoServer): string {
   const { routes: _routes, tokens: _tokens, codes, now: _now, dataSet: _ds, ...state } = server
   return JSON.stringify({ ...state, codes: [...codes] })
+}
+
+/** The refusal a rule throws, as "<status> <detail>"; null when the work does not refuse. */
+export function thrownRefusal(work: () => unknown): string | null {
+  try {
+    work()
+    return null
+  } catch (error) {
+    if (error instanceof DemoError) return `${error.status} ${error.detail}`
+    throw error
+  }
+}
+
+/** Sends a request that must be refused: answers "<status> <detail>", and fails when it changed anything. */
+export function refusal(server: DemoServer, request: string, options: CallOptions = {}): string {
+  const before = snapshot(server)
+  const { status, body } = call(server, request, options)
+  if (snapshot(server) !== before) throw new Error(`${request} answered ${status} and changed the tables`)
+  return `${status} ${String((body as JsonObject | null)?.detail)}`
+}
+
+/** The request is refused with exactly the status and detail, and every table, the audit log and the notifications stay. */
+export function expectRefused(server: DemoServer, request: string, options: CallOptions, status: number, detail: string): void {
+  const before = snapshot(server)
+  const answer = JSON.stringify(call(server, request, options))
+  const expected = JSON.stringify({ status, body: { detail } })
+  if (answer !== expected) throw new Error(`${request}: expected ${expected}, answered ${answer}`)
+  if (snapshot(server) !== before) throw new Error(`${request} was refused but changed the tables`)
 }

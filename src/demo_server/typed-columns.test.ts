@@ -2,18 +2,18 @@
 // and notification works from readable values; rows that hold a wrong type all the same are read leniently.
 import { describe, expect, it } from 'vitest'
 import { brokenValueIn, Maker, MAKERS, Picks, ROUTE_KEYS, send } from './call-sequences.fixture'
-import { mondayPlus, mondayServer, ok, refusal } from './endpoints/refusal.fixture'
+import { mondayPlus, ok } from './endpoints/refusal.fixture'
 import type { Json, JsonObject } from './json'
 import { DemoServer } from './server'
 import { emptyTables, type TableName } from './state'
-import { call } from './testing'
+import { call, clinic, refusal } from './testing'
 
 const tomorrowAt = (time: string) => `${mondayPlus(1)}T${time}:00`
 const isAmount = (value: Json | undefined) => typeof value === 'number' && Number.isSafeInteger(value)
 
 describe('an amount no till can hold', () => {
   it('is refused as a price, so an order of three and its points stay whole amounts', () => {
-    const db = mondayServer('en')
+    const db = clinic('en')
     expect(refusal(db, 'PUT /staff/inventory/3', { as: 'cashier', body: { price: 1e308 } })).toBe('422 price: Input should be less than or equal to 1000000000000')
     // The largest price there is still adds up.
     ok(db, 'PUT /staff/inventory/3', { as: 'cashier', body: { price: 1e12 } })
@@ -30,11 +30,11 @@ describe('a service of absurd length', () => {
     ['a consultation of a trillion minutes', { kind: 'consult', name: 'Forever', duration_min: 1e12 }, 'duration_min: Input should be less than or equal to 1440'],
     ['a grooming that ends before it starts', { kind: 'grooming', name: 'Backwards', duration_min: -1e12 }, 'duration_min: Input should be greater than or equal to 0'],
   ])('is refused: %s', (_case, body, detail) => {
-    expect(refusal(mondayServer(), 'POST /admin/services', { as: 'manager', body })).toBe(`422 ${detail}`)
+    expect(refusal(clinic(), 'POST /admin/services', { as: 'manager', body })).toBe(`422 ${detail}`)
   })
 
   it('books a visit of the longest service there is, and the vet is not booked twice at its start', () => {
-    const db = mondayServer()
+    const db = clinic()
     const service = ok(db, 'POST /admin/services', { as: 'manager', body: { kind: 'consult', name: 'Day care', duration_min: 1440, species: 'dog,cat' } })
     const visit = ok(db, 'POST /staff/appointments', { as: 'reception', body: { pet_id: 3, vet_id: 1, starts_at: tomorrowAt('09:30'), service_id: service.id } })
     expect(visit.ends_at).toBe(`${mondayPlus(2)}T09:30:00`)
@@ -44,7 +44,7 @@ describe('a service of absurd length', () => {
   })
 
   it('books the grooming tables of the longest grooming there is, and no fifth at that time', () => {
-    const db = mondayServer()
+    const db = clinic()
     const service = ok(db, 'POST /admin/services', { as: 'manager', body: { kind: 'grooming', name: 'Spa day', duration_min: 1440, species: 'dog,cat' } })
     const start = tomorrowAt('10:00')
     const answers = [['owner', 1], ['owner', 2], ['owner', 3], ['owner', 12], ['siti', 4], ['siti', 13]].map(([as, pet]) =>
@@ -60,7 +60,7 @@ describe('a service of absurd length', () => {
 
 describe('a rate or a cost no till can hold', () => {
   it('is refused as a nightly rate, so quotes of the largest rate stay whole amounts', () => {
-    const db = mondayServer()
+    const db = clinic()
     expect(refusal(db, 'POST /admin/kennels', { as: 'manager', body: { code: 'Z01', zone: 'dog', size: 'L', nightly_rate: 1e308 } })).toBe(
       '422 nightly_rate: Input should be less than or equal to 1000000000000',
     )
@@ -70,7 +70,7 @@ describe('a rate or a cost no till can hold', () => {
   })
 
   it('is refused as a cost, so every stock value of the inventory stays a number', () => {
-    const db = mondayServer()
+    const db = clinic()
     expect(refusal(db, 'POST /staff/inventory', { as: 'cashier', body: { sku: 'NEW-1', name: 'Rope', cost: 1e308, stock: 5 } })).toBe(
       '422 cost: Input should be less than or equal to 1000000000000',
     )
@@ -82,7 +82,7 @@ describe('a rate or a cost no till can hold', () => {
 
 describe('a list or an object where a column holds a text', () => {
   it('is refused as the caller\'s name, so the sign-in answer keeps a text', () => {
-    const db = mondayServer()
+    const db = clinic()
     expect(refusal(db, 'PATCH /auth/me', { as: 'owner', body: { full_name: { first: 'Budi' } } })).toBe('422 full_name: Input should be a valid string')
     const signIn = ok(db, 'POST /auth/login', { body: { username: 'owner', password: DemoServer.seedPassword('owner') } })
     expect(typeof signIn.full_name).toBe('string')
@@ -111,7 +111,7 @@ describe('a list or an object where a column holds a text', () => {
       },
     ],
   ])('is refused as %s', (_case, request, as, body, read) => {
-    const db = mondayServer()
+    const db = clinic()
     const field = Object.keys(body)[0]
     expect(refusal(db, request, { as, body })).toBe(`422 ${field}: Input should be a valid string`)
     expect(JSON.stringify(read(db))).not.toContain('[object Object]')
@@ -155,7 +155,7 @@ describe('every route', () => {
     const broken: string[] = []
     for (const language of ['id', 'en']) {
       ROUTE_KEYS.forEach((route, r) => {
-        const db = arrange(mondayServer(language))
+        const db = arrange(clinic(language))
         for (let i = 0; i < TRIES; i++) {
           const call = MAKERS[route](new Maker(new Picks(r * TRIES + i), db))
           const found = brokenValueIn(send(db, call).body)

@@ -1,19 +1,12 @@
-// Shared checks of the endpoint tests: refusals that leave no trace, and malformed requests that end in a 4xx.
+// Shared checks of the endpoint tests: malformed requests that end in a 4xx and change nothing.
 import { expect } from 'vitest'
 import { DemoError } from '../errors'
 import type { Json } from '../json'
 import type { DemoServer } from '../server'
-import { call, passwordKeyIn, snapshot, tokenFor, type CallOptions } from '../testing'
+import { passwordKeyIn, snapshot, tokenFor } from '../testing'
 
 /** Every seeded role, and no caller at all. */
 export const CALLERS = [undefined, 'admin', 'manager', 'reception', 'vet', 'groomer', 'cashier', 'owner'] as const
-
-/** The request is refused with the status and text, and every table, the audit log and the notifications stay. */
-export function expectRefused(server: DemoServer, request: string, options: CallOptions, status: number, detail: string): void {
-  const before = snapshot(server)
-  expect(call(server, request, options)).toEqual({ status, body: { detail } })
-  expect(snapshot(server)).toBe(before)
-}
 
 /** A malformed request; `lenient` marks one the route may answer, as its rules read such values leniently. */
 export interface Probe {

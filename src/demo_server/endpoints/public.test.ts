@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Json, JsonObject, Row } from '../json'
 import { createAppointment } from '../rules/appointments'
-import { DemoServer } from '../server'
-import { call, snapshot } from '../testing'
+import { call, clinic, snapshot } from '../testing'
 
 // Monday 3 March 2025, before the first slot: no seeded visit moves off a Sunday.
-const MONDAY = new Date(2025, 2, 3, 7, 0, 0)
-
-function clinic(language: 'en' | 'id' = 'en', now: Date = MONDAY): DemoServer {
-  const server = new DemoServer({ now: () => new Date(now.getTime()) })
-  if (language === 'en') server.reset('en')
-  return server
-}
+const MONDAY_7AM = new Date(2025, 2, 3, 7, 0, 0)
 
 const list = (result: { body: Json }): JsonObject[] => result.body as JsonObject[]
 const ids = (result: { body: Json }): Json[] => list(result).map((row) => row.id)
@@ -19,7 +12,7 @@ const find = (rows: Row[], id: number): Row => rows.find((row) => row.id === id)
 
 describe('GET /business-profile', () => {
   it('answers the whole profile in key order without a caller', () => {
-    const server = clinic('id')
+    const server = clinic('id', MONDAY_7AM)
     const result = call(server, 'GET /business-profile')
     expect(result.status).toBe(200)
     expect(result.body).toEqual(server.profile)
@@ -27,7 +20,7 @@ describe('GET /business-profile', () => {
   })
 
   it('answers independent copies, and a change of the profile shows in the next answer', () => {
-    const server = clinic('id')
+    const server = clinic('id', MONDAY_7AM)
     const first = server.handle('GET', '/api/v1/business-profile', {}, undefined, null) as JsonObject
     first.name = 'Changed in the answer'
     expect(server.profile.name).toBe('Tamaru')
@@ -36,7 +29,7 @@ describe('GET /business-profile', () => {
   })
 
   it('answers the English profile after a switch', () => {
-    const server = clinic('id')
+    const server = clinic('id', MONDAY_7AM)
     server.reset('en')
     expect(call(server, 'GET /business-profile').body).toMatchObject({ name: 'Furnest', currency: 'USD', tax_percent: 8.25 })
   })
@@ -44,7 +37,7 @@ describe('GET /business-profile', () => {
 
 describe('GET /services', () => {
   it('answers the active services by kind in character-code order, then by price', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const answer = ids(call(server, 'GET /services'))
     // Add-ons 12 and 13 cost the same, so their order is open.
     expect(answer.slice(0, 2).sort()).toEqual([12, 13])
@@ -59,12 +52,12 @@ describe('GET /services', () => {
     ['species=', []],
     ['kind=grooming&species=rabbit', [8, 5]],
   ])('filters by %s', (query, expected) => {
-    const answer = ids(call(clinic(), `GET /services?${query}`))
+    const answer = ids(call(clinic('en', MONDAY_7AM), `GET /services?${query}`))
     expect([...answer].sort((a, b) => Number(a) - Number(b))).toEqual([...expected].sort((a, b) => a - b))
   })
 
   it('compares kinds by character codes and prices as numbers, and matches species items untrimmed', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     server.services = [
       { id: 1, kind: 'consult', price: 1000, species: 'dog,cat', active: true },
       { id: 2, kind: 'consult', price: '900', species: 'dog, cat', active: true },
@@ -79,14 +72,14 @@ describe('GET /services', () => {
 
 describe('GET /vets', () => {
   it('answers the active vets in table order, each with its published reviews counted last', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const answer = list(call(server, 'GET /vets'))
     expect(answer.map((v) => [v.id, v.reviews])).toEqual([[1, 1], [2, 1], [3, 0], [4, 0]])
     expect(Object.keys(answer[0])).toEqual([...Object.keys(server.vets[0]), 'reviews'])
   })
 
   it('counts only published reviews of that vet, and leaves out an inactive vet', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const review = (id: number, target_kind: string, target_id: Json, status: string): Row => ({
       id, owner_id: 1, target_kind, target_id, rating: 5, text: 'x', status, reply: null, created_at: '2025-03-01T00:00:00',
     })
@@ -109,7 +102,7 @@ describe('GET /vets/:id/slots', () => {
     ((result.body as JsonObject).slots as JsonObject[]).map((s) => [s.time, s.free])
 
   it('answers the vet day of the given date with taken, lunch and free slots', () => {
-    const answer = call(clinic(), 'GET /vets/1/slots?day=2025-03-03')
+    const answer = call(clinic('en', MONDAY_7AM), 'GET /vets/1/slots?day=2025-03-03')
     expect(answer.status).toBe(200)
     expect(Object.keys(answer.body as JsonObject)).toEqual(['vet_id', 'day', 'slots'])
     expect(answer.body).toMatchObject({ vet_id: 1, day: '2025-03-03' })
@@ -125,13 +118,13 @@ describe('GET /vets/:id/slots', () => {
     ['a day that is no date', '?day=next-monday'],
     ['an impossible date', '?day=2025-02-30'],
   ])('answers today for %s', (_case, query) => {
-    const answer = call(clinic(), `GET /vets/1/slots${query}`)
+    const answer = call(clinic('en', MONDAY_7AM), `GET /vets/1/slots${query}`)
     expect(answer.body).toMatchObject({ vet_id: 1, day: '2025-03-03' })
     expect(slotsOf(answer).filter(([, free]) => !free).map(([time]) => time)).toEqual(TAKEN)
   })
 
   it('takes the calendar day of a date-time', () => {
-    expect(call(clinic(), 'GET /vets/2/slots?day=2025-03-04T15:45:00').body).toMatchObject({ vet_id: 2, day: '2025-03-04' })
+    expect(call(clinic('en', MONDAY_7AM), 'GET /vets/2/slots?day=2025-03-04T15:45:00').body).toMatchObject({ vet_id: 2, day: '2025-03-04' })
   })
 
   it('lists the slots that have begun as not free', () => {
@@ -141,7 +134,7 @@ describe('GET /vets/:id/slots', () => {
   })
 
   it('shows a visit booked through the booking rule as taken', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const pet = find(server.pets, 3)
     const vet = find(server.vets, 1)
     createAppointment(server, { pet, vet, start: new Date(2025, 2, 4, 11, 0), source: 'desk' })
@@ -151,19 +144,19 @@ describe('GET /vets/:id/slots', () => {
   })
 
   it('answers no slots for an inactive vet, which is still found', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     server.vets[0].active = false
     expect(call(server, 'GET /vets/1/slots?day=2025-03-04').body).toEqual({ vet_id: 1, day: '2025-03-04', slots: [] })
   })
 
   it.each(['99', '0', 'abc'])('answers 404 for the vet id %s', (id) => {
-    expect(call(clinic(), `GET /vets/${id}/slots`)).toEqual({ status: 404, body: { detail: 'Vet not found' } })
+    expect(call(clinic('en', MONDAY_7AM), `GET /vets/${id}/slots`)).toEqual({ status: 404, body: { detail: 'Vet not found' } })
   })
 })
 
 describe('GET /membership-plans', () => {
   it('answers the active plans by monthly price as a number', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     expect(ids(call(server, 'GET /membership-plans'))).toEqual([1, 2, 3])
     server.plans[0].price_monthly = '99999'
     server.plans[1].active = false
@@ -178,7 +171,7 @@ describe('GET /products', () => {
   const productIds = (result: { body: Json }): Json[] => ((result.body as JsonObject).items as JsonObject[]).map((p) => p.id)
 
   it('answers the first 50 active products by name, with in_stock added last', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const answer = call(server, 'GET /products')
     expect(answer.body).toMatchObject({ total: 25, page: 1 })
     expect(Object.keys(answer.body as JsonObject)).toEqual(['total', 'page', 'items'])
@@ -200,14 +193,14 @@ describe('GET /products', () => {
     ['size=ten&page=two', 1, BY_NAME],
     ['size=2.5', 1, BY_NAME],
   ])('pages by %s', (query, page, expected) => {
-    const answer = call(clinic(), `GET /products?${query}`)
+    const answer = call(clinic('en', MONDAY_7AM), `GET /products?${query}`)
     expect(answer.body).toMatchObject({ total: 25, page })
     expect(productIds(answer)).toEqual(expected)
   })
 
   it('reads a page and a size of more digits than a number holds as unreadable', () => {
     const huge = '9'.repeat(400)
-    const answer = call(clinic(), `GET /products?size=${huge}&page=${huge}`)
+    const answer = call(clinic('en', MONDAY_7AM), `GET /products?size=${huge}&page=${huge}`)
     expect(answer.body).toMatchObject({ total: 25, page: 1 })
     expect(productIds(answer)).toEqual(BY_NAME)
   })
@@ -222,17 +215,17 @@ describe('GET /products', () => {
     ['species=', BY_NAME],
     ['q=food&species=cat', [3, 4, 5]],
   ])('filters by %s', (query, expected) => {
-    const answer = call(clinic(), `GET /products?${query}`)
+    const answer = call(clinic('en', MONDAY_7AM), `GET /products?${query}`)
     expect(productIds(answer)).toEqual(expected)
     expect((answer.body as JsonObject).total).toBe(expected.length)
   })
 
   it('searches with the text as given, spaces included', () => {
-    expect(productIds(call(clinic(), 'GET /products', { query: { q: ' cat' } }))).toEqual([3, 17, 9, 5])
+    expect(productIds(call(clinic('en', MONDAY_7AM), 'GET /products', { query: { q: ' cat' } }))).toEqual([3, 17, 9, 5])
   })
 
   it('leaves out inactive products from items and total, and matches species items untrimmed', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     find(server.products, 3).active = false
     find(server.products, 14).species = 'dog, cat'
     const answer = call(server, 'GET /products?species=cat&size=100')
@@ -250,7 +243,7 @@ describe('GET /kennels/availability', () => {
     Object.fromEntries(list(result).map((k) => [String(k.code), k.free]))
 
   it('answers the active kennels by code, each with free added last', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const answer = call(server, 'GET /kennels/availability?check_in=2025-03-03&check_out=2025-03-05')
     expect(answer.status).toBe(200)
     expect(list(answer).map((k) => k.code)).toEqual(ACTIVE_CODES)
@@ -260,7 +253,7 @@ describe('GET /kennels/availability', () => {
   })
 
   it('lets a stay begin on the day another one ends, and end on the day another one begins', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     server.bookings.push({
       id: 99, kind: 'boarding', pet_id: 2, owner_id: 1, service_id: null, starts_at: '2025-03-10T10:00:00',
       ends_at: '2025-03-12T12:00:00', kennel_id: 11, groomer_id: null, status: 'booked', addons: [], nights: 2, price: 6000,
@@ -281,12 +274,12 @@ describe('GET /kennels/availability', () => {
     ['zone=exotic', ['E17']],
     ['zone=', []],
   ])('filters by %s', (query, expected) => {
-    const answer = call(clinic(), `GET /kennels/availability?check_in=2025-03-10&check_out=2025-03-12&${query}`)
+    const answer = call(clinic('en', MONDAY_7AM), `GET /kennels/availability?check_in=2025-03-10&check_out=2025-03-12&${query}`)
     expect(list(answer).map((k) => k.code)).toEqual(expected)
   })
 
   it('accepts a stay of 30 nights', () => {
-    expect(call(clinic(), 'GET /kennels/availability?check_in=2025-03-10&check_out=2025-04-09').status).toBe(200)
+    expect(call(clinic('en', MONDAY_7AM), 'GET /kennels/availability?check_in=2025-03-10&check_out=2025-04-09').status).toBe(200)
   })
 
   it.each([
@@ -300,7 +293,7 @@ describe('GET /kennels/availability', () => {
     ['check-out before check-in', 'check_in=2025-03-05&check_out=2025-03-03', 400, 'Check-out must be at least one night after check-in'],
     ['31 nights', 'check_in=2025-03-10&check_out=2025-04-10', 400, 'Boarding is limited to 30 nights'],
   ])('refuses %s', (_case, query, status, detail) => {
-    expect(call(clinic(), `GET /kennels/availability?${query}`)).toEqual({ status, body: { detail } })
+    expect(call(clinic('en', MONDAY_7AM), `GET /kennels/availability?${query}`)).toEqual({ status, body: { detail } })
   })
 })
 
@@ -314,11 +307,11 @@ describe('GET /reviews', () => {
     ['?target_kind=', []],
     ['?target_kind=service&target_id=5', []],
   ])('answers the published reviews newest first for "%s"', (query, expected) => {
-    expect(ids(call(clinic(), `GET /reviews${query}`))).toEqual(expected)
+    expect(ids(call(clinic('en', MONDAY_7AM), `GET /reviews${query}`))).toEqual(expected)
   })
 
   it('answers at most the 50 newest', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     for (let id = 6; id <= 70; id++) {
       server.reviews.push({
         id, owner_id: 1, target_kind: 'vet', target_id: 1, rating: 4, text: 'x', status: 'published', reply: null,
@@ -334,13 +327,13 @@ describe('GET /reviews', () => {
 
 describe('GET /pages/:key', () => {
   it('answers a copy of the page with that key', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     expect(call(server, 'GET /pages/terms')).toEqual({ status: 200, body: find(server.pages, 2) })
     expect(call(server, 'GET /pages/faq').body).toMatchObject({ id: 1, key: 'faq', title: 'FAQ' })
   })
 
   it.each(['nope', 'FAQ', 'faq%20'])('answers 404 for the key %s', (key) => {
-    expect(call(clinic(), `GET /pages/${key}`)).toEqual({ status: 404, body: { detail: 'Page not found' } })
+    expect(call(clinic('en', MONDAY_7AM), `GET /pages/${key}`)).toEqual({ status: 404, body: { detail: 'Page not found' } })
   })
 })
 
@@ -352,13 +345,13 @@ describe('GET /vaccine-types', () => {
     ['?species=bird', []],
     ['?species=', []],
   ])('answers the types in table order for "%s"', (query, expected) => {
-    expect(ids(call(clinic(), `GET /vaccine-types${query}`))).toEqual(expected)
+    expect(ids(call(clinic('en', MONDAY_7AM), `GET /vaccine-types${query}`))).toEqual(expected)
   })
 })
 
 describe('GET /health-check/slot-window', () => {
   it('answers today, today plus 90 days and the free cancellation hours', () => {
-    expect(call(clinic(), 'GET /health-check/slot-window')).toEqual({
+    expect(call(clinic('en', MONDAY_7AM), 'GET /health-check/slot-window')).toEqual({
       status: 200,
       body: { from: '2025-03-03', to: '2025-06-01', cancel_free_hours: 4 },
     })
@@ -367,7 +360,7 @@ describe('GET /health-check/slot-window', () => {
 
 describe('POST /payments/webhook', () => {
   it.each([undefined, { event: 'paid', sale_id: 1 }, 'text', [1, 2]])('answers ok and changes nothing for the body %j', (body) => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const before = snapshot(server)
     expect(call(server, 'POST /payments/webhook', { body })).toEqual({ status: 200, body: { ok: true } })
     expect(snapshot(server)).toBe(before)
@@ -381,7 +374,7 @@ describe('the public routes', () => {
     'GET /kennels/availability?check_in=x', 'GET /kennels/availability?check_in=2025-03-03&check_out=2025-03-03',
     'GET /reviews', 'GET /pages/faq', 'GET /pages/none', 'GET /vaccine-types', 'GET /health-check/slot-window',
   ])('%s changes no table, with or without a caller', (request) => {
-    const server = clinic('id')
+    const server = clinic('id', MONDAY_7AM)
     const before = snapshot(server)
     const anonymous = call(server, request)
     expect(call(server, request, { as: 'owner' })).toEqual(anonymous)
@@ -389,7 +382,7 @@ describe('the public routes', () => {
   })
 
   it('answer copies, so changing an answer changes no row', () => {
-    const server = clinic()
+    const server = clinic('en', MONDAY_7AM)
     const products = server.handle('GET', '/products', {}, undefined) as JsonObject
     ;((products.items as JsonObject[])[0]).name = 'Changed'
     const vets = server.handle('GET', '/vets', {}, undefined) as JsonObject[]

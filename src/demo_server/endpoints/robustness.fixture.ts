@@ -3,8 +3,7 @@ import { columnFaults } from '../column-types.fixture'
 import { respond } from '../dispatch'
 import type { Json, JsonObject } from '../json'
 import type { DemoServer } from '../server'
-import { call, snapshot, tokenFor } from '../testing'
-import { mondayServer } from './refusal.fixture'
+import { call, clinic, snapshot, tokenFor } from '../testing'
 
 // Malformed input for one route from every caller: a value the route cannot read ends in a 4xx refusal that
 // changes nothing, never in another throw; the values it reads leniently (listed per route) end in an answer that
@@ -93,14 +92,14 @@ function send(server: DemoServer, request: Sent, as: string | null) {
 export function checkMalformed(target: Target, guard: (as: string | null) => number | null): void {
   const requests = malformed(target)
   // The valid request itself is served.
-  expect(call(mondayServer(), target.request, { as: firstServed(guard), body: target.body, query: target.query }).status).toBeLessThan(300)
-  const shared = mondayServer()
+  expect(call(clinic(), target.request, { as: firstServed(guard), body: target.body, query: target.query }).status).toBeLessThan(300)
+  const shared = clinic()
   for (const as of ROLES) {
     const stoppedWith = guard(as)
     for (const request of requests) {
       const label = `${request.name} as ${as ?? 'nobody'}`
       if (stoppedWith === null && request.lenient) {
-        const answer = send(mondayServer(), request, as)
+        const answer = send(clinic(), request, as)
         expect([label, answer.status]).toEqual([label, 200])
         expect(JSON.parse(JSON.stringify(answer.body))).toEqual(answer.body)
         expect(JSON.stringify(answer.body)).not.toContain('password')
@@ -174,7 +173,7 @@ export function typedCases(key: string, spec: FieldSpec): (readonly [string, Jso
 }
 
 /** Sends each typed case of each field to a fresh server as the target's caller. */
-export function checkTypedFields(target: TypedTarget, fresh: () => DemoServer = () => mondayServer()): void {
+export function checkTypedFields(target: TypedTarget, fresh: () => DemoServer = () => clinic()): void {
   const [method, path] = target.request.split(' ')
   for (const [key, spec] of Object.entries(target.fields)) {
     for (const [label, value, expected] of typedCases(key, spec)) {

@@ -3,8 +3,8 @@ import type { JsonObject, Row } from '../json'
 import { MONDAY_NOW, seededAt } from '../seed/seed-fixture'
 import type { DemoServer } from '../server'
 import { findOr404 } from '../state'
-import { call } from '../testing'
-import { expectRefused, expectRobust, type Probe } from './endpoint-fixture'
+import { call, expectRefused } from '../testing'
+import { expectRobust, type Probe } from './endpoint-fixture'
 import { checkTypedFields, type TypedTarget } from './robustness.fixture'
 
 const APPOINTMENT_KEYS = [

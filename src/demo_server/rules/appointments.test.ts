@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { addDays, dateText, localDate } from '../dates'
-import { DemoError } from '../errors'
 import type { Row } from '../json'
-import { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
-import { snapshot } from '../testing'
+import { DemoServer } from '../server'
 import { findById, findOr404, today } from '../state'
+import { snapshot, thrownRefusal } from '../testing'
 import {
   cancelAppointment, changeAppointmentStatus, clockText, createAppointment, depositRequired, timeOnDay, vetSlots,
 } from './appointments'
@@ -56,16 +55,6 @@ function clinic(now: Date = monday, language = 'id'): DemoServer {
   db.memberships = []
   db.appointments = []
   return db
-}
-
-function refusal(run: () => unknown): string {
-  try {
-    run()
-  } catch (error) {
-    if (error instanceof DemoError) return `${error.status} ${error.detail}`
-    throw error
-  }
-  throw new Error('not refused')
 }
 
 const free = (slots: { time: string; free: boolean }[]) => slots.filter((s) => s.free).map((s) => s.time)
@@ -169,7 +158,7 @@ describe('createAppointment', () => {
     const last = at(90, 16, 30)
     const vetAlways = vet(1, { work_days: '0,1,2,3,4,5,6' })
     expect(createAppointment(db, { pet: db.pets[0], vet: vetAlways, start: last, source: 'app' }).starts_at).toBe(stamp(90, 16, 30))
-    expect(refusal(() => createAppointment(db, { pet: db.pets[0], vet: vetAlways, start: at(91, 9), source: 'app' }))).toBe('400 Appointments can be booked up to 90 days ahead')
+    expect(thrownRefusal(() => createAppointment(db, { pet: db.pets[0], vet: vetAlways, start: at(91, 9), source: 'app' }))).toBe('400 Appointments can be booked up to 90 days ahead')
   })
 
   it('frees the slot and the pet\'s time of a cancelled or no-show visit', () => {
@@ -205,7 +194,7 @@ describe('createAppointment', () => {
     db.plans[0].free_checkups_per_year = 0
     expect(createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 11), source: 'app' }).fee).toBe(1000)
     db.memberships[0].plan_id = 8
-    expect(refusal(() => createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 13), source: 'app' }))).toBe('404 Plan not found')
+    expect(thrownRefusal(() => createAppointment(db, { pet: db.pets[0], vet: db.vets[0], start: at(1, 13), source: 'app' }))).toBe('404 Plan not found')
   })
 
   it.each<[string, number, number, Date, number | null, boolean, (db: DemoServer) => void, string]>([
@@ -229,7 +218,7 @@ describe('createAppointment', () => {
     const pet = findById(db.pets, petId) as Row
     const theVet = findById(db.vets, vetId) as Row
     const theService = serviceId === null ? null : (findById(db.services, serviceId) ?? null)
-    expect(refusal(() => createAppointment(db, { pet, vet: theVet, start, service: theService, teleconsult: video, source: 'app' }))).toBe(text)
+    expect(thrownRefusal(() => createAppointment(db, { pet, vet: theVet, start, service: theService, teleconsult: video, source: 'app' }))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 })
@@ -299,7 +288,7 @@ describe('changeAppointmentStatus', () => {
     const db = clinic()
     db.appointments = [visit(1, { status: from, starts_at: stamp(0, 11) })]
     const before = snapshot(db)
-    expect(refusal(() => changeAppointmentStatus(db, db.appointments[0], to))).toBe(text)
+    expect(thrownRefusal(() => changeAppointmentStatus(db, db.appointments[0], to))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 
@@ -311,7 +300,7 @@ describe('changeAppointmentStatus', () => {
     const db = clinic()
     db.appointments = [visit(1, over)]
     const before = snapshot(db)
-    expect(refusal(() => changeAppointmentStatus(db, db.appointments[0], 'checked_in'))).toBe(text)
+    expect(thrownRefusal(() => changeAppointmentStatus(db, db.appointments[0], 'checked_in'))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 })
@@ -398,7 +387,7 @@ describe('over the seeded clinic', () => {
     const db = seeded()
     expect(changeAppointmentStatus(db, row(db, db.appointments, 9), 'checked_in').queue_no).toBe(2)
     expect(changeAppointmentStatus(db, row(db, db.appointments, 7), 'checked_in').queue_no).toBe(1)
-    expect(refusal(() => changeAppointmentStatus(db, row(db, db.appointments, 10), 'checked_in'))).toBe('409 Check-in is only possible on the day of the visit')
+    expect(thrownRefusal(() => changeAppointmentStatus(db, row(db, db.appointments, 10), 'checked_in'))).toBe('409 Check-in is only possible on the day of the visit')
   })
 
   it('counts a fourth no-show against owner 4, who already owes a deposit', () => {

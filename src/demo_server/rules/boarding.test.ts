@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { addDays, dateText, localDate } from '../dates'
-import { DemoError } from '../errors'
 import type { Row } from '../json'
-import { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
-import { snapshot } from '../testing'
+import { DemoServer } from '../server'
 import { findOr404, today } from '../state'
+import { snapshot, thrownRefusal } from '../testing'
 import {
   boardingNights, boardingQuote, createBoardingBooking, isKennelBooked, kennelOccupancy, kennelZoneFor, missingBoardingVaccines, petSizeClass,
 } from './boarding'
@@ -65,16 +64,6 @@ const stay = (id: number, kennelId: number, fromOffset: number, toOffset: number
   price: 0, discount: 0, notes: null, paid: false, created_at: '2026-03-01T08:00:00',
 })
 
-function refusal(run: () => unknown): string {
-  try {
-    run()
-  } catch (error) {
-    if (error instanceof DemoError) return `${error.status} ${error.detail}`
-    throw error
-  }
-  throw new Error('not refused')
-}
-
 describe('kennel zone and size', () => {
   const db = clinic()
   it.each([
@@ -110,7 +99,7 @@ describe('boardingNights', () => {
     [on(3), on(1), '400 Check-out must be at least one night after check-in'],
     [on(0), on(31), '400 Boarding is limited to 30 nights'],
   ])('refuses a stay from %s to %s', (from, to, text) => {
-    expect(refusal(() => boardingNights(db, from, to))).toBe(text)
+    expect(thrownRefusal(() => boardingNights(db, from, to))).toBe(text)
   })
 })
 
@@ -192,13 +181,13 @@ describe('boardingQuote', () => {
     ['no service', [99]],
   ])('refuses an add-on id naming %s', (_case, ids) => {
     const db = clinic()
-    expect(refusal(() => boardingQuote(db, db.pets[0], db.kennels[0], on(7), on(9), ids))).toBe('404 Unknown add-on')
+    expect(thrownRefusal(() => boardingQuote(db, db.pets[0], db.kennels[0], on(7), on(9), ids))).toBe('404 Unknown add-on')
   })
 
   it('refuses a member whose plan is gone', () => {
     const db = clinic()
     db.memberships = [{ id: 1, owner_id: 1, plan_id: 7, started_on: day(-10), ends_on: day(30), status: 'active', free_grooming_used: 0 }]
-    expect(refusal(() => boardingQuote(db, db.pets[0], db.kennels[0], on(7), on(9), []))).toBe('404 Plan not found')
+    expect(thrownRefusal(() => boardingQuote(db, db.pets[0], db.kennels[0], on(7), on(9), []))).toBe('404 Plan not found')
   })
 })
 
@@ -248,7 +237,7 @@ describe('createBoardingBooking', () => {
     const db = clinic()
     const pet = petOf(db)
     const before = snapshot(db)
-    expect(refusal(() => createBoardingBooking(db, { pet, kennel: db.kennels[kennelIndex], checkIn: on(from), checkOut: on(to), addonIds: addons }))).toBe(text)
+    expect(thrownRefusal(() => createBoardingBooking(db, { pet, kennel: db.kennels[kennelIndex], checkIn: on(from), checkOut: on(to), addonIds: addons }))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 })

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { addDays, dateText, localDate } from '../dates'
-import { DemoError } from '../errors'
 import type { Row } from '../json'
-import { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
-import { snapshot } from '../testing'
+import { DemoServer } from '../server'
 import { findOr404, today } from '../state'
+import { snapshot, thrownRefusal } from '../testing'
 import { createGroomingBooking } from './grooming'
 
 // A Monday before the clinic opens.
@@ -42,16 +41,6 @@ const groomingAt = (id: number, startsAt: string, endsAt: string, over: Partial<
   created_at: '2026-03-01T08:00:00', ...over,
 })
 
-function refusal(run: () => unknown): string {
-  try {
-    run()
-  } catch (error) {
-    if (error instanceof DemoError) return `${error.status} ${error.detail}`
-    throw error
-  }
-  throw new Error('not refused')
-}
-
 describe('createGroomingBooking', () => {
   it('stores the booking for the service duration with its add-ons charged once', () => {
     const db = clinic()
@@ -85,7 +74,7 @@ describe('createGroomingBooking', () => {
       groomingAt(8, stamp(-1, 10), stamp(3, 12), { kind: 'boarding', kennel_id: 1 }),
     ]
     expect(createGroomingBooking(db, db.pets[0], db.services[0], at(1, 10), [], null).id).toBe(9)
-    expect(refusal(() => createGroomingBooking(db, db.pets[1], db.services[0], at(1, 10, 15), [], null))).toBe('409 All grooming tables are busy at that time')
+    expect(thrownRefusal(() => createGroomingBooking(db, db.pets[1], db.services[0], at(1, 10, 15), [], null))).toBe('409 All grooming tables are busy at that time')
   })
 
   it('makes the plan\'s free groomings free one per booking, then takes the plan\'s percentage off service and add-ons', () => {
@@ -121,7 +110,7 @@ describe('createGroomingBooking', () => {
     const db = clinic()
     arrange(db)
     const before = snapshot(db)
-    expect(refusal(() => createGroomingBooking(db, db.pets[petIndex], db.services[serviceIndex], start, addons, null))).toBe(text)
+    expect(thrownRefusal(() => createGroomingBooking(db, db.pets[petIndex], db.services[serviceIndex], start, addons, null))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 })

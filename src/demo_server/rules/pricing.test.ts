@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { addDays, dateText } from '../dates'
 import type { Row } from '../json'
 import { DemoServer } from '../server'
-import { snapshot } from '../testing'
-import { clinic, monday, refusal, row } from './commerce.fixture'
+import { clinic, MONDAY_2026, snapshot, thrownRefusal } from '../testing'
+import { row } from './commerce.fixture'
 import { activeMembership, hasRecentVisit, priceCart, quoteJson, startMembership, validateCoupon } from './pricing'
 
 const day = (offset: number) => dateText(addDays(new Date(2026, 2, 2), offset))
@@ -16,7 +16,7 @@ function membership(id: number, ownerId: unknown, status: string, endsOn: unknow
 }
 
 describe('activeMembership', () => {
-  const server = new DemoServer({ now: monday })
+  const server = clinic('id', MONDAY_2026)
 
   it.each([
     ['ends today', [membership(1, 7, 'active', '2026-03-02')], 1],
@@ -51,7 +51,7 @@ describe('startMembership', () => {
   const plan = (id: number): Row => ({ id, name: `Plan ${id}` })
   const owner: Row = { id: 7 }
   const start = (rows: Row[], planId: number, months: number) => {
-    const server = new DemoServer({ now: monday })
+    const server = clinic('id', MONDAY_2026)
     server.memberships = rows
     return { server, result: startMembership(server, owner, plan(planId), months) }
   }
@@ -82,10 +82,10 @@ describe('startMembership', () => {
   })
 
   it.each([0, 25, -1])('refuses %s months and changes nothing', (months) => {
-    const server = new DemoServer({ now: monday })
+    const server = clinic('id', MONDAY_2026)
     server.memberships = [membership(1, 7, 'active', '2026-03-20')]
     const before = snapshot(server)
-    expect(refusal(() => startMembership(server, owner, plan(3), months))).toBe('400 Months must be between 1 and 24')
+    expect(thrownRefusal(() => startMembership(server, owner, plan(3), months))).toBe('400 Months must be between 1 and 24')
     expect(snapshot(server)).toBe(before)
   })
 })
@@ -94,7 +94,7 @@ describe('priceCart over the seeded clinic', () => {
   let server: DemoServer
   let familyOwner: Row
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
     familyOwner = row(server.owners, 2)
   })
 
@@ -141,14 +141,14 @@ describe('priceCart over the seeded clinic', () => {
 
   it('accepts a line of exactly the stock and refuses one more, the stock as stored', () => {
     expect(priceCart(server, [product(17, 5)], null, null, null).subtotal).toBe(5 * 85000)
-    expect(refusal(() => priceCart(server, [product(17, 6)], null, null, null))).toBe('409 Insufficient stock for Pasir kucing gumpal 10 L (available 5)')
+    expect(thrownRefusal(() => priceCart(server, [product(17, 6)], null, null, null))).toBe('409 Insufficient stock for Pasir kucing gumpal 10 L (available 5)')
   })
 
   it('sells a product on its expiry day and refuses it the day after', () => {
     row(server.products, 9).expires_on = day(0)
-    expect(refusal(() => priceCart(server, [product(9)], null, null, null))).toBeNull()
+    expect(thrownRefusal(() => priceCart(server, [product(9)], null, null, null))).toBeNull()
     row(server.products, 9).expires_on = day(-1)
-    expect(refusal(() => priceCart(server, [product(9)], null, null, null))).toBe('409 Camilan kucing krim is past its expiry date')
+    expect(thrownRefusal(() => priceCart(server, [product(9)], null, null, null))).toBe('409 Camilan kucing krim is past its expiry date')
   })
 
   describe('the prescription window', () => {
@@ -164,13 +164,13 @@ describe('priceCart over the seeded clinic', () => {
     ])('with %s', (_name, offset, expected) => {
       if (offset !== null) server.medicalRecords.push(record(13, offset))
       const pet = offset === null ? null : pet13()
-      expect(refusal(() => priceCart(server, [product(23)], null, null, pet))).toBe(offset === null ? prescription : expected)
+      expect(thrownRefusal(() => priceCart(server, [product(23)], null, null, pet))).toBe(offset === null ? prescription : expected)
     })
 
     it('refuses a prescription line for another owner\'s pet and prices the same pet with no owner named', () => {
       server.medicalRecords.push(record(13, -5))
       const otherOwner = row(server.owners, 1)
-      expect(refusal(() => priceCart(server, [product(10), product(23)], otherOwner, null, pet13()))).toBe(prescription)
+      expect(thrownRefusal(() => priceCart(server, [product(10), product(23)], otherOwner, null, pet13()))).toBe(prescription)
       expect(priceCart(server, [product(10)], otherOwner, null, pet13()).total).toBe(35000)
       expect(priceCart(server, [product(10), product(23)], null, null, pet13()).subtotal).toBe(35000 + 85000)
       expect(priceCart(server, [product(23)], familyOwner, null, pet13()).subtotal).toBe(85000)
@@ -182,9 +182,9 @@ describe('priceCart over the seeded clinic', () => {
 
     it('checks the prescription after the expiry and the stock', () => {
       row(server.products, 23).expires_on = day(-1)
-      expect(refusal(() => priceCart(server, [product(23)], null, null, null))).toBe('409 Antibiotik Amoksisilin 250 mg is past its expiry date')
+      expect(thrownRefusal(() => priceCart(server, [product(23)], null, null, null))).toBe('409 Antibiotik Amoksisilin 250 mg is past its expiry date')
       row(server.products, 23).expires_on = null
-      expect(refusal(() => priceCart(server, [product(23, 4)], null, null, null))).toBe('409 Insufficient stock for Antibiotik Amoksisilin 250 mg (available 3)')
+      expect(thrownRefusal(() => priceCart(server, [product(23, 4)], null, null, null))).toBe('409 Insufficient stock for Antibiotik Amoksisilin 250 mg (available 3)')
     })
 
     it('hasRecentVisit reads records by pet id', () => {
@@ -233,7 +233,7 @@ describe('priceCart over the seeded clinic', () => {
   })
 
   it('includes the English rate in an English cart of 10000', () => {
-    const english = clinic('en')
+    const english = clinic('en', MONDAY_2026)
     expect(priceCart(english, [product(14, 2), product(18)], null, null, null)).toMatchObject({ subtotal: 10000, tax: 762, total: 10000 })
   })
 
@@ -267,24 +267,24 @@ describe('priceCart over the seeded clinic', () => {
       ['a cart that is a map', { product_id: 1 }, '400 The cart is empty'],
       ['no cart', null, '400 The cart is empty'],
     ])('%s', (_name, lines, expected) => {
-      expect(refusal(() => priceCart(server, lines, null, null, null))).toBe(expected)
+      expect(thrownRefusal(() => priceCart(server, lines, null, null, null))).toBe(expected)
     })
 
     it('refuses inactive products and services as missing', () => {
       row(server.products, 1).active = false
       row(server.services, 5).active = 'yes'
-      expect(refusal(() => priceCart(server, [product(1)], null, null, null))).toBe('404 Product not found')
-      expect(refusal(() => priceCart(server, [service(5)], null, null, null))).toBe('404 Service not found')
+      expect(thrownRefusal(() => priceCart(server, [product(1)], null, null, null))).toBe('404 Product not found')
+      expect(thrownRefusal(() => priceCart(server, [service(5)], null, null, null))).toBe('404 Service not found')
     })
 
     it('refuses a membership whose plan is missing', () => {
       row(server.memberships, 1).plan_id = 99
-      expect(refusal(() => priceCart(server, [product(1)], familyOwner, null, null))).toBe('404 Plan not found')
+      expect(thrownRefusal(() => priceCart(server, [product(1)], familyOwner, null, null))).toBe('404 Plan not found')
     })
 
     it('refuses a bad coupon after the lines and the membership', () => {
-      expect(refusal(() => priceCart(server, [product(99)], null, 'NOPE', null))).toBe('404 Product not found')
-      expect(refusal(() => priceCart(server, [product(1)], null, 'NOPE', null))).toBe('404 Invalid coupon code')
+      expect(thrownRefusal(() => priceCart(server, [product(99)], null, 'NOPE', null))).toBe('404 Product not found')
+      expect(thrownRefusal(() => priceCart(server, [product(1)], null, 'NOPE', null))).toBe('404 Invalid coupon code')
     })
   })
 })
@@ -292,7 +292,7 @@ describe('priceCart over the seeded clinic', () => {
 describe('validateCoupon over the seeded coupons', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
   })
 
   it('matches a code in another case with spaces around it', () => {
@@ -307,23 +307,23 @@ describe('validateCoupon over the seeded coupons', () => {
     ['a subtotal below the minimum spend', 'SAVE20', 149999, '409 Minimum spend not reached for this coupon'],
     ['the minimum spend exactly', 'SAVE20', 150000, null],
   ])('%s', (_name, code, subtotal, expected) => {
-    expect(refusal(() => validateCoupon(server, code, subtotal))).toBe(expected)
+    expect(thrownRefusal(() => validateCoupon(server, code, subtotal))).toBe(expected)
   })
 
   it('refuses an inactive coupon as invalid, and checks expiry before the limit and the limit before the spend', () => {
     row(server.coupons, 1).active = false
-    expect(refusal(() => validateCoupon(server, 'WELCOME10', 0))).toBe('404 Invalid coupon code')
+    expect(thrownRefusal(() => validateCoupon(server, 'WELCOME10', 0))).toBe('404 Invalid coupon code')
     Object.assign(row(server.coupons, 3), { usage_limit: 5, used: 5, min_spend: 999999999 })
-    expect(refusal(() => validateCoupon(server, 'OLDPROMO', 0))).toBe('409 This coupon has expired')
+    expect(thrownRefusal(() => validateCoupon(server, 'OLDPROMO', 0))).toBe('409 This coupon has expired')
     row(server.coupons, 3).expires_on = day(0)
-    expect(refusal(() => validateCoupon(server, 'OLDPROMO', 0))).toBe('409 This coupon has reached its usage limit')
+    expect(thrownRefusal(() => validateCoupon(server, 'OLDPROMO', 0))).toBe('409 This coupon has reached its usage limit')
   })
 
   it('never runs out with a usage limit of 0, and runs out at the limit', () => {
     row(server.coupons, 2).used = 100000
     expect(validateCoupon(server, 'SAVE20', 150000).discount).toBe(20000)
     row(server.coupons, 1).used = 200
-    expect(refusal(() => validateCoupon(server, 'WELCOME10', 150000))).toBe('409 This coupon has reached its usage limit')
+    expect(thrownRefusal(() => validateCoupon(server, 'WELCOME10', 150000))).toBe('409 This coupon has reached its usage limit')
     row(server.coupons, 1).used = 199
     expect(validateCoupon(server, 'WELCOME10', 150000).discount).toBe(15000)
   })

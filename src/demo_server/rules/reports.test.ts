@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { addDays, dateText, localDate } from '../dates'
-import { clinic, refusal } from './commerce.fixture'
+import { clinic, MONDAY_2026, thrownRefusal } from '../testing'
 import { dailyFigures, periodReport, reportRange, reportRows } from './reports'
 
 describe('reportRange', () => {
-  const db = clinic()
+  const db = clinic('id', MONDAY_2026)
   const days = (query: Record<string, string>) => {
     const range = reportRange(db, query)
     return [dateText(range.start), dateText(range.end)]
@@ -25,13 +25,13 @@ describe('reportRange', () => {
     [{ start: '2025-02-28', end: '2026-03-02' }, '400 Range is limited to 366 days'],
     [{ end: 'today' }, '422 end: Input should be a valid date'],
   ])('refuses %j', (query, text) => {
-    expect(refusal(() => reportRange(db, query))).toBe(text)
+    expect(thrownRefusal(() => reportRange(db, query))).toBe(text)
   })
 })
 
 describe('dailyFigures', () => {
   it('gives each day what its own period report gives, over the seeded clinic', () => {
-    const db = clinic()
+    const db = clinic('id', MONDAY_2026)
     const start = localDate(2026, 0, 20)
     const rows = reportRows(db)
     const figures = dailyFigures(db, start, 60, rows)

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Row } from '../json'
 import type { DemoServer } from '../server'
-import { snapshot } from '../testing'
-import { clinic, refusal, row } from './commerce.fixture'
+import { clinic, MONDAY_2026, snapshot, thrownRefusal } from '../testing'
+import { row } from './commerce.fixture'
 import { priceCart, quoteJson, validateCoupon } from './pricing'
 import { applyStockMovement, createSale, expiringProducts, lowStockProducts, refundSale, saleJson, settlePayment, simulatePayment } from './sales'
 
@@ -12,7 +12,7 @@ describe('createSale over the seeded clinic', () => {
   let server: DemoServer
   let cashier: Row
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
     cashier = row(server.users, 6)
   })
   const sell = (lines: unknown, o: { actor?: Row | null; owner?: Row | null; coupon?: string | null; pet?: Row | null; status?: string; method?: string } = {}) =>
@@ -111,7 +111,7 @@ describe('createSale over the seeded clinic', () => {
   it('refuses two lines of one product that together exceed its stock, storing nothing', () => {
     const owner = row(server.owners, 2)
     const before = snapshot(server)
-    expect(refusal(() => sell([line(10), line(17, 3), line(17, 3)], { owner, coupon: 'WELCOME10' })))
+    expect(thrownRefusal(() => sell([line(10), line(17, 3), line(17, 3)], { owner, coupon: 'WELCOME10' })))
       .toBe('409 Insufficient stock for Pasir kucing gumpal 10 L (available 5)')
     expect(snapshot(server)).toBe(before)
     expect(sell([line(17, 3), line(17, 2)], { owner }).items).toHaveLength(2)
@@ -119,7 +119,7 @@ describe('createSale over the seeded clinic', () => {
   })
 
   it('names the first product in line order whose lines exceed its stock', () => {
-    expect(refusal(() => sell([line(22, 3), line(21, 3), line(22, 2), line(21, 2)])))
+    expect(thrownRefusal(() => sell([line(22, 3), line(21, 3), line(22, 2), line(21, 2)])))
       .toBe('409 Insufficient stock for Tetes kutu dan caplak (available 4)')
   })
 })
@@ -127,12 +127,12 @@ describe('createSale over the seeded clinic', () => {
 describe('applyStockMovement', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
   })
 
   it('goes down to 0 and refuses one more, leaving the stock as it was', () => {
     const litter = row(server.products, 17)
-    expect(refusal(() => applyStockMovement(server, litter, -6, 'adjust', null, null))).toBe('409 Insufficient stock for Pasir kucing gumpal 10 L (available 5)')
+    expect(thrownRefusal(() => applyStockMovement(server, litter, -6, 'adjust', null, null))).toBe('409 Insufficient stock for Pasir kucing gumpal 10 L (available 5)')
     expect(litter.stock).toBe(5)
     expect(server.stockMovements).toEqual([])
     applyStockMovement(server, litter, -5, 'expired', 'shelf check', row(server.users, 2))
@@ -153,7 +153,7 @@ describe('applyStockMovement', () => {
 })
 
 describe('simulatePayment and settlePayment', () => {
-  const server = clinic()
+  const server = clinic('id', MONDAY_2026)
 
   it.each([
     [0, 'cash', null, 'failed', 'paid'],
@@ -179,7 +179,7 @@ describe('simulatePayment and settlePayment', () => {
 
 describe('saleJson', () => {
   it('copies the row and its lines and adds the receipt details of the profile', () => {
-    const server = clinic('en')
+    const server = clinic('en', MONDAY_2026)
     const sale = createSale(server, { lines: [line(10)], actor: null, owner: null, paymentMethod: 'cash', channel: 'pos', status: 'paid' })
     const answer = saleJson(server, sale)
     expect(Object.keys(answer)).toEqual([...Object.keys(sale), 'business'])
@@ -192,7 +192,7 @@ describe('saleJson', () => {
   })
 
   it('gives null for business details the profile lacks', () => {
-    const server = clinic()
+    const server = clinic('id', MONDAY_2026)
     server.profile = { name: 'Tamaru' }
     expect(saleJson(server, { id: 1, items: [] }).business).toStrictEqual({ name: 'Tamaru', tax_number: null, footer_note: null, currency: null })
   })
@@ -204,7 +204,7 @@ describe('both data sets by the same calls', () => {
     { lang: 'id' as const, subtotal: 460000, member: 37000, coupon: 46000, total: 377000, tax: 37360, points: 37, minSpend: 150000, save20: 20000 },
     { lang: 'en' as const, subtotal: 10300, member: 580, coupon: 1030, total: 8690, tax: 662, points: 8, minSpend: 3000, save20: 500 },
   ])('$lang: quote, tax at its rate, points at its loyalty unit, minimum spend', (x) => {
-    const server = clinic(x.lang)
+    const server = clinic(x.lang, MONDAY_2026)
     const owner = row(server.owners, 2)
     const cart = [line(1, 2), { service_id: 5, qty: 1 }]
     const quote = priceCart(server, cart, owner, 'WELCOME10', null)
@@ -213,7 +213,7 @@ describe('both data sets by the same calls', () => {
     })
     const sale = createSale(server, { lines: cart, actor: row(server.users, 6), owner, paymentMethod: 'cash', couponCode: 'WELCOME10', channel: 'pos', status: 'paid' })
     expect(sale).toMatchObject({ total: x.total, tax: x.tax, points_earned: x.points })
-    expect(refusal(() => validateCoupon(server, 'SAVE20', x.minSpend - 1))).toBe('409 Minimum spend not reached for this coupon')
+    expect(thrownRefusal(() => validateCoupon(server, 'SAVE20', x.minSpend - 1))).toBe('409 Minimum spend not reached for this coupon')
     expect(validateCoupon(server, 'SAVE20', x.minSpend).discount).toBe(x.save20)
   })
 })
@@ -221,7 +221,7 @@ describe('both data sets by the same calls', () => {
 describe('a refused call changes nothing', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
   })
   const owner = () => row(server.owners, 2)
   const cashier = () => row(server.users, 6)
@@ -246,7 +246,7 @@ describe('a refused call changes nothing', () => {
   ])('%s', (_name, work, prepare) => {
     prepare?.()
     const before = snapshot(server)
-    expect(refusal(work)).not.toBeNull()
+    expect(thrownRefusal(work)).not.toBeNull()
     expect(snapshot(server)).toBe(before)
   })
 
@@ -259,16 +259,16 @@ describe('a refused call changes nothing', () => {
 
 describe('refundSale and the stock alerts', () => {
   it('refuses a sale whose stored line would take stock out, before any line moves', () => {
-    const server = clinic()
+    const server = clinic('id', MONDAY_2026)
     const sale = row(server.sales, 74)
     ;(sale.items as Row[])[1].qty = -100
     const before = snapshot(server)
-    expect(refusal(() => refundSale(server, sale, row(server.users, 6)))).toBe('409 Insufficient stock for Camilan kucing krim (available 45)')
+    expect(thrownRefusal(() => refundSale(server, sale, row(server.users, 6)))).toBe('409 Insufficient stock for Camilan kucing krim (available 45)')
     expect(snapshot(server)).toBe(before)
   })
 
   it('refunds an anonymous sale without touching any owner', () => {
-    const server = clinic()
+    const server = clinic('id', MONDAY_2026)
     const owners = JSON.stringify(server.owners)
     const sale = refundSale(server, row(server.sales, 74), null)
     expect(sale).toMatchObject({ status: 'refunded', points_earned: 7 })
@@ -277,7 +277,7 @@ describe('refundSale and the stock alerts', () => {
   })
 
   it('lists low stock smallest first and expiring products earliest first, the rows themselves', () => {
-    const server = clinic()
+    const server = clinic('id', MONDAY_2026)
     const low = lowStockProducts(server)
     expect(low.map((p) => p.stock)).toEqual([0, 3, 4, 4, 5, 6])
     expect(low[0]).toBe(row(server.products, 6))

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { clinic } from '../rules/commerce.fixture'
+import { clinic, MONDAY_2026 } from '../testing'
 import { bookingJson } from './booking'
 
 describe('bookingJson', () => {
   it('copies the row, adds the pet, kennel and service names, and moves the add-on ids to the end', () => {
-    const db = clinic('en')
+    const db = clinic('en', MONDAY_2026)
     const stay = db.bookings.find((b) => b.kind === 'boarding') ?? {}
     stay.addons = [13]
     const answer = bookingJson(db, stay)
@@ -17,7 +17,7 @@ describe('bookingJson', () => {
   })
 
   it('answers null names for rows that are gone and an empty add-on list for a row without one', () => {
-    const db = clinic()
+    const db = clinic('id', MONDAY_2026)
     const answer = bookingJson(db, { id: 9, pet_id: 99, kennel_id: null, service_id: 'x' })
     expect(answer).toEqual({ id: 9, pet_id: 99, kennel_id: null, service_id: 'x', pet_name: null, kennel_code: null, service_name: null, addons: [] })
   })

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoServer } from '../../server'
-import { clinic, keysOf, okList } from './admin.fixture'
+import { clinic } from '../../testing'
+import { keysOf, okList } from './admin.fixture'
 
 /** A log of 150 entries by two actors, newest first. */
 function busyLog(): DemoServer {
-  const server = clinic()
+  const server = clinic('en')
   server.auditLog = Array.from({ length: 150 }, (_, i) => ({
     id: 150 - i,
     user_id: i % 3 === 0 ? null : 2,
@@ -20,7 +21,7 @@ function busyLog(): DemoServer {
 
 describe('GET /admin/audit', () => {
   it('answers copies of the entries newest first, keys in order', () => {
-    const server = clinic()
+    const server = clinic('en')
     const rows = okList(server, 'GET /admin/audit', { as: 'manager' })
     expect(rows).toEqual(server.auditLog)
     expect(keysOf(rows[0])).toEqual(['id', 'user_id', 'actor', 'action', 'entity', 'entity_id', 'detail', 'at'])

@@ -3,9 +3,9 @@ import { DemoDataSet } from '../../data-set'
 import type { JsonObject } from '../../json'
 import { seededProfile } from '../../seed/profile'
 import { chatLinkBase } from '../../seed/settings'
-import { call } from '../../testing'
+import { call, clinic, expectRefused } from '../../testing'
+import { keysOf, ok } from './admin.fixture'
 import { PROFILE_KEYS, SAMPLE_LOGO_PATH } from './business-profile'
-import { clinic, expectRefused, keysOf, ok } from './admin.fixture'
 
 /** What the editor sends: every field, empty ones as null. */
 function editorBody(profile: JsonObject, extra: JsonObject = {}): JsonObject {
@@ -43,7 +43,7 @@ describe('PUT /admin/business-profile', () => {
     [{ whatsapp: null }, null],
     [{ whatsapp: '6281234567890' }, `${chatLinkBase}6281234567890`],
   ])('rebuilds the chat link from %j', (extra, link) => {
-    expect(ok(clinic(), 'PUT /admin/business-profile', { as: 'admin', body: { name: 'Clinic', ...extra } }).whatsapp_url).toBe(link)
+    expect(ok(clinic('en'), 'PUT /admin/business-profile', { as: 'admin', body: { name: 'Clinic', ...extra } }).whatsapp_url).toBe(link)
   })
 
   it.each([
@@ -58,13 +58,13 @@ describe('PUT /admin/business-profile', () => {
     [{ currency: 'USD', tax_percent: 100 }],
     [{ name: '  Jo  ' }],
   ])('accepts %j', (extra) => {
-    const server = clinic()
+    const server = clinic('en')
     ok(server, 'PUT /admin/business-profile', { as: 'admin', body: { name: 'Clinic', ...extra } })
     for (const [key, value] of Object.entries(extra)) expect(server.profile[key]).toEqual(value)
   })
 
   it('stores a tax rate sent as a number text as its number', () => {
-    const server = clinic()
+    const server = clinic('en')
     ok(server, 'PUT /admin/business-profile', { as: 'admin', body: { name: 'Clinic', tax_percent: '11.5' } })
     expect(server.profile.tax_percent).toBe(11.5)
   })
@@ -103,13 +103,13 @@ describe('PUT /admin/business-profile', () => {
     [{ logo_url: 'data:image/png;base64,AAAA' }, "logo_url: URL scheme should be 'http' or 'https'"],
     [{ logo_url: '/media/logos/other.png' }, "logo_url: URL scheme should be 'http' or 'https'"],
   ])('refuses %j', (extra, detail) => {
-    expectRefused(clinic(), 'PUT /admin/business-profile', { as: 'manager', body: { name: 'Clinic', ...extra } }, 422, detail)
+    expectRefused(clinic('en'), 'PUT /admin/business-profile', { as: 'manager', body: { name: 'Clinic', ...extra } }, 422, detail)
   })
 })
 
 describe('logo and reset', () => {
   it('gives the same path for two uploads, unaudited, and a later save may send it back', () => {
-    const server = clinic()
+    const server = clinic('en')
     const audits = server.auditLog.length
     expect(ok(server, 'POST /admin/business-profile/logo', { as: 'manager', body: 'binary' })).toEqual({ logo_url: SAMPLE_LOGO_PATH })
     expect(ok(server, 'POST /admin/business-profile/logo', { as: 'manager' })).toEqual({ logo_url: SAMPLE_LOGO_PATH })
@@ -148,10 +148,10 @@ describe('logo and reset', () => {
     '%s needs the settings module',
     (request) => {
       for (const as of ['reception', 'vet', 'groomer', 'cashier', 'owner']) {
-        expectRefused(clinic(), request, { as, body: { name: 'Clinic', channel: 'push' } }, 403, "No access to module 'settings'")
+        expectRefused(clinic('en'), request, { as, body: { name: 'Clinic', channel: 'push' } }, 403, "No access to module 'settings'")
       }
-      expectRefused(clinic(), request, {}, 401, 'Not authenticated')
-      expect(call(clinic(), request, { as: 'manager', body: { name: 'Clinic', channel: 'push' } }).status).toBe(200)
+      expectRefused(clinic('en'), request, {}, 401, 'Not authenticated')
+      expect(call(clinic('en'), request, { as: 'manager', body: { name: 'Clinic', channel: 'push' } }).status).toBe(200)
     },
   )
 })

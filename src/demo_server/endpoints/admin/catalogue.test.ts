@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../json'
-import { call } from '../../testing'
-import { clinic, expectRefused, keysOf, ok, okList } from './admin.fixture'
+import { call, clinic, expectRefused } from '../../testing'
+import { keysOf, ok, okList } from './admin.fixture'
 
 const SERVICE_KEYS = ['id', 'kind', 'name', 'description', 'duration_min', 'price', 'species', 'active']
 const VET_KEYS = ['id', 'name', 'specialty', 'license_no', 'fee', 'bio', 'work_days', 'start_time', 'end_time', 'lunch_start', 'lunch_end', 'slot_minutes', 'leave_dates', 'rating', 'teleconsult', 'active']
@@ -9,7 +9,7 @@ const KENNEL_KEYS = ['id', 'code', 'zone', 'size', 'nightly_rate', 'status']
 
 describe('services', () => {
   it('creates a service with its defaults, audited by name', () => {
-    const server = clinic()
+    const server = clinic('en')
     const id = server.services.length + 1
     const body = ok(server, 'POST /admin/services', { as: 'manager', body: { kind: 'dental', name: 'Scaling', description: null, price: '4500' } })
     expect(body).toEqual({ id, kind: 'dental', name: 'Scaling', description: null, duration_min: 30, price: 4500, species: 'dog,cat', active: true })
@@ -18,7 +18,7 @@ describe('services', () => {
   })
 
   it('changes the sent keys, the kind untested, audited by the name after the change', () => {
-    const server = clinic()
+    const server = clinic('en')
     const stored = { ...server.services[0] }
     const same = ok(server, 'PUT /admin/services/1', { as: 'admin', body: { kind: stored.kind, name: 'Check-up', duration_min: '45', id: 5 } })
     expect(same).toEqual({ ...stored, name: 'Check-up', duration_min: 45 })
@@ -28,7 +28,7 @@ describe('services', () => {
   })
 
   it('takes no time for a stay or an add-on, and keeps that when a seeded add-on is edited', () => {
-    const server = clinic()
+    const server = clinic('en')
     expect(ok(server, 'POST /admin/services', { as: 'manager', body: { kind: 'addon', name: 'Photo', duration_min: 0 } }).duration_min).toBe(0)
     expect(ok(server, 'PUT /admin/services/10', { as: 'manager', body: { name: 'Walk', duration_min: 0 } }).duration_min).toBe(0)
   })
@@ -47,7 +47,7 @@ describe('services', () => {
     ['POST /admin/services', { kind: 'consult', name: { en: 'Visit' } }, 422, 'name: Input should be a valid string'],
     ['PUT /admin/services/99', { price: -1 }, 404, 'Service not found'],
   ])('%s refuses %j', (request, body, status, detail) => {
-    expectRefused(clinic(), request, { as: 'manager', body }, status, detail)
+    expectRefused(clinic('en'), request, { as: 'manager', body }, status, detail)
   })
 })
 
@@ -69,7 +69,7 @@ const vetBody = (extra: JsonObject = {}): JsonObject => ({
 
 describe('vets', () => {
   it('creates a vet with the defaults: weekdays 09:00 to 17:00 in 30-minute slots, lunch at noon, rating 4.8', () => {
-    const server = clinic()
+    const server = clinic('en')
     const body = ok(server, 'POST /admin/vets', { as: 'manager', body: { name: 'Dr. New', specialty: null, license_no: 'X1', fee: '5000' } })
     expect(body).toEqual({
       id: 5, name: 'Dr. New', specialty: null, license_no: 'X1', fee: 5000, bio: null, work_days: '0,1,2,3,4',
@@ -87,7 +87,7 @@ describe('vets', () => {
   })
 
   it('changes only the editable keys, checked as the vet would be stored, audited by the new name', () => {
-    const server = clinic()
+    const server = clinic('en')
     const stored = { ...server.vets[0] }
     const body = ok(server, 'PUT /admin/vets/1', { as: 'manager', body: vetBody({ rating: 1, bio: 'x', lunch_start: '10:00', leave_dates: '2025-03-10,2025-03-11' }) })
     expect(body).toEqual({ ...stored, ...vetBody(), leave_dates: '2025-03-10,2025-03-11' })
@@ -124,26 +124,26 @@ describe('vets', () => {
     [{ leave_dates: '2025-03-10,' }, 'leave_dates: Input should be a valid date'],
     [{ leave_dates: '2025-03-10T09:00:00' }, 'leave_dates: Input should be a valid date'],
   ] as [JsonObject, string][])('refuses %j on POST and PUT', (extra, detail) => {
-    expectRefused(clinic(), 'PUT /admin/vets/1', { as: 'manager', body: vetBody(extra) }, 422, detail)
+    expectRefused(clinic('en'), 'PUT /admin/vets/1', { as: 'manager', body: vetBody(extra) }, 422, detail)
     const post = { ...vetBody(extra) }
     // POST fills a null start with its default, so that row is a PUT-only refusal.
-    if (extra.start_time !== null) expectRefused(clinic(), 'POST /admin/vets', { as: 'manager', body: post }, 422, detail)
+    if (extra.start_time !== null) expectRefused(clinic('en'), 'POST /admin/vets', { as: 'manager', body: post }, 422, detail)
   })
 
   it('stores a slot length in whole minutes only, a number text read as its number', () => {
-    expect(ok(clinic(), 'POST /admin/vets', { as: 'manager', body: vetBody({ slot_minutes: '20' }) }).slot_minutes).toBe(20)
-    expectRefused(clinic(), 'POST /admin/vets', { as: 'manager', body: vetBody({ slot_minutes: 22.5 }) }, 422, 'slot_minutes: Input should be a valid integer')
-    expectRefused(clinic(), 'PUT /admin/vets/1', { as: 'manager', body: { slot_minutes: 22.5 } }, 422, 'slot_minutes: Input should be a valid integer')
+    expect(ok(clinic('en'), 'POST /admin/vets', { as: 'manager', body: vetBody({ slot_minutes: '20' }) }).slot_minutes).toBe(20)
+    expectRefused(clinic('en'), 'POST /admin/vets', { as: 'manager', body: vetBody({ slot_minutes: 22.5 }) }, 422, 'slot_minutes: Input should be a valid integer')
+    expectRefused(clinic('en'), 'PUT /admin/vets/1', { as: 'manager', body: { slot_minutes: 22.5 } }, 422, 'slot_minutes: Input should be a valid integer')
   })
 
   it('answers 404 for an unknown vet before any check', () => {
-    expectRefused(clinic(), 'PUT /admin/vets/9', { as: 'manager', body: vetBody({ fee: -1 }) }, 404, 'Vet not found')
+    expectRefused(clinic('en'), 'PUT /admin/vets/9', { as: 'manager', body: vetBody({ fee: -1 }) }, 404, 'Vet not found')
   })
 })
 
 describe('kennels', () => {
   it('creates a kennel, active by default, without an audit entry', () => {
-    const server = clinic()
+    const server = clinic('en')
     const audits = server.auditLog.length
     const id = server.kennels.length + 1
     const body = ok(server, 'POST /admin/kennels', { as: 'groomer', body: { code: 'Z01', zone: 'dog', size: 'large', nightly_rate: '7000' } })
@@ -161,19 +161,19 @@ describe('kennels', () => {
     ['PUT /admin/kennels/1', () => ({ zone: ['dog'] }), 422, 'zone: Input should be a valid string'],
     ['PUT /admin/kennels/99', () => ({ status: 'maintenance' }), 404, 'Kennel not found'],
   ])('%s refuses', (request, body, status, detail) => {
-    const server = clinic()
+    const server = clinic('en')
     expectRefused(server, request, { as: 'manager', body: body(String(server.kennels[0].code)) }, status, detail)
   })
 
   it('accepts a kennel keeping its own code, and a code in another case', () => {
-    const server = clinic()
+    const server = clinic('en')
     const code = String(server.kennels[0].code)
     expect(ok(server, 'PUT /admin/kennels/1', { as: 'manager', body: { code, size: 'small' } }).size).toBe('small')
     expect(ok(server, 'POST /admin/kennels', { as: 'manager', body: { code: code.toLowerCase() } }).code).toBe(code.toLowerCase())
   })
 
   it('refuses maintenance while a stay holds the kennel tonight, and accepts it once the stay ends today or is over', () => {
-    const server = clinic()
+    const server = clinic('en')
     // Kennel 9 holds a stay from two days ago to two days ahead; kennel 14's stay begins tomorrow.
     expectRefused(server, 'PUT /admin/kennels/9', { as: 'manager', body: { status: 'maintenance' } }, 409, 'The kennel is occupied right now')
     expect(ok(server, 'PUT /admin/kennels/9', { as: 'manager', body: { status: 'closed' } }).status).toBe('closed')
@@ -183,7 +183,7 @@ describe('kennels', () => {
     stay.ends_at = '2025-03-03T11:00:00'
     expect(ok(server, 'PUT /admin/kennels/9', { as: 'manager', body: { status: 'maintenance' } }).status).toBe('maintenance')
 
-    const other = clinic()
+    const other = clinic('en')
     other.bookings.find((b) => b.kind === 'boarding' && b.kennel_id === 9)!.status = 'completed'
     expect(ok(other, 'PUT /admin/kennels/9', { as: 'manager', body: { status: 'maintenance' } }).status).toBe('maintenance')
   })
@@ -191,9 +191,9 @@ describe('kennels', () => {
 
 describe('guards', () => {
   it.each(['POST /admin/services', 'PUT /admin/services/1', 'POST /admin/vets', 'PUT /admin/vets/1'])('%s admits managers and administrators only', (request) => {
-    for (const as of ['reception', 'vet', 'groomer', 'cashier', 'owner']) expectRefused(clinic(), request, { as, body: vetBody({ kind: 'consult' }) }, 403, 'Insufficient role')
-    expectRefused(clinic(), request, {}, 401, 'Not authenticated')
-    expect(call(clinic(), request, { as: 'admin', body: vetBody({ kind: 'consult' }) }).status).toBe(200)
+    for (const as of ['reception', 'vet', 'groomer', 'cashier', 'owner']) expectRefused(clinic('en'), request, { as, body: vetBody({ kind: 'consult' }) }, 403, 'Insufficient role')
+    expectRefused(clinic('en'), request, {}, 401, 'Not authenticated')
+    expect(call(clinic('en'), request, { as: 'admin', body: vetBody({ kind: 'consult' }) }).status).toBe(200)
   })
 
   it.each([
@@ -201,8 +201,8 @@ describe('guards', () => {
     ['POST /admin/kennels', 'boarding', ['vet', 'cashier', 'owner']],
     ['PUT /admin/kennels/1', 'boarding', ['vet', 'cashier', 'owner']],
   ])('%s needs the %s module', (request, module, refused) => {
-    for (const as of refused) expectRefused(clinic(), request, { as, body: { code: 'NEW' } }, 403, `No access to module '${module}'`)
-    expectRefused(clinic(), request, {}, 401, 'Not authenticated')
-    expect(call(clinic(), request, { as: 'reception', body: { code: 'NEW' } }).status).toBe(200)
+    for (const as of refused) expectRefused(clinic('en'), request, { as, body: { code: 'NEW' } }, 403, `No access to module '${module}'`)
+    expectRefused(clinic('en'), request, {}, 401, 'Not authenticated')
+    expect(call(clinic('en'), request, { as: 'reception', body: { code: 'NEW' } }).status).toBe(200)
   })
 })

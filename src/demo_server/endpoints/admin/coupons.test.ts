@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../json'
 import { validateCoupon } from '../../rules/pricing'
-import { call } from '../../testing'
-import { clinic, expectRefused, keysOf, ok, okList } from './admin.fixture'
+import { call, clinic, expectRefused } from '../../testing'
+import { keysOf, ok, okList } from './admin.fixture'
 
 const COUPON_KEYS = ['id', 'code', 'kind', 'value', 'min_spend', 'expires_on', 'usage_limit', 'used', 'active']
 const PLAN_KEYS = ['id', 'name', 'price_monthly', 'discount_percent', 'boarding_discount_percent', 'free_grooming_per_year', 'free_checkups_per_year', 'perks', 'active']
@@ -21,7 +21,7 @@ const coupon = (extra: JsonObject = {}): JsonObject => ({
 
 describe('coupons', () => {
   it('creates a coupon trimmed and upper-cased, numbers as integers, audited by its code', () => {
-    const server = clinic()
+    const server = clinic('en')
     const body = ok(server, 'POST /admin/coupons', { as: 'manager', body: coupon({ code: '  spring5 ', value: '15', min_spend: '999', usage_limit: '3', expires_on: '2025-06-30', active: 'yes' }) })
     expect(body).toEqual({ id: 4, code: 'SPRING5', kind: 'percent', value: 15, min_spend: 999, expires_on: '2025-06-30', usage_limit: 3, used: 0, active: true })
     expect(keysOf(body)).toEqual(COUPON_KEYS)
@@ -45,17 +45,17 @@ describe('coupons', () => {
     [{ code: 'welcome10' }, 409, 'Coupon code already exists'],
     [{ code: ' WeLcOmE10' }, 409, 'Coupon code already exists'],
   ])('refuses a new coupon %j', (extra, status, detail) => {
-    expectRefused(clinic(), 'POST /admin/coupons', { as: 'manager', body: coupon(extra) }, status, detail)
+    expectRefused(clinic('en'), 'POST /admin/coupons', { as: 'manager', body: coupon(extra) }, status, detail)
   })
 
   it('accepts a fixed coupon above 100 and a percent coupon of exactly 100', () => {
-    const server = clinic()
+    const server = clinic('en')
     expect(ok(server, 'POST /admin/coupons', { as: 'manager', body: coupon({ kind: 'fixed', value: 500 }) }).value).toBe(500)
     expect(ok(server, 'POST /admin/coupons', { as: 'manager', body: coupon({ code: 'ALL', value: 100 }) }).value).toBe(100)
   })
 
   it('changes the sent keys without an audit entry; switching only active needs the whole coupon', () => {
-    const server = clinic()
+    const server = clinic('en')
     const audits = server.auditLog.length
     expectRefused(server, 'PUT /admin/coupons/2', { as: 'manager', body: { active: false } }, 422, 'code: String should have at least 3 characters')
     const stored = server.coupons[1]
@@ -72,11 +72,11 @@ describe('coupons', () => {
     ['/2', coupon({ code: 'welcome10' }), 409, 'Coupon code already exists'],
     ['/2', coupon({ value: -5 }), 422, 'value: Input should be greater than 0'],
   ])('refuses PUT /admin/coupons%s with %j', (path, body, status, detail) => {
-    expectRefused(clinic(), `PUT /admin/coupons${path}`, { as: 'manager', body }, status, detail)
+    expectRefused(clinic('en'), `PUT /admin/coupons${path}`, { as: 'manager', body }, status, detail)
   })
 
   it('switches a deleted coupon off: still listed, refused at the cart', () => {
-    const server = clinic()
+    const server = clinic('en')
     const audits = server.auditLog.length
     expect(ok(server, 'DELETE /admin/coupons/1', { as: 'manager' })).toEqual({ ok: true })
     expect(okList(server, 'GET /admin/coupons', { as: 'manager' }).find((c) => c.id === 1)).toMatchObject({ code: 'WELCOME10', active: false })
@@ -88,7 +88,7 @@ describe('coupons', () => {
 
 describe('membership plans', () => {
   it('creates a plan with integer numbers, no checks beyond their bounds and no audit entry', () => {
-    const server = clinic()
+    const server = clinic('en')
     const audits = server.auditLog.length
     const body = ok(server, 'POST /admin/membership-plans', { as: 'manager', body: { name: 'Gold', price_monthly: '1500', discount_percent: 100, boarding_discount_percent: 0, perks: '' } })
     expect(body).toEqual({ id: 4, name: 'Gold', price_monthly: 1500, discount_percent: 100, boarding_discount_percent: 0, free_grooming_per_year: 0, free_checkups_per_year: 0, perks: '', active: true })
@@ -109,17 +109,17 @@ describe('membership plans', () => {
     ['PUT /admin/membership-plans/1', { free_checkups_per_year: null }, 422, 'free_checkups_per_year: Input should be a valid integer'],
     ['PUT /admin/membership-plans/9', {}, 404, 'Plan not found'],
   ])('%s refuses %j', (request, body, status, detail) => {
-    expectRefused(clinic(), request, { as: 'manager', body: { name: 'Gold', ...body } }, status, detail)
+    expectRefused(clinic('en'), request, { as: 'manager', body: { name: 'Gold', ...body } }, status, detail)
   })
 
   it.each(['GET /admin/coupons', 'POST /admin/coupons', 'PUT /admin/coupons/1', 'DELETE /admin/coupons/1', 'POST /admin/membership-plans', 'PUT /admin/membership-plans/1'])(
     '%s needs the marketing module',
     (request) => {
       for (const as of ['reception', 'vet', 'groomer', 'cashier', 'owner']) {
-        expectRefused(clinic(), request, { as, body: coupon() }, 403, "No access to module 'marketing'")
+        expectRefused(clinic('en'), request, { as, body: coupon() }, 403, "No access to module 'marketing'")
       }
-      expectRefused(clinic(), request, {}, 401, 'Not authenticated')
-      expect(call(clinic(), request, { as: 'admin', body: coupon({ code: 'FRESH' }) }).status).toBe(200)
+      expectRefused(clinic('en'), request, {}, 401, 'Not authenticated')
+      expect(call(clinic('en'), request, { as: 'admin', body: coupon({ code: 'FRESH' }) }).status).toBe(200)
     },
   )
 })

@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest'
-import { clinic } from '../../rules/commerce.fixture'
+import { clinic, MONDAY_2026 } from '../../testing'
 import { expectRobust, type Probe } from '../endpoint-fixture'
 
 const ranges: [Record<string, string>, boolean?][] = [
@@ -20,6 +20,6 @@ const probes: Probe[] = ranges.flatMap(([query, lenient]) => [
 
 describe('the report routes', () => {
   it.each(probes.map((p) => [`${p.request} ${JSON.stringify(p.query).slice(0, 60)}`, p] as const))('end malformed requests in a 4xx or a lenient answer: %s', (_request, probe) => {
-    expectRobust(clinic(), 'id', probe)
+    expectRobust(clinic('id', MONDAY_2026), 'id', probe)
   })
 })

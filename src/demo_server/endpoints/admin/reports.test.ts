@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Row } from '../../json'
-import { clinic, row } from '../../rules/commerce.fixture'
+import { row } from '../../rules/commerce.fixture'
 import type { DemoServer } from '../../server'
-import { call, snapshot } from '../../testing'
+import { call, clinic, MONDAY_2026, snapshot } from '../../testing'
 
 const REPORT_KEYS = [
   'from', 'to', 'sales_total', 'sales_count', 'average_ticket', 'by_category', 'consult_revenue', 'boarding_revenue',
@@ -11,7 +11,7 @@ const REPORT_KEYS = [
 
 /** The seeded clinic without any sale, visit or booking, so each test places its own. */
 function quietClinic(): DemoServer {
-  const server = clinic('en')
+  const server = clinic('en', MONDAY_2026)
   server.sales = []
   server.appointments = []
   server.bookings = []
@@ -29,7 +29,7 @@ const current = (server: DemoServer, query: string) => (dashboard(server, query)
 
 describe('GET /admin/dashboard', () => {
   it('reports the 30 days ending today beside the 30 before them, in key order', () => {
-    const server = clinic('en')
+    const server = clinic('en', MONDAY_2026)
     const before = snapshot(server)
     const answer = dashboard(server)
     expect(answer.status).toBe(200)
@@ -49,7 +49,7 @@ describe('GET /admin/dashboard', () => {
   })
 
   it('answers one day beside the day before it', () => {
-    const body = dashboard(clinic('en'), '?start=2026-03-02&end=2026-03-02').body as Row
+    const body = dashboard(clinic('en', MONDAY_2026), '?start=2026-03-02&end=2026-03-02').body as Row
     expect((body.daily as Row[]).map((d) => d.date)).toEqual(['2026-03-02'])
     expect(body.previous).toMatchObject({ from: '2026-03-01', to: '2026-03-01' })
   })
@@ -61,13 +61,13 @@ describe('GET /admin/dashboard', () => {
     ['an end that is no date', '?end=2026-02-30', 422, 'end: Input should be a valid date'],
     ['an empty end', '?end=', 422, 'end: Input should be a valid date'],
   ])('refuses %s', (_what, query, status, detail) => {
-    const server = clinic('en')
+    const server = clinic('en', MONDAY_2026)
     expect(dashboard(server, query)).toEqual({ status, body: { detail } })
     expect(call(server, `GET /admin/reports/revenue.csv${query}`, { as: 'manager' })).toEqual({ status, body: { detail } })
   })
 
   it('accepts 366 days between the ends: 367 daily entries and CSV lines', () => {
-    const server = clinic('en')
+    const server = clinic('en', MONDAY_2026)
     const body = dashboard(server, '?start=2025-03-01&end=2026-03-02').body as Row
     expect((body.daily as Row[]).length).toBe(367)
     expect(body.previous).toMatchObject({ from: '2024-02-28', to: '2025-02-28' })
@@ -169,7 +169,7 @@ describe('GET /admin/dashboard', () => {
     ['an owner', 'owner', 403],
     ['nobody', undefined, 401],
   ])('keeps the reports from %s', (_who, as, status) => {
-    const answer = call(clinic(), 'GET /admin/reports/revenue.csv', { as })
+    const answer = call(clinic('id', MONDAY_2026), 'GET /admin/reports/revenue.csv', { as })
     expect(answer.status).toBe(status)
     if (status === 403) expect(answer.body).toEqual({ detail: "No access to module 'reports'" })
   })

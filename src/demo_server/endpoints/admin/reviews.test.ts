@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Row } from '../../json'
 import type { DemoServer } from '../../server'
-import { clinic, expectRefused, keysOf, ok, okList } from './admin.fixture'
+import { clinic, expectRefused } from '../../testing'
+import { keysOf, ok, okList } from './admin.fixture'
 
 const REVIEW_KEYS = ['id', 'owner_id', 'target_kind', 'target_id', 'rating', 'text', 'status', 'reply', 'created_at']
 
@@ -16,7 +17,7 @@ const moderate = (server: DemoServer, id: number, status: string) => ok(server, 
 
 describe('GET /admin/reviews', () => {
   it('lists the reviews newest first with the owner name, filtered by the exact status', () => {
-    const server = clinic()
+    const server = clinic('en')
     server.reviews[4].owner_id = 99
     const rows = okList(server, 'GET /admin/reviews', { as: 'manager' })
     expect(rows.map((r) => r.id)).toEqual([5, 4, 3, 2, 1])
@@ -30,7 +31,7 @@ describe('GET /admin/reviews', () => {
 
 describe('POST /admin/reviews/:id/moderate', () => {
   it('sets the status, keeps the reply unless one is sent, audits, answers the review alone', () => {
-    const server = clinic()
+    const server = clinic('en')
     const body = ok(server, 'POST /admin/reviews/4/moderate', { as: 'manager', body: { status: 'published', reply: 'Sorry for the wait!' } })
     expect(body).toMatchObject({ id: 4, status: 'published', reply: 'Sorry for the wait!' })
     expect(keysOf(body)).toEqual(REVIEW_KEYS)
@@ -44,7 +45,7 @@ describe('POST /admin/reviews/:id/moderate', () => {
     ['/4', { status: 'pending' }, 422, 'status: String should match pattern'],
     ['/4', {}, 422, 'status: String should match pattern'],
   ])('refuses %s with %j', (path, body, status, detail) => {
-    expectRefused(clinic(), `POST /admin/reviews${path}/moderate`, { as: 'manager', body }, status, detail)
+    expectRefused(clinic('en'), `POST /admin/reviews${path}/moderate`, { as: 'manager', body }, status, detail)
   })
 
   it.each([
@@ -54,14 +55,14 @@ describe('POST /admin/reviews/:id/moderate', () => {
     [[4, 5], [1, 2], 4.5],
     [[3, 4, 4, 4], [1, 2, 3, 4], 3.8],
   ])('rates the vet by the mean of the published reviews %j (%j published): %s', (ratings, published, rating) => {
-    const server = clinic()
+    const server = clinic('en')
     vetReviews(server, 2, ratings)
     for (const id of published) moderate(server, id, 'published')
     expect(server.vets[1].rating).toBe(rating)
   })
 
   it('keeps the rating when hiding leaves no published review, and counts no other vet', () => {
-    const server = clinic()
+    const server = clinic('en')
     vetReviews(server, 2, [5, 3])
     server.reviews.push({ ...server.reviews[0], id: 3, target_id: 1, rating: 1, status: 'published' })
     moderate(server, 1, 'published')
@@ -74,7 +75,7 @@ describe('POST /admin/reviews/:id/moderate', () => {
   })
 
   it('changes only the review when it names a vet id without a vet', () => {
-    const server = clinic()
+    const server = clinic('en')
     vetReviews(server, 42, [1])
     const vets = JSON.stringify(server.vets)
     expect(moderate(server, 1, 'published').status).toBe('published')
@@ -82,7 +83,7 @@ describe('POST /admin/reviews/:id/moderate', () => {
   })
 
   it.each(['GET /admin/reviews', 'POST /admin/reviews/1/moderate'])('%s needs the reviews module', (request) => {
-    for (const as of ['reception', 'vet', 'groomer', 'cashier', 'owner']) expectRefused(clinic(), request, { as, body: { status: 'hidden' } }, 403, "No access to module 'reviews'")
-    expectRefused(clinic(), request, {}, 401, 'Not authenticated')
+    for (const as of ['reception', 'vet', 'groomer', 'cashier', 'owner']) expectRefused(clinic('en'), request, { as, body: { status: 'hidden' } }, 403, "No access to module 'reviews'")
+    expectRefused(clinic('en'), request, {}, 401, 'Not authenticated')
   })
 })

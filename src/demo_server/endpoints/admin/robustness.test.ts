@@ -4,9 +4,8 @@ import { describe, expect, it } from 'vitest'
 import { DemoError } from '../../errors'
 import type { Json, JsonObject } from '../../json'
 import type { DemoServer } from '../../server'
-import { snapshot, tokenFor } from '../../testing'
+import { clinic, snapshot, tokenFor } from '../../testing'
 import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
-import { clinic } from './admin.fixture'
 
 type Outcome = 'refused' | 'lenient'
 
@@ -273,13 +272,13 @@ describe('the administration routes under malformed input', () => {
   })
 
   it.each(ROUTES.map((r) => [r.request, r] as const))('%s, as the administrator', (_request, route) => {
-    let server = clinic()
+    let server = clinic('en')
     let token = tokenFor(server, 'admin')
     // Each body case starts from the seed, so an accepted one never decides the next.
     const wholeBodies: [unknown, Outcome][] = [undefined, null, 'text', 42, [route.body ?? {}], {}].map((body) => [body, route.empty])
     for (const [body, outcome] of [...bodyCases(route), ...wholeBodies]) {
       if (expectOutcome(server, route.request, body, {}, token, outcome)) {
-        server = clinic()
+        server = clinic('en')
         token = tokenFor(server, 'admin')
       }
     }
@@ -297,7 +296,7 @@ describe('the administration routes under malformed input', () => {
   })
 
   it.each(ROUTES.map((r) => [r.request, r] as const))('%s, as every other role and without a token', (_request, route) => {
-    const server = clinic()
+    const server = clinic('en')
     const callers = ['manager', 'reception', 'vet', 'groomer', 'cashier', 'owner'].map((name) => tokenFor(server, name))
     for (const token of [...callers, null]) {
       for (const [body] of bodyCases(route).slice(0, 12)) expectOutcome(server, route.request, body, {}, token, 'either')
@@ -371,6 +370,6 @@ const TYPED: TypedTarget[] = [
 
 describe('the fields the administration routes write', () => {
   it.each(TYPED.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
-    checkTypedFields(target, () => clinic())
+    checkTypedFields(target, () => clinic('en'))
   })
 })

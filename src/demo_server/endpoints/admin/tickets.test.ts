@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../json'
-import { clinic, expectRefused, keysOf, MONDAY_NOW, ok, okList } from './admin.fixture'
+import { MONDAY_NOW } from '../../seed/seed-fixture'
+import { clinic, expectRefused } from '../../testing'
+import { keysOf, ok, okList } from './admin.fixture'
 
 const TICKET_KEYS = ['id', 'owner_id', 'subject', 'status', 'created_at', 'messages']
 
 describe('GET /admin/tickets', () => {
   it('lists the tickets newest first with their messages and the owner name, filtered by the exact status', () => {
-    const server = clinic()
+    const server = clinic('en')
     server.tickets.push({ ...server.tickets[0], id: 2, owner_id: 77, status: 'open', messages: [] })
     const rows = okList(server, 'GET /admin/tickets', { as: 'reception' })
     expect(rows.map((t) => [t.id, t.owner_name])).toEqual([[2, null], [1, server.owners[0].name]])
@@ -19,7 +21,7 @@ describe('GET /admin/tickets', () => {
 
 describe('POST /admin/tickets/:id/reply', () => {
   it('numbers the replies, closes only on close true, and notifies the owner\'s first account each time', () => {
-    const server = clinic()
+    const server = clinic('en')
     const audits = server.auditLog.length
     const first = ok(server, 'POST /admin/tickets/1/reply', { as: 'reception', body: { text: 'Booked you in.', close: true } })
     expect(keysOf(first)).toEqual(TICKET_KEYS)
@@ -42,7 +44,7 @@ describe('POST /admin/tickets/:id/reply', () => {
     ok(server, 'POST /admin/tickets/1/reply', { as: 'manager', body: { text: 'Siap.' } })
     expect(server.notifications[0].title).toBe('Dukungan membalas')
 
-    const other = clinic()
+    const other = clinic('en')
     other.tickets[0].owner_id = 9
     const notes = other.notifications.length
     expect(ok(other, 'POST /admin/tickets/1/reply', { as: 'manager', body: { text: 'Hello' } }).status).toBe('answered')
@@ -56,12 +58,12 @@ describe('POST /admin/tickets/:id/reply', () => {
     ['/1', { text: '' }, 422, 'text: String should have at least 1 character'],
     ['/1', { text: ['hi'] }, 422, 'text: Input should be a valid string'],
   ])('refuses %s with %j', (path, body, status, detail) => {
-    expectRefused(clinic(), `POST /admin/tickets${path}/reply`, { as: 'manager', body }, status, detail)
+    expectRefused(clinic('en'), `POST /admin/tickets${path}/reply`, { as: 'manager', body }, status, detail)
   })
 
   it.each(['GET /admin/tickets', 'POST /admin/tickets/1/reply'])('%s admits the front desk, managers and administrators only', (request) => {
-    for (const as of ['vet', 'groomer', 'cashier', 'owner']) expectRefused(clinic(), request, { as, body: { text: 'x' } }, 403, 'Insufficient role')
-    expectRefused(clinic(), request, {}, 401, 'Not authenticated')
-    for (const as of ['admin', 'manager', 'reception']) expect(ok(clinic(), request, { as, body: { text: 'x' } })).toBeTruthy()
+    for (const as of ['vet', 'groomer', 'cashier', 'owner']) expectRefused(clinic('en'), request, { as, body: { text: 'x' } }, 403, 'Insufficient role')
+    expectRefused(clinic('en'), request, {}, 401, 'Not authenticated')
+    for (const as of ['admin', 'manager', 'reception']) expect(ok(clinic('en'), request, { as, body: { text: 'x' } })).toBeTruthy()
   })
 })

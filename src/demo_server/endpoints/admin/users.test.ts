@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../json'
+import { MONDAY_NOW } from '../../seed/seed-fixture'
 import { findUserByUsername } from '../../state'
-import { call, snapshot, tokenFor } from '../../testing'
-import { clinic, expectRefused, keysOf, MONDAY_NOW, ok, okList } from './admin.fixture'
+import { call, clinic, expectRefused, snapshot, tokenFor } from '../../testing'
+import { keysOf, ok, okList } from './admin.fixture'
 
 const USER_KEYS = ['id', 'username', 'email', 'phone', 'full_name', 'role', 'active', 'two_factor', 'locale', 'owner_id', 'vet_id', 'created_at']
 
@@ -16,7 +17,7 @@ const newCashier = (extra: JsonObject = {}): JsonObject => ({
 
 describe('GET /admin/users', () => {
   it('lists every account by role, then user name, without passwords', () => {
-    const server = clinic()
+    const server = clinic('en')
     const rows = okList(server, 'GET /admin/users', { as: 'manager' })
     expect(rows).toHaveLength(server.users.length)
     const keys = rows.map((u) => `${String(u.role)}${String(u.username)}`)
@@ -31,7 +32,7 @@ describe('GET /admin/users', () => {
     ['role=', []],
     ['role=Vet', []],
   ])('filters by the exact role: %s', (query, names) => {
-    expect(okList(clinic(), `GET /admin/users?${query}`, { as: 'admin' }).map((u) => u.username)).toEqual(names)
+    expect(okList(clinic('en'), `GET /admin/users?${query}`, { as: 'admin' }).map((u) => u.username)).toEqual(names)
   })
 })
 
@@ -65,7 +66,7 @@ describe('POST /admin/users', () => {
   })
 
   it('links a vet account to a vet that has none, and allows a vet account without one', () => {
-    const server = clinic()
+    const server = clinic('en')
     server.vets.push({ ...server.vets[0], id: 5, name: 'Dr. New' })
     expect(ok(server, 'POST /admin/users', { as: 'admin', body: newCashier({ role: 'vet', vet_id: 5 }) }).vet_id).toBe(5)
     expect(ok(server, 'POST /admin/users', { as: 'admin', body: newCashier({ username: 'locum', role: 'vet' }) }).vet_id).toBeNull()
@@ -86,17 +87,17 @@ describe('POST /admin/users', () => {
     [{ role: 'admin', vet_id: 2 }, 409, 'Vet already has an account'],
     [{ role: 'admin' }, 403, 'Only an administrator can create administrators'],
   ])('refuses %j', (extra, status, detail) => {
-    expectRefused(clinic(), 'POST /admin/users', { as: 'manager', body: newCashier(extra) }, status, detail)
+    expectRefused(clinic('en'), 'POST /admin/users', { as: 'manager', body: newCashier(extra) }, status, detail)
   })
 
   it('lets an administrator create an administrator', () => {
-    expect(ok(clinic(), 'POST /admin/users', { as: 'admin', body: newCashier({ role: 'admin' }) }).role).toBe('admin')
+    expect(ok(clinic('en'), 'POST /admin/users', { as: 'admin', body: newCashier({ role: 'admin' }) }).role).toBe('admin')
   })
 })
 
 describe('PATCH /admin/users/:id', () => {
   it('changes the sent keys, hashes a new password and audits even an empty change', () => {
-    const server = clinic()
+    const server = clinic('en')
     const body = ok(server, 'PATCH /admin/users/6', { as: 'manager', body: { full_name: 'Kim Lee', role: 'groomer', password: 'newpass1' } })
     expect(body).toMatchObject({ id: 6, full_name: 'Kim Lee', role: 'groomer', active: true })
     expect(keysOf(body)).toEqual(USER_KEYS)
@@ -112,7 +113,7 @@ describe('PATCH /admin/users/:id', () => {
   })
 
   it('stores only the boolean true as active, so a text "true" locks the account out at its next request', () => {
-    const server = clinic()
+    const server = clinic('en')
     const token = tokenFor(server, 'cashier')
     expect(ok(server, 'PATCH /admin/users/6', { as: 'manager', body: { active: 'true' } }).active).toBe(false)
     expect(call(server, 'GET /auth/me', { authorization: `Bearer ${token}` }).status).toBe(401)
@@ -121,7 +122,7 @@ describe('PATCH /admin/users/:id', () => {
   })
 
   it('moves a vet account to a vet without one', () => {
-    const server = clinic()
+    const server = clinic('en')
     server.vets.push({ ...server.vets[0], id: 5, name: 'Dr. New' })
     expect(ok(server, 'PATCH /admin/users/4', { as: 'manager', body: { vet_id: 5 } }).vet_id).toBe(5)
     expect(ok(server, 'PATCH /admin/users/4', { as: 'manager', body: { vet_id: 5 } }).vet_id).toBe(5)
@@ -144,22 +145,22 @@ describe('PATCH /admin/users/:id', () => {
     ['manager', 99, { active: false }, 404, 'User not found'],
     ['manager', 'abc', {}, 404, 'User not found'],
   ] as const)('as %s on user %s with %j', (as, id, body, status, detail) => {
-    expectRefused(clinic(), `PATCH /admin/users/${id}`, { as, body }, status, detail)
+    expectRefused(clinic('en'), `PATCH /admin/users/${id}`, { as, body }, status, detail)
   })
 
   it('accepts an owner account staying an owner, and active true for oneself', () => {
-    const server = clinic()
+    const server = clinic('en')
     expect(ok(server, 'PATCH /admin/users/10', { as: 'manager', body: { role: 'owner' } }).role).toBe('owner')
     expect(ok(server, 'PATCH /admin/users/2', { as: 'manager', body: { active: true, role: 'manager' } }).active).toBe(true)
   })
 
   it('lets an administrator change another administrator; the only administrator stays active and admin', () => {
-    const server = clinic()
+    const server = clinic('en')
     const second = ok(server, 'POST /admin/users', { as: 'admin', body: newCashier({ username: 'boss', role: 'admin' }) })
     expect(ok(server, 'PATCH /admin/users/' + String(second.id), { as: 'admin', body: { role: 'manager' } }).role).toBe('manager')
     expect(ok(server, 'PATCH /admin/users/6', { as: 'admin', body: { role: 'admin' } }).role).toBe('admin')
 
-    const only = clinic()
+    const only = clinic('en')
     const attempts: [string, JsonObject][] = [
       ['admin', { active: false }],
       ['admin', { role: 'manager' }],
@@ -174,7 +175,7 @@ describe('PATCH /admin/users/:id', () => {
 
 describe('permissions', () => {
   it('switches one cell, audited with the value stored, and the next request follows it', () => {
-    const server = clinic()
+    const server = clinic('en')
     expect(ok(server, 'PUT /admin/permissions', { as: 'admin', body: { role: 'vet', module: 'records', allowed: 'true' } })).toEqual({
       role: 'vet',
       module: 'records',
@@ -191,7 +192,7 @@ describe('permissions', () => {
   })
 
   it('stores a module key outside the list as its own cell', () => {
-    const server = clinic()
+    const server = clinic('en')
     ok(server, 'PUT /admin/permissions', { as: 'admin', body: { role: 'vet', module: '__proto__', allowed: true } })
     expect(Object.keys(server.permissions.vet)).toContain('__proto__')
     expect((ok(server, 'GET /admin/permissions', { as: 'admin' }).vet as JsonObject)['__proto__']).toBe(true)
@@ -204,24 +205,24 @@ describe('permissions', () => {
     ['admin', { role: 'owner', module: 'records', allowed: true }, 422, 'role: String should match pattern'],
     ['admin', { role: 'constructor', module: 'records', allowed: true }, 422, 'role: String should match pattern'],
   ] as const)('PUT as %s with %j', (as, body, status, detail) => {
-    expectRefused(clinic(), 'PUT /admin/permissions', { as, body }, status, detail)
+    expectRefused(clinic('en'), 'PUT /admin/permissions', { as, body }, status, detail)
   })
 
   it.each(['GET /admin/users', 'POST /admin/users', 'PATCH /admin/users/6', 'GET /admin/permissions', 'GET /admin/audit'])(
     '%s needs the users module',
     (request) => {
       for (const as of ['reception', 'vet', 'groomer', 'cashier']) {
-        expectRefused(clinic(), request, { as, body: newCashier() }, 403, "No access to module 'users'")
+        expectRefused(clinic('en'), request, { as, body: newCashier() }, 403, "No access to module 'users'")
       }
-      expectRefused(clinic(), request, { as: 'owner' }, 403, "No access to module 'users'")
-      expectRefused(clinic(), request, {}, 401, 'Not authenticated')
+      expectRefused(clinic('en'), request, { as: 'owner' }, 403, "No access to module 'users'")
+      expectRefused(clinic('en'), request, {}, 401, 'Not authenticated')
     },
   )
 })
 
 describe('answers', () => {
   it('never carry a password', () => {
-    const server = clinic()
+    const server = clinic('en')
     const answers = [
       call(server, 'GET /admin/users', { as: 'admin' }),
       call(server, 'POST /admin/users', { as: 'admin', body: newCashier() }),

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject, Row } from '../../json'
 import type { DemoServer } from '../../server'
 import { findOr404 } from '../../state'
-import { mondayPlus, mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { mondayPlus, ok } from '../refusal.fixture'
 
 const asOwner = { as: 'owner' }
 // The account "owner" (owner 1, user 10) has Bruno (1, dog 29.5 kg, size L), Mochi (2, cat), Kopi (3, dog 3.1 kg)
@@ -24,7 +25,7 @@ const without = (body: JsonObject, key: string): JsonObject => {
 
 describe('GET /me/bookings', () => {
   it('lists the caller\'s grooming and boarding bookings, latest start first, as booking answers', () => {
-    const list = ok<Row[]>(mondayServer(), 'GET /me/bookings', asOwner)
+    const list = ok<Row[]>(clinic(), 'GET /me/bookings', asOwner)
     expect(list.map((b) => b.id)).toEqual([5, 11, 1, 7, 6])
     expect(Object.keys(list[0])).toEqual(KEYS)
     expect(list[1]).toMatchObject({ kind: 'boarding', pet_name: 'Mochi', kennel_code: 'C14', service_name: null, addons: [] })
@@ -35,7 +36,7 @@ describe('POST /me/bookings/grooming', () => {
   const groom = (extra: JsonObject = {}): JsonObject => ({ pet_id: 3, service_id: 5, starts_at: at(1, '10:00'), addon_ids: [13], notes: 'Gentle', ...extra })
 
   it('books the grooming, notifies the caller and writes no audit entry', () => {
-    const db = mondayServer()
+    const db = clinic()
     const answer = ok(db, 'POST /me/bookings/grooming', { ...asOwner, body: groom() })
     expect(answer).toMatchObject({
       id: 12, kind: 'grooming', pet_id: 3, owner_id: 1, service_id: 5, starts_at: at(1, '10:00'), ends_at: at(1, '11:00'),
@@ -47,17 +48,17 @@ describe('POST /me/bookings/grooming', () => {
   })
 
   it('words the notification in English for the English data set', () => {
-    const db = mondayServer('en')
+    const db = clinic('en')
     ok(db, 'POST /me/bookings/grooming', { ...asOwner, body: groom({ addon_ids: null, notes: null }) })
     expect(db.notifications[0]).toMatchObject({ title: 'Grooming booked', body: `${String(findOr404(db.pets, 3, 'Pet').name)}: ${String(findOr404(db.services, 5, 'Service').name)}` })
   })
 
   it.each(['09:00', '16:59'])('accepts a start at %s', (clock) => {
-    expect(ok(mondayServer(), 'POST /me/bookings/grooming', { ...asOwner, body: groom({ starts_at: at(1, clock) }) })).toMatchObject({ status: 'booked' })
+    expect(ok(clinic(), 'POST /me/bookings/grooming', { ...asOwner, body: groom({ starts_at: at(1, clock) }) })).toMatchObject({ status: 'booked' })
   })
 
   it('counts a member\'s free grooming at once, and a cancellation gives nothing back', () => {
-    const db = mondayServer()
+    const db = clinic()
     const answer = ok(db, 'POST /me/bookings/grooming', { as: 'siti', body: groom({ pet_id: 4 }) })
     expect(answer).toMatchObject({ price: 20000, discount: 90000 })
     const membership = findOr404(db.memberships, 1, 'Membership')
@@ -67,7 +68,7 @@ describe('POST /me/bookings/grooming', () => {
   })
 
   it('refuses a fifth grooming at one time until a cancellation frees a table', () => {
-    const db = mondayServer()
+    const db = clinic()
     const ids = [1, 2, 3, 12].map((petId) => ok(db, 'POST /me/bookings/grooming', { ...asOwner, body: groom({ pet_id: petId, starts_at: at(1, '14:00') }) }).id)
     expect(refusal(db, 'POST /me/bookings/grooming', { ...asOwner, body: groom({ starts_at: at(1, '14:30') }) })).toBe('409 All grooming tables are busy at that time')
     ok(db, `POST /me/bookings/${String(ids[2])}/cancel`, asOwner)
@@ -94,7 +95,7 @@ describe('POST /me/bookings/grooming', () => {
     ['an unknown add-on', groom({ addon_ids: [13, 99] }), '404 Unknown add-on'],
     ['a grooming package as add-on', groom({ addon_ids: [6] }), '404 Unknown add-on'],
   ] as [string, JsonObject, string, Arrange?][])('refuses %s', (_case, body, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, 'POST /me/bookings/grooming', { ...asOwner, body })).toBe(answer)
   })
@@ -106,7 +107,7 @@ describe('GET /me/bookings/boarding/options', () => {
   const codes = (answer: JsonObject) => (answer.kennels as Row[]).map((k) => k.code)
 
   it('offers a cat the free, active cat kennels of every size', () => {
-    const db = mondayServer()
+    const db = clinic()
     findOr404(db.kennels, 12, 'Kennel').size = 'XL'
     findOr404(db.kennels, 11, 'Kennel').status = 'maintenance'
     // Kennel 13 holds a stay to 03-07 and kennel 14 one from 03-04.
@@ -116,21 +117,21 @@ describe('GET /me/bookings/boarding/options', () => {
   })
 
   it('offers a 29.5 kg dog only the L and XL dog kennels, cheapest first, leaving out maintenance', () => {
-    const db = mondayServer()
+    const db = clinic()
     findOr404(db.kennels, 8, 'Kennel').nightly_rate = 300000
     expect(codes(options(db, 1, '2025-03-07', '2025-03-09'))).toEqual(['D09', 'D10', 'D08'])
   })
 
   it('counts a stay ending on the check-in day as no clash', () => {
     // Kennel 9's stay ends 03-05 at noon; kennel 10's runs to 03-06.
-    expect(codes(options(mondayServer(), 1, '2025-03-05', '2025-03-07'))).toEqual(['D08', 'D09'])
-    expect(codes(options(mondayServer(), 1, '2025-03-04', '2025-03-07'))).toEqual(['D08'])
+    expect(codes(options(clinic(), 1, '2025-03-05', '2025-03-07'))).toEqual(['D08', 'D09'])
+    expect(codes(options(clinic(), 1, '2025-03-04', '2025-03-07'))).toEqual(['D08'])
   })
 
   it('judges the blockers at check-out', () => {
     // Luna's rabies dose runs to 2025-03-23; her FVRCP ran out long ago.
-    expect(options(mondayServer(), 4, '2025-03-21', '2025-03-23', 'siti').blockers).toEqual(['FVRCP (feline core)'])
-    expect(options(mondayServer(), 4, '2025-03-21', '2025-03-24', 'siti').blockers).toEqual(['Rabies', 'FVRCP (feline core)'])
+    expect(options(clinic(), 4, '2025-03-21', '2025-03-23', 'siti').blockers).toEqual(['FVRCP (feline core)'])
+    expect(options(clinic(), 4, '2025-03-21', '2025-03-24', 'siti').blockers).toEqual(['Rabies', 'FVRCP (feline core)'])
   })
 
   it.each([
@@ -141,11 +142,11 @@ describe('GET /me/bookings/boarding/options', () => {
     ['a check-out on the check-in day', 'pet_id=1&check_in=2025-03-10&check_out=2025-03-10', '400 Check-out must be at least one night after check-in'],
     ['31 nights', 'pet_id=1&check_in=2025-03-10&check_out=2025-04-10', '400 Boarding is limited to 30 nights'],
   ])('refuses %s', (_case, query, answer) => {
-    expect(refusal(mondayServer(), `GET /me/bookings/boarding/options?${query}`, asOwner)).toBe(answer)
+    expect(refusal(clinic(), `GET /me/bookings/boarding/options?${query}`, asOwner)).toBe(answer)
   })
 
   it('accepts 30 nights', () => {
-    expect(options(mondayServer(), 1, '2025-03-10', '2025-04-09').kennels).not.toEqual([])
+    expect(options(clinic(), 1, '2025-03-10', '2025-04-09').kennels).not.toEqual([])
   })
 })
 
@@ -154,7 +155,7 @@ describe('POST /me/bookings/boarding/quote', () => {
   const stay = (extra: JsonObject = {}): JsonObject => ({ pet_id: 1, kennel_id: 8, check_in: '2025-03-06', check_out: '2025-03-09', ...extra })
 
   it('surcharges the Friday and Saturday nights and answers the stay\'s keys in order', () => {
-    const answer = quote(mondayServer(), stay())
+    const answer = quote(clinic(), stay())
     // Thursday 150000, Friday and Saturday 172500 each.
     expect(answer).toEqual({ nights: 3, base: 495000, addons: 0, discount: 0, total: 495000, blockers: [], kennel_free: true })
     expect(Object.keys(answer)).toEqual(['nights', 'base', 'addons', 'discount', 'total', 'blockers', 'kennel_free'])
@@ -162,8 +163,8 @@ describe('POST /me/bookings/boarding/quote', () => {
 
   it('charges add-ons per night by their words, else once, and takes the member\'s boarding discount', () => {
     // 10 pick-up (once), 11 play "per hari" and 12 medicine "Per hari" in its description (per night).
-    expect(quote(mondayServer(), stay({ addon_ids: [10, 11, 12] }))).toMatchObject({ addons: 60000 + 3 * 25000 + 3 * 20000, discount: 0 })
-    const member = quote(mondayServer(), stay({ pet_id: 13, addon_ids: [10] }), 'siti')
+    expect(quote(clinic(), stay({ addon_ids: [10, 11, 12] }))).toMatchObject({ addons: 60000 + 3 * 25000 + 3 * 20000, discount: 0 })
+    const member = quote(clinic(), stay({ pet_id: 13, addon_ids: [10] }), 'siti')
     expect(member).toMatchObject({ base: 495000, addons: 60000, discount: 55500, total: 499500, blockers: ['Rabies', 'DHPP (distemper, hepatitis, parvo)'] })
   })
 
@@ -174,7 +175,7 @@ describe('POST /me/bookings/boarding/quote', () => {
     ['a small kennel for a large dog', { kennel_id: 2 }, true],
     ['a check-in in the past', { check_in: '2025-02-27', check_out: '2025-03-01' }, true],
   ])('still prices %s', (_case, extra, free) => {
-    const answer = quote(mondayServer(), stay(extra))
+    const answer = quote(clinic(), stay(extra))
     expect(answer.kennel_free).toBe(free)
     expect(answer.total).toBeGreaterThan(0)
   })
@@ -189,7 +190,7 @@ describe('POST /me/bookings/boarding/quote', () => {
     ['31 nights', stay({ check_out: '2025-04-06' }), '400 Boarding is limited to 30 nights'],
     ['an unknown add-on', stay({ addon_ids: [99] }), '404 Unknown add-on'],
   ])('refuses %s', (_case, body, answer) => {
-    expect(refusal(mondayServer(), 'POST /me/bookings/boarding/quote', { ...asOwner, body })).toBe(answer)
+    expect(refusal(clinic(), 'POST /me/bookings/boarding/quote', { ...asOwner, body })).toBe(answer)
   })
 })
 
@@ -197,7 +198,7 @@ describe('POST /me/bookings/boarding', () => {
   const board = (extra: JsonObject = {}): JsonObject => ({ pet_id: 1, kennel_id: 8, check_in: '2025-03-10', check_out: '2025-03-12', addon_ids: [10], notes: 'Shy', ...extra })
 
   it('books the stay from 10:00 to 12:00 at the quoted price and repeats the sent dates in the notification', () => {
-    const db = mondayServer()
+    const db = clinic()
     const answer = ok(db, 'POST /me/bookings/boarding', { ...asOwner, body: board({ check_in: ' 2025-03-10', check_out: '2025-03-12T09:00' }) })
     expect(answer).toMatchObject({
       id: 12, kind: 'boarding', pet_id: 1, owner_id: 1, service_id: null, starts_at: '2025-03-10T10:00:00', ends_at: '2025-03-12T12:00:00',
@@ -209,7 +210,7 @@ describe('POST /me/bookings/boarding', () => {
   })
 
   it('words the notification in English for the English data set', () => {
-    const db = mondayServer('en')
+    const db = clinic('en')
     ok(db, 'POST /me/bookings/boarding', { ...asOwner, body: board() })
     expect(db.notifications[0]).toMatchObject({ title: 'Boarding booked' })
   })
@@ -231,7 +232,7 @@ describe('POST /me/bookings/boarding', () => {
     ['31 nights', 'owner', board({ check_out: '2025-04-10' }), '400 Boarding is limited to 30 nights'],
     ['an unknown add-on', 'owner', board({ addon_ids: [5] }), '404 Unknown add-on'],
   ] as [string, string, JsonObject, string, Arrange?][])('refuses %s', (_case, as, body, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, 'POST /me/bookings/boarding', { as, body })).toBe(answer)
   })
@@ -242,7 +243,7 @@ describe('POST /me/bookings/:id/cancel', () => {
     ['booked', 5],
     ['checked in', 7],
   ])('cancels a %s booking without a notification, audit entry or refund', (_case, id) => {
-    const db = mondayServer()
+    const db = clinic()
     const paid = booking(db, id).paid
     const answer = ok(db, `POST /me/bookings/${id}/cancel`, asOwner)
     expect(answer).toMatchObject({ id, status: 'cancelled', paid })
@@ -262,7 +263,7 @@ describe('POST /me/bookings/:id/cancel', () => {
     ['that does not exist', 'owner', '999', '404 Booking not found'],
     ['with an id that is no number', 'owner', 'abc', '404 Booking not found'],
   ] as [string, string, string, string, Arrange?][])('refuses a booking %s', (_case, as, id, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, `POST /me/bookings/${id}/cancel`, { as })).toBe(answer)
   })

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../json'
 import type { DemoServer } from '../../server'
 import { findOr404 } from '../../state'
-import { mondayPlus, mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { mondayPlus, ok } from '../refusal.fixture'
 
 const MEMBERSHIP_KEYS = ['id', 'owner_id', 'plan_id', 'started_on', 'ends_on', 'status', 'free_grooming_used']
 const PLAN_KEYS = ['id', 'name', 'price_monthly', 'discount_percent', 'boarding_discount_percent', 'free_grooming_per_year', 'free_checkups_per_year', 'perks', 'active']
@@ -10,7 +11,7 @@ const PLAN_KEYS = ['id', 'name', 'price_monthly', 'discount_percent', 'boarding_
 
 describe('GET /me/membership', () => {
   it('answers the held plan with the owner\'s points, code, strikes and deposit flag', () => {
-    const db = mondayServer()
+    const db = clinic()
     const view = ok(db, 'GET /me/membership', { as: 'siti' })
     expect(Object.keys(view)).toEqual(['membership', 'loyalty_points', 'referral_code', 'noshow_strikes', 'deposit_required'])
     const membership = view.membership as JsonObject
@@ -21,15 +22,15 @@ describe('GET /me/membership', () => {
   })
 
   it('answers no membership for an owner without one, and the deposit flag at three strikes', () => {
-    expect(ok(mondayServer(), 'GET /me/membership', { as: 'owner' })).toMatchObject({ membership: null, loyalty_points: 120 })
-    expect(ok(mondayServer(), 'GET /me/membership', { as: 'dewi' })).toMatchObject({ noshow_strikes: 3, deposit_required: true })
+    expect(ok(clinic(), 'GET /me/membership', { as: 'owner' })).toMatchObject({ membership: null, loyalty_points: 120 })
+    expect(ok(clinic(), 'GET /me/membership', { as: 'dewi' })).toMatchObject({ noshow_strikes: 3, deposit_required: true })
   })
 
   it('refuses a caller whose owner row is gone, then a membership whose plan is gone', () => {
-    const gone = mondayServer()
+    const gone = clinic()
     gone.owners.splice(1, 1)
     expect(refusal(gone, 'GET /me/membership', { as: 'siti' })).toBe('404 Owner not found')
-    const noPlan = mondayServer()
+    const noPlan = clinic()
     noPlan.plans.splice(1, 1)
     expect(refusal(noPlan, 'GET /me/membership', { as: 'siti' })).toBe('404 Plan not found')
   })
@@ -37,7 +38,7 @@ describe('GET /me/membership', () => {
 
 describe('POST /me/membership', () => {
   it('extends the held plan by 30 days a month without a new row', () => {
-    const db = mondayServer()
+    const db = clinic()
     const row = ok(db, 'POST /me/membership', { as: 'siti', body: { plan_id: 2, months: 2 } })
     expect(row).toEqual({ id: 1, owner_id: 2, plan_id: 2, started_on: '2025-01-22', ends_on: '2025-05-22', status: 'active', free_grooming_used: 0 })
     expect(db.memberships).toHaveLength(2)
@@ -46,7 +47,7 @@ describe('POST /me/membership', () => {
   })
 
   it('ends the held plan and starts another from today', () => {
-    const db = mondayServer('en')
+    const db = clinic('en')
     const row = ok(db, 'POST /me/membership', { as: 'michael', body: { plan_id: 3, months: 1 } })
     expect(row).toEqual({ id: 3, owner_id: 2, plan_id: 3, started_on: mondayPlus(0), ends_on: mondayPlus(30), status: 'active', free_grooming_used: 0 })
     expect(Object.keys(row)).toEqual(MEMBERSHIP_KEYS)
@@ -60,7 +61,7 @@ describe('POST /me/membership', () => {
     ['months as a text', { plan_id: 1, months: '1' }],
     ['any method', { plan_id: 1, payment_method: 'cash' }],
   ])('starts a plan bought with %s', (_case, body) => {
-    const db = mondayServer()
+    const db = clinic()
     expect(ok(db, 'POST /me/membership', { as: 'owner', body })).toMatchObject({ owner_id: 1, plan_id: 1, ends_on: mondayPlus(30), status: 'active' })
   })
 
@@ -82,7 +83,7 @@ describe('POST /me/membership', () => {
     ['a negative number of months', { plan_id: 1, months: -3 }, '402 Payment was declined'],
     ['a huge number of months', { plan_id: 1, months: 1e300 }, '400 Months must be between 1 and 24'],
   ] as [string, JsonObject, string, ((db: DemoServer) => void)?][])('refuses %s', (_case, body, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, 'POST /me/membership', { as: 'owner', body })).toBe(answer)
   })

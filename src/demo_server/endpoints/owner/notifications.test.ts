@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject, Row } from '../../json'
 import { notify } from '../../rules/activity'
 import type { DemoServer } from '../../server'
-import { mondayServer, ok } from '../refusal.fixture'
+import { clinic } from '../../testing'
+import { ok } from '../refusal.fixture'
 
 const asOwner = { as: 'owner' }
 /** 127 more for the account "owner" (130 in all), every third one read, and one for another account. */
 function crowded(): DemoServer {
-  const db = mondayServer()
+  const db = clinic()
   for (let i = 1; i <= 127; i++) notify(db, 10, `Note ${i}`, 'body', 'order')
   db.notifications.forEach((n, i) => {
     if (i % 3 === 0) n.read = true
@@ -18,7 +19,7 @@ function crowded(): DemoServer {
 
 describe('GET /me/notifications', () => {
   it('answers the caller\'s seeded notifications, newest first, with the unread count', () => {
-    const list = ok(mondayServer(), 'GET /me/notifications', asOwner)
+    const list = ok(clinic(), 'GET /me/notifications', asOwner)
     expect(Object.keys(list)).toEqual(['unread', 'items'])
     const items = list.items as Row[]
     expect(list.unread).toBe(3)

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject, Row } from '../../json'
 import type { DemoServer } from '../../server'
 import { findOr404 } from '../../state'
-import { mondayPlus, mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { mondayPlus, ok } from '../refusal.fixture'
 
 const asOwner = { as: 'owner' }
 const reminder = (db: DemoServer, id: number) => findOr404(db.reminders, id, 'Reminder')
@@ -10,7 +11,7 @@ const ROW_KEYS = ['id', 'pet_id', 'owner_id', 'kind', 'title', 'due_date', 'stat
 
 describe('GET /me/reminders', () => {
   it('lists the caller\'s reminders earliest due first, with pet name and overdue, never the owner\'s name', () => {
-    const list = ok<Row[]>(mondayServer(), 'GET /me/reminders', asOwner)
+    const list = ok<Row[]>(clinic(), 'GET /me/reminders', asOwner)
     expect(list.map((r) => [r.due_date, r.overdue])).toEqual([
       ['2024-12-01', true], ['2025-02-16', true], ['2025-02-16', true], ['2025-02-21', true], ['2025-03-13', false], ['2025-03-13', false],
     ])
@@ -20,7 +21,7 @@ describe('GET /me/reminders', () => {
   })
 
   it('keeps snoozed and sent reminders, still overdue by their day, and drops done ones', () => {
-    const db = mondayServer()
+    const db = clinic()
     ok(db, 'POST /me/reminders/15/done', asOwner)
     ok(db, 'POST /me/reminders/22/snooze', { ...asOwner, body: { days: 0 } })
     reminder(db, 23).status = 'sent'
@@ -31,7 +32,7 @@ describe('GET /me/reminders', () => {
   })
 
   it('answers null for the name of a pet that is gone', () => {
-    const db = mondayServer()
+    const db = clinic()
     reminder(db, 15).pet_id = 999
     expect(ok<Row[]>(db, 'GET /me/reminders', asOwner)[0]).toMatchObject({ id: 15, pet_name: null })
   })
@@ -49,7 +50,7 @@ describe('POST /me/reminders/:id/snooze', () => {
     ['a future due day, 7 days further', 30, { days: 7 }, '2025-03-20'],
     ['a future due day, no days', 30, {}, '2025-03-20'],
   ] as [string, number, JsonObject, string][])('moves %s', (_case, id, body, due) => {
-    const db = mondayServer()
+    const db = clinic()
     const answer = ok(db, `POST /me/reminders/${id}/snooze`, { ...asOwner, body })
     expect(answer).toEqual({ ...reminder(db, id), due_date: due, status: 'snoozed' })
     expect(Object.keys(answer)).toEqual(ROW_KEYS)
@@ -57,7 +58,7 @@ describe('POST /me/reminders/:id/snooze', () => {
   })
 
   it('snoozes a reminder in any state, a done one included', () => {
-    const db = mondayServer()
+    const db = clinic()
     reminder(db, 15).status = 'done'
     expect(ok(db, 'POST /me/reminders/15/snooze', asOwner)).toMatchObject({ status: 'snoozed' })
   })
@@ -68,19 +69,19 @@ describe('POST /me/reminders/:id/snooze', () => {
     ['with an id that is no number', 'abc', {}, '404 Reminder not found'],
     ['by more days than a calendar can hold', '15', { days: 1e12 }, '422 days: Input should be between -3650 and 3650'],
   ])('refuses a reminder %s', (_case, id, body, answer) => {
-    expect(refusal(mondayServer(), `POST /me/reminders/${id}/snooze`, { ...asOwner, body })).toBe(answer)
+    expect(refusal(clinic(), `POST /me/reminders/${id}/snooze`, { ...asOwner, body })).toBe(answer)
   })
 })
 
 describe('POST /me/reminders/:id/done', () => {
   it('marks the reminder done and answers the row', () => {
-    const db = mondayServer()
+    const db = clinic()
     const answer = ok(db, 'POST /me/reminders/30/done', asOwner)
     expect(answer).toEqual({ ...reminder(db, 30), status: 'done' })
     expect(Object.keys(answer)).toEqual(ROW_KEYS)
   })
 
   it.each(['1', '999', '-1'])('answers reminder %s of another owner or of nobody as missing', (id) => {
-    expect(refusal(mondayServer(), `POST /me/reminders/${id}/done`, asOwner)).toBe('404 Reminder not found')
+    expect(refusal(clinic(), `POST /me/reminders/${id}/done`, asOwner)).toBe('404 Reminder not found')
   })
 })

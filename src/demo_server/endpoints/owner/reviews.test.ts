@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { JsonObject } from '../../json'
-import { mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { ok } from '../refusal.fixture'
 
 const asOwner = { as: 'owner' }
 // The account "owner" has finished visits with vets 1 and 2 (appointments 1 to 3); Siti has none finished.
 
 describe('POST /me/reviews', () => {
   it('stores a pending vet review after a finished visit, without touching the vet\'s rating', () => {
-    const db = mondayServer()
+    const db = clinic()
     const rating = db.vets[1].rating
     const review = ok(db, 'POST /me/reviews', { ...asOwner, body: { target_kind: 'vet', target_id: 2, rating: 4, text: 'Kind' } })
     expect(review).toEqual({
@@ -22,7 +23,7 @@ describe('POST /me/reviews', () => {
     ['a service, with the rating as a text', { target_kind: 'service', target_id: 6, rating: '5', text: 'Neat' }, { rating: 5, text: 'Neat' }],
     ['a service, its id sent as a text stored as a number', { target_kind: 'service', target_id: '6', rating: 3, text: 'Odd' }, { target_id: 6, text: 'Odd' }],
   ])('stores a review of %s', (_case, body, expected) => {
-    expect(ok(mondayServer(), 'POST /me/reviews', { as: 'siti', body })).toMatchObject({ owner_id: 2, status: 'pending', ...expected })
+    expect(ok(clinic(), 'POST /me/reviews', { as: 'siti', body })).toMatchObject({ owner_id: 2, status: 'pending', ...expected })
   })
 
   it.each([
@@ -36,6 +37,6 @@ describe('POST /me/reviews', () => {
     ['a target that is an object', { target_kind: 'product', target_id: { id: 3 }, rating: 4 }, '422 target_id: Input should be a valid integer'],
     ['a vet whose only visit was cancelled', { target_kind: 'vet', target_id: 1, rating: 5, as: 'dewi' }, '403 You can review a vet after a completed visit'],
   ] as [string, JsonObject, string][])('refuses %s', (_case, { as, ...body }, answer) => {
-    expect(refusal(mondayServer(), 'POST /me/reviews', { as: typeof as === 'string' ? as : 'owner', body })).toBe(answer)
+    expect(refusal(clinic(), 'POST /me/reviews', { as: typeof as === 'string' ? as : 'owner', body })).toBe(answer)
   })
 })

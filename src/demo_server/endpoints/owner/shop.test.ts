@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject, Row } from '../../json'
 import type { DemoServer } from '../../server'
 import { findOr404, intOf } from '../../state'
-import { mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { ok } from '../refusal.fixture'
 
 const asOwner = { as: 'owner' }
 const product = (db: DemoServer, id: number) => findOr404(db.products, id, 'Product')
@@ -13,7 +14,7 @@ const CART: JsonObject[] = [{ product_id: 1, qty: 2 }, { service_id: 13, qty: 1 
 
 describe('POST /me/cart/price', () => {
   it('prices a member\'s cart with the plan and a coupon, stores nothing and answers no coupon row', () => {
-    const db = mondayServer()
+    const db = clinic()
     const quote = ok(db, 'POST /me/cart/price', { as: 'siti', body: { items: CART, coupon_code: 'welcome10', pet_id: 4, payment_method: 'cash' } })
     expect(Object.keys(quote)).toEqual(['items', 'subtotal', 'member_discount', 'coupon_discount', 'discount', 'tax', 'total'])
     // Family plan: 10 % of the products only; the coupon takes 10 % of every line.
@@ -31,7 +32,7 @@ describe('POST /me/cart/price', () => {
     ['an unknown product', { items: [{ product_id: 999, qty: 1 }] }, '404 Product not found'],
     ['an expired coupon', { items: CART, coupon_code: 'OLDPROMO' }, '409 This coupon has expired'],
   ])('refuses %s', (_case, body, answer) => {
-    expect(refusal(mondayServer(), 'POST /me/cart/price', { ...asOwner, body })).toBe(answer)
+    expect(refusal(clinic(), 'POST /me/cart/price', { ...asOwner, body })).toBe(answer)
   })
 })
 
@@ -39,7 +40,7 @@ describe('POST /me/orders', () => {
   const order = (extra: JsonObject = {}) => ({ items: CART, coupon_code: 'WELCOME10', pet_id: 1, ...extra })
 
   it('stores a paid card order with its stock movement, coupon use, points and one notification, in the sale answer', () => {
-    const db = mondayServer()
+    const db = clinic()
     const sale = ok(db, 'POST /me/orders', { ...asOwner, body: order({ payment_token: 'tok_4242' }) })
     expect(sale).toMatchObject({
       id: 75, number: 'INV-2503-00075', owner_id: 1, pet_id: 1, cashier_id: null, channel: 'app',
@@ -56,13 +57,13 @@ describe('POST /me/orders', () => {
   })
 
   it('titles the notification in English for the English data set', () => {
-    const db = mondayServer('en')
+    const db = clinic('en')
     ok(db, 'POST /me/orders', { ...asOwner, body: { items: [{ product_id: 1, qty: 1 }] } })
     expect(db.notifications[0]).toMatchObject({ title: 'Order received', kind: 'order' })
   })
 
   it.each(['qris', 'bank_transfer', 'va'])('stores a %s order without a token as pending, without points until the desk confirms', (method) => {
-    const db = mondayServer()
+    const db = clinic()
     const sale = ok(db, 'POST /me/orders', { ...asOwner, body: order({ payment_method: method }) })
     expect(sale).toMatchObject({ status: 'pending', points_earned: 0, payment_method: method })
     expect(owner1(db).loyalty_points).toBe(120)
@@ -70,7 +71,7 @@ describe('POST /me/orders', () => {
   })
 
   it('orders a fully discounted cart as paid, whatever token comes with it', () => {
-    const db = mondayServer()
+    const db = clinic()
     Object.assign(coupon(db, 'SAVE20'), { value: 10_000_000 })
     const sale = ok(db, 'POST /me/orders', { ...asOwner, body: order({ coupon_code: 'SAVE20', payment_token: '4111110000' }) })
     expect(sale).toMatchObject({ total: 0, status: 'paid', points_earned: 0 })
@@ -87,19 +88,19 @@ describe('POST /me/orders', () => {
     ['a card token ending in 0000, leaving stock, coupon and points alone', order({ payment_token: '4111111111110000' }), '402 Payment was declined'],
     ['a declined qris token', order({ payment_method: 'qris', payment_token: 'q-0000' }), '402 Payment was declined'],
   ] as [string, JsonObject, string, ((db: DemoServer) => void)?][])('refuses %s', (_case, body, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, 'POST /me/orders', { ...asOwner, body })).toBe(answer)
   })
 
   it('checks the lines before the payment method', () => {
-    expect(refusal(mondayServer(), 'POST /me/orders', { ...asOwner, body: { items: [], payment_method: 'cash' } })).toBe('400 The cart is empty')
+    expect(refusal(clinic(), 'POST /me/orders', { ...asOwner, body: { items: [], payment_method: 'cash' } })).toBe('400 The cart is empty')
   })
 })
 
 describe('GET /me/orders and /me/orders/:id', () => {
   it('lists the desk sales made for the owner and new app orders, newest first', () => {
-    const db = mondayServer()
+    const db = clinic()
     expect(ok<Row[]>(db, 'GET /me/orders', asOwner).map((s) => [s.id, s.channel])).toEqual([[53, 'pos'], [49, 'pos'], [46, 'pos'], [21, 'pos']])
     ok(db, 'POST /me/orders', { ...asOwner, body: { items: [{ product_id: 8, qty: 1 }] } })
     const list = ok<Row[]>(db, 'GET /me/orders', asOwner)
@@ -109,13 +110,13 @@ describe('GET /me/orders and /me/orders/:id', () => {
   })
 
   it.each(['1', '999', 'abc', '-1'])('answers order %s of nobody or of another owner as missing', (id) => {
-    expect(refusal(mondayServer(), `GET /me/orders/${id}`, asOwner)).toBe('404 Order not found')
+    expect(refusal(clinic(), `GET /me/orders/${id}`, asOwner)).toBe('404 Order not found')
   })
 })
 
 describe('POST /me/coupons/validate', () => {
   it('finds a code typed in lower case with blanks, answers its stored code and never counts a use', () => {
-    const db = mondayServer()
+    const db = clinic()
     const check = ok(db, 'POST /me/coupons/validate', { ...asOwner, body: { code: '  welcome10 ', subtotal: 250000 } })
     expect(check).toEqual({ code: 'WELCOME10', kind: 'percent', value: 10, discount: 25000 })
     expect(Object.keys(check)).toEqual(['code', 'kind', 'value', 'discount'])
@@ -123,7 +124,7 @@ describe('POST /me/coupons/validate', () => {
   })
 
   it('reads the subtotal leniently', () => {
-    expect(ok(mondayServer(), 'POST /me/coupons/validate', { ...asOwner, body: { code: 'SAVE20', subtotal: '150000' } })).toMatchObject({ discount: 20000 })
+    expect(ok(clinic(), 'POST /me/coupons/validate', { ...asOwner, body: { code: 'SAVE20', subtotal: '150000' } })).toMatchObject({ discount: 20000 })
   })
 
   const spent = (db: DemoServer) => {
@@ -137,7 +138,7 @@ describe('POST /me/coupons/validate', () => {
     ['a subtotal below the minimum spend', { code: 'WELCOME10', subtotal: 99999 }, '409 Minimum spend not reached for this coupon'],
     ['a subtotal that is no number', { code: 'SAVE20', subtotal: 'lots' }, '409 Minimum spend not reached for this coupon'],
   ] as [string, JsonObject, string, ((db: DemoServer) => void)?][])('refuses %s', (_case, body, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, 'POST /me/coupons/validate', { ...asOwner, body })).toBe(answer)
   })

@@ -2,14 +2,15 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject, Row } from '../../json'
 import type { DemoServer } from '../../server'
 import { findOr404 } from '../../state'
-import { mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { ok } from '../refusal.fixture'
 
 const asOwner = { as: 'owner' }
 const NOW = '2025-03-03T07:30:00'
 
 describe('GET /me/tickets', () => {
   it('lists the caller\'s tickets newest first, each with copies of its messages', () => {
-    const db = mondayServer()
+    const db = clinic()
     ok(db, 'POST /me/tickets', { ...asOwner, body: { subject: 'Late delivery', message: 'Where is my order?' } })
     ok(db, 'POST /me/tickets', { as: 'siti', body: { subject: 'Hello', message: 'Hi' } })
     const list = ok<Row[]>(db, 'GET /me/tickets', asOwner)
@@ -24,7 +25,7 @@ describe('POST /me/tickets', () => {
     ['three characters', 'abc'],
     ['three characters with blanks counted', ' a '],
   ])('opens a ticket with a subject of %s, not trimmed', (_case, subject) => {
-    const db = mondayServer()
+    const db = clinic()
     const ticket = ok(db, 'POST /me/tickets', { ...asOwner, body: { subject, message: 'Help' } })
     expect(ticket).toEqual({
       id: 2, owner_id: 1, subject, status: 'open', created_at: NOW,
@@ -42,13 +43,13 @@ describe('POST /me/tickets', () => {
     ['a null message', { subject: 'Help me', message: null }, '422 message: String should have at least 1 character'],
     ['an empty message', { subject: 'Help me', message: '' }, '422 message: String should have at least 1 character'],
   ])('refuses %s', (_case, body, answer) => {
-    expect(refusal(mondayServer(), 'POST /me/tickets', { ...asOwner, body })).toBe(answer)
+    expect(refusal(clinic(), 'POST /me/tickets', { ...asOwner, body })).toBe(answer)
   })
 })
 
 describe('POST /me/tickets/:id/messages', () => {
   it('reopens an answered ticket with the next message id', () => {
-    const db = mondayServer()
+    const db = clinic()
     const ticket = ok(db, 'POST /me/tickets/1/messages', { ...asOwner, body: { text: 'Thanks!' } })
     expect(ticket.status).toBe('open')
     expect((ticket.messages as Row[])[2]).toEqual({ id: 3, sender: 'owner', text: 'Thanks!', created_at: NOW })
@@ -67,7 +68,7 @@ describe('POST /me/tickets/:id/messages', () => {
     ['a message with a null text', 'owner', '1', { text: null }, '422 text: String should have at least 1 character'],
     ['a message with an empty text', 'owner', '1', { text: '' }, '422 text: String should have at least 1 character'],
   ] as [string, string, string, JsonObject, string, ((db: DemoServer) => void)?][])('refuses %s', (_case, as, id, body, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, `POST /me/tickets/${id}/messages`, { as, body })).toBe(answer)
   })

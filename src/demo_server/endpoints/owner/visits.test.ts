@@ -3,7 +3,8 @@ import type { JsonObject, Row } from '../../json'
 import { MONDAY } from '../../seed/seed-fixture'
 import type { DemoServer } from '../../server'
 import { findOr404, nextId } from '../../state'
-import { mondayPlus, mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { mondayPlus, ok } from '../refusal.fixture'
 
 const asOwner = { as: 'owner' }
 // The account "owner" (owner 1, user 10): visits 1 to 3 done, 6 checked in today at 09:30, 7 booked today at 10:00
@@ -22,7 +23,7 @@ const without = (body: JsonObject, key: string): JsonObject => {
 
 describe('GET /me/appointments', () => {
   it('lists the caller\'s visits, latest start first, with pet and vet names', () => {
-    const list = ok<Row[]>(mondayServer(), 'GET /me/appointments', asOwner)
+    const list = ok<Row[]>(clinic(), 'GET /me/appointments', asOwner)
     expect(list.map((a) => a.id)).toEqual([7, 6, 3, 2, 1])
     expect(Object.keys(list[0])).toEqual(KEYS)
     expect(list.every((a) => a.owner_id === 1 && typeof a.vet_name === 'string')).toBe(true)
@@ -33,7 +34,7 @@ describe('POST /me/appointments', () => {
   const book = (extra: JsonObject = {}): JsonObject => ({ pet_id: 3, vet_id: 1, starts_at: at(1, '09:00'), reason: 'Cough', ...extra })
 
   it('books the visit from the app, notifies the caller with the start to the minute and audits it', () => {
-    const db = mondayServer()
+    const db = clinic()
     const answer = ok(db, 'POST /me/appointments', { ...asOwner, body: book() })
     expect(answer).toMatchObject({
       id: 15, pet_id: 3, owner_id: 1, vet_id: 1, service_id: null, starts_at: at(1, '09:00'), status: 'booked', reason: 'Cough',
@@ -46,7 +47,7 @@ describe('POST /me/appointments', () => {
   })
 
   it('words the notification in English for the English data set', () => {
-    const db = mondayServer('en')
+    const db = clinic('en')
     ok(db, 'POST /me/appointments', { ...asOwner, body: book() })
     expect(db.notifications[0]).toMatchObject({ title: 'Appointment booked' })
   })
@@ -57,15 +58,15 @@ describe('POST /me/appointments', () => {
     ['absent', undefined, false],
   ])('books a video visit only for %s', (_case, teleconsult, video) => {
     const body = teleconsult === undefined ? book() : book({ teleconsult })
-    expect(ok(mondayServer(), 'POST /me/appointments', { ...asOwner, body }).teleconsult).toBe(video)
+    expect(ok(clinic(), 'POST /me/appointments', { ...asOwner, body }).teleconsult).toBe(video)
   })
 
   it('asks a deposit of an owner with three no-shows', () => {
-    expect(ok(mondayServer(), 'POST /me/appointments', { as: 'dewi', body: book({ pet_id: 5 }) })).toMatchObject({ deposit_required: true })
+    expect(ok(clinic(), 'POST /me/appointments', { as: 'dewi', body: book({ pet_id: 5 }) })).toMatchObject({ deposit_required: true })
   })
 
   it('books an id that names no service as a visit without one', () => {
-    expect(ok(mondayServer(), 'POST /me/appointments', { ...asOwner, body: book({ service_id: 99 }) })).toMatchObject({ service_id: null, fee: 150000 })
+    expect(ok(clinic(), 'POST /me/appointments', { ...asOwner, body: book({ service_id: 99 }) })).toMatchObject({ service_id: null, fee: 150000 })
   })
 
   const feeZeroVisit = (day: string) => (db: DemoServer) => {
@@ -78,7 +79,7 @@ describe('POST /me/appointments', () => {
     ['a consultation after this year\'s free one', {}, 150000, feeZeroVisit('2025-01-10')],
     ['a consultation after last year\'s free one', {}, 0, feeZeroVisit('2024-12-20')],
   ] as [string, JsonObject, number, Arrange?][])('charges a member for %s', (_case, extra, fee, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(ok(db, 'POST /me/appointments', { as: 'siti', body: book({ pet_id: 4, ...extra }) })).toMatchObject({ fee })
   })
@@ -105,7 +106,7 @@ describe('POST /me/appointments', () => {
     ['a taken slot', book({ starts_at: at(1, '10:30') }), '409 That time slot is not available'],
     ['a pet seen elsewhere at that time', book({ pet_id: 1, vet_id: 2, starts_at: at(0, '09:30') }), '409 This pet already has an appointment at that time'],
   ] as [string, JsonObject, string, Arrange?][])('refuses %s', (_case, body, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, 'POST /me/appointments', { ...asOwner, body })).toBe(answer)
   })
@@ -113,7 +114,7 @@ describe('POST /me/appointments', () => {
 
 describe('POST /me/appointments/:id/cancel', () => {
   it('cancels a visit more than four hours ahead without a fee, audited, nobody told', () => {
-    const db = mondayServer()
+    const db = clinic()
     const id = Number(ok(db, 'POST /me/appointments', { ...asOwner, body: { pet_id: 3, vet_id: 1, starts_at: at(1, '09:00') } }).id)
     const notes = db.notifications.length
     const answer = ok(db, `POST /me/appointments/${id}/cancel`, { ...asOwner, body: { reason: 'Better' } })
@@ -128,7 +129,7 @@ describe('POST /me/appointments/:id/cancel', () => {
     ['a checked-in visit, dropping the fraction', 6, MONDAY, 150003, 37500],
     ['after the start', 7, new Date(2025, 2, 3, 10, 30), 250000, 62500],
   ])('charges a quarter of the fee when cancelling %s', (_case, id, now, fee, lateFee) => {
-    const db = mondayServer('id', now)
+    const db = clinic('id', now)
     visit(db, id).fee = fee
     expect(ok(db, `POST /me/appointments/${id}/cancel`, { ...asOwner, body: {} })).toMatchObject({ status: 'cancelled', late_fee: lateFee, cancel_reason: null })
     expect(db.auditLog[0]).toMatchObject({ detail: `late_fee=${lateFee}` })
@@ -149,7 +150,7 @@ describe('POST /me/appointments/:id/cancel', () => {
     ['a visit that does not exist', 'owner', '999', '404 Appointment not found'],
     ['an id that is no number', 'owner', 'abc', '404 Appointment not found'],
   ] as [string, string, string, string, Arrange?][])('refuses %s', (_case, as, id, answer, arrange) => {
-    const db = mondayServer()
+    const db = clinic()
     arrange?.(db)
     expect(refusal(db, `POST /me/appointments/${id}/cancel`, { as, body: {} })).toBe(answer)
   })

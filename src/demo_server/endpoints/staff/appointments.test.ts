@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { JsonObject, Row } from '../../json'
 import { MONDAY_NOW, seededAt } from '../../seed/seed-fixture'
 import { findOr404 } from '../../state'
-import { call } from '../../testing'
-import { expectRefused, expectRobust, type Probe } from '../endpoint-fixture'
+import { call, expectRefused } from '../../testing'
+import { expectRobust, type Probe } from '../endpoint-fixture'
 import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
 
 const APPOINTMENT_KEYS = [

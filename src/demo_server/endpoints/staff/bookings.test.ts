@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Row } from '../../json'
-import { clinic, row } from '../../rules/commerce.fixture'
+import { row } from '../../rules/commerce.fixture'
 import type { DemoServer } from '../../server'
-import { call, snapshot } from '../../testing'
+import { call, clinic, MONDAY_2026, snapshot } from '../../testing'
 
 const STATES = ['booked', 'checked_in', 'in_progress', 'ready', 'completed', 'cancelled']
 const MOVES = new Set(['booked>checked_in', 'booked>cancelled', 'checked_in>in_progress', 'checked_in>ready', 'checked_in>cancelled', 'in_progress>ready', 'ready>completed'])
@@ -10,7 +10,7 @@ const MOVES = new Set(['booked>checked_in', 'booked>cancelled', 'checked_in>in_p
 describe('the grooming board', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic('en')
+    server = clinic('en', MONDAY_2026)
   })
   const ids = (body: unknown) => (body as Row[]).map((b) => b.id)
 
@@ -87,7 +87,7 @@ describe('the grooming board', () => {
   })
 
   it('words the notification in Indonesian and tells nobody when the owner has no account', () => {
-    const id = clinic('id')
+    const id = clinic('id', MONDAY_2026)
     call(id, 'POST /staff/bookings/1/status', { as: 'groomer', body: { status: 'ready' } })
     expect(id.notifications[0]).toMatchObject({ user_id: 10, title: 'Siap dijemput', body: 'Bruno sudah siap' })
     const count = server.notifications.length
@@ -150,7 +150,7 @@ describe('the grooming board', () => {
 describe('the kennel map', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic('en')
+    server = clinic('en', MONDAY_2026)
   })
   const held = (body: unknown) => ((body as Row).kennels as Row[]).filter((k) => k.occupied).map((k) => [k.code, (k.booking as Row).id])
 

@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest'
-import { clinic } from '../../rules/commerce.fixture'
+import { clinic, MONDAY_2026 } from '../../testing'
 import { expectRobust, type Probe } from '../endpoint-fixture'
 import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
 
@@ -103,7 +103,7 @@ const probes: Probe[] = [
 
 describe('the board, counter and inventory routes', () => {
   it.each(probes.map((p) => [p.request, p] as const))('end malformed requests in a 4xx or a lenient answer: %s', (_request, probe) => {
-    expectRobust(clinic(), 'id', probe)
+    expectRobust(clinic('id', MONDAY_2026), 'id', probe)
   })
 })
 
@@ -137,6 +137,6 @@ const TYPED: TypedTarget[] = [
 
 describe('the fields the board, counter and inventory routes write', () => {
   it.each(TYPED.map((t) => [t.request, t] as const))('%s: each keeps its column\'s type', (_name, target) => {
-    checkTypedFields(target, () => clinic())
+    checkTypedFields(target, () => clinic('id', MONDAY_2026))
   })
 })

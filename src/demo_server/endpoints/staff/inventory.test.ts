@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Row } from '../../json'
-import { clinic, row } from '../../rules/commerce.fixture'
+import { row } from '../../rules/commerce.fixture'
 import type { DemoServer } from '../../server'
-import { call, snapshot } from '../../testing'
+import { call, clinic, MONDAY_2026, snapshot } from '../../testing'
 
 const PRODUCT_KEYS = ['id', 'sku', 'name', 'category', 'species', 'price', 'cost', 'stock', 'reorder_level', 'expires_on', 'requires_prescription', 'barcode', 'supplier', 'active']
 
@@ -37,7 +37,7 @@ TM-025,"Meloxicam pain relief",pharmacy,2300,1200,7,6,2027-05-09
 describe('the inventory list and its CSV', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic('en')
+    server = clinic('en', MONDAY_2026)
   })
   const list = (query = '') => call(server, `GET /staff/inventory${query}`, { as: 'cashier' }).body as Row[]
   const skus = (query = '') => list(query).map((p) => p.sku)
@@ -84,7 +84,7 @@ describe('the inventory list and its CSV', () => {
   })
 
   it('keeps the comma of an Indonesian name between the quotes', () => {
-    const csv = call(clinic('id'), 'GET /staff/inventory/export.csv', { as: 'cashier' }).body as string
+    const csv = call(clinic('id', MONDAY_2026), 'GET /staff/inventory/export.csv', { as: 'cashier' }).body as string
     expect(csv.split('\n')[4]).toBe('TM-004,"Makanan kitten 1,2 kg",food,125000,80000,18,6,2026-05-17')
   })
 
@@ -106,7 +106,7 @@ describe('the inventory list and its CSV', () => {
 describe('products and their stock', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic('en')
+    server = clinic('en', MONDAY_2026)
   })
   const movements = (id: number) => call(server, `GET /staff/inventory/${id}/movements`, { as: 'cashier' }).body as Row[]
 

@@ -4,8 +4,8 @@ import { vaccineStatus } from '../../rules/vaccines'
 import { MONDAY_NOW, seededAt } from '../../seed/seed-fixture'
 import { DemoServer } from '../../server'
 import { findOr404 } from '../../state'
-import { call } from '../../testing'
-import { expectRefused, expectRobust, type Probe } from '../endpoint-fixture'
+import { call, expectRefused } from '../../testing'
+import { expectRobust, type Probe } from '../endpoint-fixture'
 import { checkTypedFields, type TypedTarget } from '../robustness.fixture'
 
 const OWNER_KEYS = [

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Row } from '../../json'
-import { clinic, row } from '../../rules/commerce.fixture'
+import { row } from '../../rules/commerce.fixture'
 import { createSale } from '../../rules/sales'
 import type { DemoServer } from '../../server'
-import { call, snapshot } from '../../testing'
+import { call, clinic, MONDAY_2026, snapshot } from '../../testing'
 
 const SALE_KEYS = [
   'id', 'number', 'owner_id', 'pet_id', 'cashier_id', 'channel', 'subtotal', 'discount', 'member_discount', 'tax', 'total',
@@ -14,7 +14,7 @@ const PILLS = 23
 describe('the product search', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
   })
   const skus = (query: string) => (call(server, `GET /staff/products${query}`, { as: 'cashier' }).body as Row[]).map((p) => p.sku)
 
@@ -40,7 +40,7 @@ describe('the product search', () => {
 describe('pricing and ringing up at the counter', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
   })
 
   it('prices a basket for a member with a coupon and stores nothing, answering no coupon row', () => {
@@ -128,7 +128,7 @@ describe('pricing and ringing up at the counter', () => {
 describe('the sales list, confirmations and refunds', () => {
   let server: DemoServer
   beforeEach(() => {
-    server = clinic()
+    server = clinic('id', MONDAY_2026)
   })
   const sell = (over: { status?: string; owner?: Row | null; channel?: string; lines?: unknown } = {}) =>
     createSale(server, {

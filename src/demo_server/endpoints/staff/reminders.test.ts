@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Row } from '../../json'
 import type { DemoServer } from '../../server'
 import { findOr404, nextId } from '../../state'
-import { mondayPlus, mondayServer, ok, refusal } from '../refusal.fixture'
+import { clinic, refusal } from '../../testing'
+import { mondayPlus, ok } from '../refusal.fixture'
 
 const asReception = { as: 'reception' }
 const list = (db: DemoServer, query = '') => ok<Row[]>(db, `GET /staff/reminders${query}`, asReception)
@@ -16,18 +17,18 @@ describe('the reminder routes\' guard', () => {
     ['an owner', { as: 'owner' }, "403 No access to module 'reminders'"],
   ])('refuses %s', (_case, options, answer) => {
     for (const request of ['GET /staff/reminders', 'POST /staff/reminders/generate', 'POST /staff/reminders/send']) {
-      expect(refusal(mondayServer(), request, options)).toBe(answer)
+      expect(refusal(clinic(), request, options)).toBe(answer)
     }
   })
 
   it.each(['admin', 'manager', 'reception', 'vet'])('lets %s in', (as) => {
-    expect(ok<Row[]>(mondayServer(), 'GET /staff/reminders', { as })).toHaveLength(37)
+    expect(ok<Row[]>(clinic(), 'GET /staff/reminders', { as })).toHaveLength(37)
   })
 })
 
 describe('GET /staff/reminders', () => {
   it('lists the 37 seeded reminders by due date, the first 23 overdue, each with pet and owner names', () => {
-    const db = mondayServer()
+    const db = clinic()
     const rows = list(db)
     expect(rows).toHaveLength(37)
     const due = rows.map((r) => String(r.due_date))
@@ -40,7 +41,7 @@ describe('GET /staff/reminders', () => {
   })
 
   it('filters on the exact status, overdue whatever the status, and answers names of missing rows as null', () => {
-    const db = mondayServer()
+    const db = clinic()
     const oldest = list(db)[0]
     Object.assign(findOr404(db.reminders, oldest.id, 'Reminder'), { status: 'done', pet_id: 999, owner_id: 999 })
     expect(list(db, '?status=done')).toEqual([{ ...oldest, status: 'done', pet_id: 999, owner_id: 999, pet_name: null, owner_name: null, overdue: true }])
@@ -51,7 +52,7 @@ describe('GET /staff/reminders', () => {
   })
 
   it('lists only the 300 earliest of more', () => {
-    const db = mondayServer()
+    const db = clinic()
     const template = findOr404(db.reminders, 1, 'Reminder')
     for (let i = 0; i < 300; i++) db.reminders.push({ ...template, id: nextId(db.reminders), due_date: mondayPlus(40 + (i % 50)) })
     db.reminders.push({ ...template, id: nextId(db.reminders), due_date: '2020-01-01' })
@@ -71,14 +72,14 @@ describe('POST /staff/reminders/generate', () => {
     ['a horizon beyond any calendar', '?horizon_days=99999999999999999999', 46],
     ['a negative horizon beyond any calendar', '?horizon_days=-99999999999999999999', 0],
   ])('creates the due reminders with %s, writing no audit entry', (_case, query, created) => {
-    const db = mondayServer()
+    const db = clinic()
     expect(ok(db, `POST /staff/reminders/generate${query}`, asReception)).toEqual({ created })
     expect(db.reminders).toHaveLength(37 + created)
     expect(db.auditLog).toHaveLength(3)
   })
 
   it('creates nothing the second time', () => {
-    const db = mondayServer()
+    const db = clinic()
     ok(db, 'POST /staff/reminders/generate?horizon_days=400', asReception)
     expect(ok(db, 'POST /staff/reminders/generate?horizon_days=400', asReception)).toEqual({ created: 0 })
   })
@@ -86,7 +87,7 @@ describe('POST /staff/reminders/generate', () => {
 
 describe('POST /staff/reminders/send', () => {
   it('sends the 24 pending reminders due within a week, overdue included, notifying owners with an account', () => {
-    const db = mondayServer()
+    const db = clinic()
     const dueSoon = db.reminders.filter((r) => String(r.due_date) <= mondayPlus(7))
     const withAccount = dueSoon.filter((r) => db.users.some((u) => u.owner_id === r.owner_id)).length
     expect(ok(db, 'POST /staff/reminders/send', asReception)).toEqual({ sent: 24 })
@@ -102,14 +103,14 @@ describe('POST /staff/reminders/send', () => {
   })
 
   it('words the notification in English for the English data set', () => {
-    const db = mondayServer('en')
+    const db = clinic('en')
     ok(db, 'POST /staff/reminders/send', asReception)
     const sentRow = db.reminders.find((r) => r.owner_id === 1 && r.status === 'sent') as Row
     expect(db.notifications.find((n) => n.user_id === 10 && n.body === `${String(sentRow.title)} - ${String(sentRow.due_date)}`)).toMatchObject({ title: 'Reminder' })
   })
 
   it('never sends a snoozed reminder, and a second run sends nothing but is still audited', () => {
-    const db = mondayServer()
+    const db = clinic()
     const snoozed = findOr404(db.reminders, 15, 'Reminder')
     snoozed.status = 'snoozed'
     expect(ok(db, 'POST /staff/reminders/send', asReception)).toEqual({ sent: 23 })
