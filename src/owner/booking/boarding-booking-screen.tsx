@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
-import { useEffect, useReducer, useRef } from 'react'
-import { errorText } from '../../app/api/error-text'
+import { useEffect, useReducer } from 'react'
 import { catalogKeys, servicesProvider } from '../../app/catalog-providers'
 import { formatApiDay, formatDate, formatMoney } from '../../app/format'
 import { STATUS_RED } from '../../app/labels'
@@ -9,8 +8,8 @@ import { queryClient } from '../../app/query-client'
 import type { BoardingOptions, BoardingQuote } from '../../app/records/boarding'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
-import { tr as trNow, useTr } from '../../app/settings/language'
-import { showSnack } from '../../app/widgets/feedback'
+import { useTr } from '../../app/settings/language'
+import { runAction, useAction } from '../../app/widgets/action'
 import { Icon } from '../../app/widgets/icon'
 import { IonTextarea } from '../../app/widgets/ion-elements'
 import { pickDate } from '../../app/widgets/pick-date'
@@ -21,139 +20,59 @@ import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
 import { bookingKeys, boardingOptionsProvider } from './booking-providers'
-import { boardingAddons, boardingDefaults, boardingOptionsKey, canConfirmBoarding, nightsShown, pickedStay, stayPickerRange, toggledId } from './booking-rules'
+import { boardingBookingChoices, boardingBookingStart, type BoardingBookingChoices, type BoardingBookingEvent } from './booking-choices'
+import { boardingAddons, boardingOptionsKey, canConfirmBoarding, nightsShown, stayPickerRange } from './booking-rules'
 import { AddonChoices } from './addon-choices'
 import { PetChoice, ThinProgress } from './pet-chips'
 import './booking.css'
-
-/** The screen's choices and its latest quote; a pet or a date clears the kennel and the quote. */
-export class BoardingBookingScreenState {
-  petId: number | null
-  kennelId: number | null = null
-  checkIn: Date
-  checkOut: Date
-  addonIds: number[] = []
-  quote: BoardingQuote | null = null
-  busy = false
-  notes = ''
-
-  constructor(
-    petId: number | null,
-    now: Date,
-    private readonly changed: () => void,
-    private readonly stillShown: () => boolean,
-  ) {
-    this.petId = petId
-    const stay = boardingDefaults(now)
-    this.checkIn = stay.checkIn
-    this.checkOut = stay.checkOut
-  }
-
-  choosePet(id: number): void {
-    this.petId = id
-    this.kennelId = null
-    this.quote = null
-    this.changed()
-  }
-
-  chooseKennel(id: number): void {
-    this.kennelId = id
-    this.changed()
-    void this.refreshQuote()
-  }
-
-  setAddon(id: number, on: boolean): void {
-    this.addonIds = toggledId(this.addonIds, id, on)
-    this.changed()
-    void this.refreshQuote()
-  }
-
-  setNotes(text: string): void {
-    this.notes = text
-  }
-
-  /** Options read again without the chosen kennel (taken meanwhile) take it and its quote away. */
-  keepOffered(options: BoardingOptions): void {
-    if (this.kennelId === null || options.kennels.some((k) => k.id === this.kennelId)) return
-    this.kennelId = null
-    this.quote = null
-    this.changed()
-  }
-
-  /** Opens the date picker for one end of the stay; a dismissed picker changes nothing. */
-  async pickStayDate(isCheckIn: boolean, now: Date = new Date()): Promise<void> {
-    const range = stayPickerRange(isCheckIn, this.checkIn, this.checkOut, now)
-    const picked = await pickDate(range.first, range.initial, range.last)
-    if (picked === null || !this.stillShown()) return
-    const stay = pickedStay(isCheckIn, picked, this)
-    this.checkIn = stay.checkIn
-    this.checkOut = stay.checkOut
-    this.kennelId = null
-    this.quote = null
-    this.changed()
-  }
-
-  /** Prices the chosen kennel; every answer is applied as it arrives, a failure keeps the quote held. */
-  async refreshQuote(): Promise<void> {
-    if (this.petId === null || this.kennelId === null) return
-    try {
-      const quote = await ownerRepositoryProvider().boardingQuote(
-        this.petId,
-        this.kennelId,
-        formatApiDay(this.checkIn),
-        formatApiDay(this.checkOut),
-        [...this.addonIds],
-      )
-      if (!this.stillShown()) return
-      this.quote = quote
-      this.changed()
-    } catch (error) {
-      if (this.stillShown()) showSnack(errorText(error), true)
-    }
-  }
-
-  /** `leaveFor` puts the bookings in the spent form's place, so Back returns to where the booking began. */
-  async submit(leaveFor: (location: string) => void): Promise<void> {
-    if (this.petId === null || this.kennelId === null) return
-    this.busy = true
-    this.changed()
-    try {
-      await ownerRepositoryProvider().bookBoarding(
-        this.petId,
-        this.kennelId,
-        formatApiDay(this.checkIn),
-        formatApiDay(this.checkOut),
-        [...this.addonIds],
-        this.notes.trim(),
-      )
-      void queryClient.invalidateQueries({ queryKey: visitKeys.bookings() })
-      void queryClient.invalidateQueries({ queryKey: notificationKeys.all })
-      if (this.stillShown()) {
-        showSnack(trNow('Boarding booked'))
-        leaveFor('/my-bookings')
-      }
-    } catch (error) {
-      if (this.stillShown()) showSnack(errorText(error), true)
-    } finally {
-      // Booked or refused (a kennel taken or closed meanwhile), the stays' free kennels are read again.
-      void queryClient.invalidateQueries({ queryKey: bookingKeys.boardingOptions() })
-      if (this.stillShown()) {
-        this.busy = false
-        this.changed()
-      }
-    }
-  }
-}
 
 /** "/book/boarding": a pet, the dates, a free kennel with the vaccine check, add-ons and care notes. */
 export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   const tr = useTr()
   const nav = useAppNavigation()
   const stillShown = useStillShown()
-  const [, changed] = useReducer((n: number) => n + 1, 0)
-  const state = useRef<BoardingBookingScreenState | null>(null)
-  state.current ??= new BoardingBookingScreenState(petId, new Date(), changed, stillShown)
-  const s = state.current
+  const book = useAction()
+  const [s, dispatch] = useReducer(boardingBookingChoices, null, () => boardingBookingStart(petId, new Date()))
+
+  // Each answer is applied as it arrives; a failure keeps the quote held.
+  const priceStay = (c: BoardingBookingChoices) => {
+    if (c.petId === null || c.kennelId === null) return
+    const [pet, kennel] = [c.petId, c.kennelId]
+    void runAction(
+      {
+        run: () => ownerRepositoryProvider().boardingQuote(pet, kennel, formatApiDay(c.checkIn), formatApiDay(c.checkOut), [...c.addonIds]),
+        then: (quote) => dispatch({ type: 'quote', quote }),
+      },
+      undefined,
+      stillShown,
+    )
+  }
+  const choose = (e: BoardingBookingEvent) => {
+    dispatch(e)
+    if (e.type === 'kennel' || e.type === 'addon') priceStay(boardingBookingChoices(s, e))
+  }
+  // A dismissed picker changes nothing.
+  const pickStayDay = async (isCheckIn: boolean) => {
+    const range = stayPickerRange(isCheckIn, s.checkIn, s.checkOut, new Date())
+    const picked = await pickDate(range.first, range.initial, range.last)
+    if (picked !== null && stillShown()) dispatch({ type: 'stayDay', isCheckIn, day: picked })
+  }
+  const submit = (pet: number, kennel: number) =>
+    void book.run({
+      run: async () => {
+        try {
+          return await ownerRepositoryProvider().bookBoarding(pet, kennel, formatApiDay(s.checkIn), formatApiDay(s.checkOut), [...s.addonIds], s.notes.trim())
+        } catch (error) {
+          // Refused too (a kennel taken or closed meanwhile), the stays' free kennels are read again.
+          void queryClient.invalidateQueries({ queryKey: bookingKeys.boardingOptions() })
+          throw error
+        }
+      },
+      invalidate: [visitKeys.bookings(), notificationKeys.all, bookingKeys.boardingOptions()],
+      message: tr('Boarding booked'),
+      // The bookings take the spent form's place, so Back returns to where the booking began.
+      then: () => nav.replace('/my-bookings'),
+    })
 
   const petsQuery = useQuery(myPetsProvider)
   const servicesQuery = useQuery(servicesProvider())
@@ -161,23 +80,23 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   const options = useQuery({ ...boardingOptionsProvider(optionsKey), enabled: s.petId !== null })
   const addons = boardingAddons(servicesQuery.data ?? [])
   const blockers = s.petId !== null && options.data !== undefined && !options.isError ? options.data.blockers : null
-  const canConfirm = canConfirmBoarding({ busy: s.busy, petId: s.petId, kennelId: s.kennelId, blockers })
+  const canConfirm = canConfirmBoarding({ busy: book.busy, petId: s.petId, kennelId: s.kennelId, blockers })
   useEffect(() => {
-    if (options.data !== undefined) s.keepOffered(options.data)
-  }, [options.data, s])
+    if (options.data !== undefined) dispatch({ type: 'offered', options: options.data })
+  }, [options.data])
 
   return (
     <ScreenFrame title={tr('Book boarding')} back>
       <div className="bk-section">{tr('1. Pet')}</div>
-      <PetChoice pets={petsQuery} chosenId={s.petId} onChoose={(id) => s.choosePet(id)} />
+      <PetChoice pets={petsQuery} chosenId={s.petId} onChoose={(id) => choose({ type: 'pet', id })} />
 
       <div className="bk-section">{tr('2. Dates')}</div>
       <div className="bk-dates">
-        <IonButton fill="outline" onClick={() => void s.pickStayDate(true)}>
+        <IonButton fill="outline" onClick={() => void pickStayDay(true)}>
           <Icon slot="start" name="login" />
           {`${tr('In')}  ${formatDate(s.checkIn)}`}
         </IonButton>
-        <IonButton fill="outline" onClick={() => void s.pickStayDate(false)}>
+        <IonButton fill="outline" onClick={() => void pickStayDay(false)}>
           <Icon slot="start" name="logout" />
           {`${tr('Out')}  ${formatDate(s.checkOut)}`}
         </IonButton>
@@ -194,7 +113,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
       ) : options.data === undefined ? (
         <ThinProgress />
       ) : (
-        <KennelArea options={options.data} state={s} onVaccination={() => nav.push(`/book/vet?pet=${s.petId}`)} />
+        <KennelArea options={options.data} chosenId={s.kennelId} onChoose={(id) => choose({ type: 'kennel', id })} onVaccination={() => nav.push(`/book/vet?pet=${s.petId}`)} />
       )}
 
       {servicesQuery.isError ? (
@@ -202,7 +121,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
       ) : servicesQuery.isPending ? (
         <ThinProgress />
       ) : (
-        addons.length > 0 && <AddonChoices addons={addons} chosenIds={s.addonIds} onChange={(id, on) => s.setAddon(id, on)} />
+        addons.length > 0 && <AddonChoices addons={addons} chosenIds={s.addonIds} onChange={(id, on) => choose({ type: 'addon', id, on })} />
       )}
       <IonTextarea
         className="bk-field"
@@ -210,10 +129,12 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
         label={tr('Care notes (food, medicine, habits)')}
         labelPlacement="floating"
         value={s.notes}
-        onIonInput={(e) => s.setNotes(e.detail.value ?? '')}
+        onIonInput={(e) => choose({ type: 'notes', text: e.detail.value ?? '' })}
       />
       {s.quote !== null && <QuoteCard quote={s.quote} />}
-      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => void s.submit((l) => nav.replace(l))}>
+      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => {
+          if (s.petId !== null && s.kennelId !== null) submit(s.petId, s.kennelId)
+        }}>
         <Icon slot="start" name="check" />
         {tr('Confirm booking')}
       </IonButton>
@@ -221,7 +142,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   )
 }
 
-function KennelArea({ options, state, onVaccination }: { options: BoardingOptions; state: BoardingBookingScreenState; onVaccination: () => void }) {
+function KennelArea({ options, chosenId, onChoose, onVaccination }: { options: BoardingOptions; chosenId: number | null; onChoose: (id: number) => void; onVaccination: () => void }) {
   const tr = useTr()
   return (
     <>
@@ -243,14 +164,14 @@ function KennelArea({ options, state, onVaccination }: { options: BoardingOption
       {options.kennels.length === 0 && <EmptyState icon="hotel" message={tr('No kennel of the right size is free on these dates.')} />}
       <div className="bk-chips">
         {options.kennels.map((k) => {
-          const on = k.id === state.kennelId
+          const on = k.id === chosenId
           return (
             <button
               key={k.id}
               type="button"
               className={on ? 'w-choice-chip w-choice-chip-selected bk-kennel-chip' : 'w-choice-chip bk-kennel-chip'}
               aria-pressed={on}
-              onClick={() => state.chooseKennel(k.id)}
+              onClick={() => onChoose(k.id)}
             >
               <span className="bk-kennel-code">{`${k.code}  ·  ${k.size}`}</span>
               <span className="bk-kennel-rate">{`${formatMoney(k.nightlyRate)}/${tr('night')}`}</span>
