@@ -1,18 +1,19 @@
 import { IonButton, IonInput } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
-import { useState } from 'react'
+import { useReducer } from 'react'
 import { catalogKeys, vetSlotsKey, vetSlotsProvider, vetsProvider } from '../../app/catalog-providers'
 import { formatApiDay, formatDateTimeOrDash } from '../../app/format'
 import { queryClient } from '../../app/query-client'
+import type { Owner } from '../../app/records/staff'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useTr } from '../../app/settings/language'
 import { useAction } from '../../app/widgets/action'
-import { InitialsAvatar } from '../../app/widgets/avatars'
 import { LoadingView } from '../../app/widgets/async-view'
 import { ChoiceChip } from '../../app/widgets/chips'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { Icon } from '../../app/widgets/icon'
+import { OwnerRow } from '../../app/widgets/owner-row'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SearchInput } from '../../app/widgets/search-input'
 import { SlotGrid } from '../../app/widgets/slot-grid'
@@ -20,36 +21,27 @@ import { ErrorView, TapCard } from '../../app/widgets/views'
 import { ownerPetOf } from '../pets/owners'
 import { ownerSearchProvider, staffOwnerProvider } from '../pets/owner-providers'
 import { staffAppointmentsKeys } from './appointments-providers'
-import { bookingStart, canConfirm } from './staff-booking'
+import { bookingStart, canConfirm, staffBookingChoices, staffBookingStart, type StaffBookingChoices, type StaffBookingEvent } from './staff-booking'
 import './appointments.css'
 
 /** The desk's wizard: owner, pet, vet, day and time, the channel and a reason, then one booking. */
-export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }: { ownerId: number | null; petId: number | null }) {
+export function StaffBookingScreen({ ownerId, petId }: { ownerId: number | null; petId: number | null }) {
   const tr = useTr()
   const nav = useAppNavigation()
   const book = useAction()
-  const [ownerId, setOwnerId] = useState(initialOwner)
-  const [petId, setPetId] = useState(initialPet)
-  const [vetId, setVetId] = useState<number | null>(null)
-  const [day, setDay] = useState(() => new Date())
-  const [time, setTime] = useState<string | null>(null)
-  const [source, setSource] = useState<'desk' | 'phone'>('desk')
-  const [field, setField] = useState('')
-  const [query, setQuery] = useState('')
-  const [reason, setReason] = useState('')
+  const [s, choose] = useReducer(staffBookingChoices, null, () => staffBookingStart(ownerId, petId, new Date()))
 
-  const search = useQuery(ownerSearchProvider(query))
-  const owner = useQuery({ ...staffOwnerProvider(ownerId ?? 0), enabled: ownerId !== null })
+  const owner = useQuery({ ...staffOwnerProvider(s.ownerId ?? 0), enabled: s.ownerId !== null })
   const vets = useQuery(vetsProvider())
-  const slotsKey = vetId === null ? null : vetSlotsKey(vetId, formatApiDay(day))
+  const slotsKey = s.vetId === null ? null : vetSlotsKey(s.vetId, formatApiDay(s.day))
   const slots = useQuery({ ...vetSlotsProvider(slotsKey ?? ''), enabled: slotsKey !== null })
-  const chosenOwner = ownerId !== null && owner.data !== undefined && !owner.isError ? owner.data : null
+  const chosenOwner = s.ownerId !== null && owner.data !== undefined && !owner.isError ? owner.data : null
 
   const confirm = () =>
     void book.run({
       run: async () => {
         try {
-          return await staffRepositoryProvider().bookAppointment(petId ?? 0, vetId ?? 0, bookingStart(day, time ?? ''), reason.trim(), source)
+          return await staffRepositoryProvider().bookAppointment(s.petId ?? 0, s.vetId ?? 0, bookingStart(s.day, s.time ?? ''), s.reason.trim(), s.source)
         } catch (error) {
           // A refused time may have been taken meanwhile: every vet's and day's free times are read again.
           void queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })
@@ -64,37 +56,61 @@ export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }:
 
   return (
     <ScreenFrame title={tr('New booking')} back>
+      <OwnerStep choices={s} chosenOwner={chosenOwner} choose={choose} />
+      <div className="sb-step">{tr('3. Vet')}</div>
+      <div className="w-wrap sb-vets">
+        {(vets.data ?? []).map((vet) => (
+          <ChoiceChip key={vet.id} label={vet.name} selected={vet.id === s.vetId} onTap={() => choose({ type: 'vet', id: vet.id })} />
+        ))}
+      </div>
+      <div className="sb-step">{tr('4. Day and time')}</div>
+      <DayStrip days={21} selected={s.day} onChanged={(day) => choose({ type: 'day', day })} />
+      {s.vetId === null ? (
+        <p className="w-muted">{tr('Choose a vet to see free times.')}</p>
+      ) : slots.isError ? (
+        <ErrorView error={slots.error} retry={() => queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })} />
+      ) : slots.data === undefined ? (
+        <LoadingView />
+      ) : (
+        <SlotGrid slots={slots.data} selected={s.time} onPick={(time) => choose({ type: 'time', time })} />
+      )}
+      <div className="sb-segments" role="group">
+        <ChoiceChip label={tr('Walk-in')} selected={s.source === 'desk'} onTap={() => choose({ type: 'source', source: 'desk' })} />
+        <ChoiceChip label={tr('Phone')} selected={s.source === 'phone'} onTap={() => choose({ type: 'source', source: 'phone' })} />
+      </div>
+      <IonInput
+        className="sb-reason"
+        fill="outline"
+        label={tr('Reason')}
+        labelPlacement="floating"
+        value={s.reason}
+        onIonInput={(e) => choose({ type: 'reason', text: e.detail.value ?? '' })}
+      />
+      <IonButton expand="block" disabled={!canConfirm({ petId: s.petId, vetId: s.vetId, time: s.time, busy: book.busy })} onClick={confirm}>
+        <Icon name="check" slot="start" />
+        {tr('Confirm booking')}
+      </IonButton>
+    </ScreenFrame>
+  )
+}
+
+/** Steps 1 and 2: the owner found by search (or given), then one of the owner's pets. */
+function OwnerStep({ choices: s, chosenOwner, choose }: { choices: StaffBookingChoices; chosenOwner: Owner | null; choose: (e: StaffBookingEvent) => void }) {
+  const tr = useTr()
+  const search = useQuery(ownerSearchProvider(s.query))
+  return (
+    <>
       <div className="sb-step">{tr('1. Owner')}</div>
       {chosenOwner === null ? (
         <>
-          <SearchInput label={tr('Search owner')} text={field} onText={setField} onSubmit={() => setQuery(field.trim())} />
+          <SearchInput label={tr('Search owner')} text={s.field} onText={(text) => choose({ type: 'field', text })} onSubmit={() => choose({ type: 'search' })} />
           {(search.data ?? []).slice(0, 6).map((o) => (
-            <button key={o.id} type="button" className="sb-owner-row" onClick={() => setOwnerId(o.id)}>
-              <InitialsAvatar name={o.name} size={36} />
-              <span className="sb-owner-text">
-                <span className="sb-owner-name">{o.name}</span>
-                <span className="w-small w-muted">{o.petNames.join(', ')}</span>
-              </span>
-            </button>
+            <OwnerRow key={o.id} name={o.name} detail={o.petNames.join(', ')} onTap={() => choose({ type: 'owner', id: o.id })} />
           ))}
         </>
       ) : (
         <TapCard>
-          <div className="w-row" style={{ gap: 12 }}>
-            <InitialsAvatar name={chosenOwner.name} size={38} />
-            <span className="sb-owner-name" style={{ flex: 1 }}>
-              {chosenOwner.name}
-            </span>
-            <IonButton
-              fill="clear"
-              onClick={() => {
-                setOwnerId(null)
-                setPetId(null)
-              }}
-            >
-              {tr('Change')}
-            </IonButton>
-          </div>
+          <OwnerRow name={chosenOwner.name} end={<IonButton fill="clear" onClick={() => choose({ type: 'changeOwner' })}>{tr('Change')}</IonButton>} />
         </TapCard>
       )}
       {chosenOwner !== null && (
@@ -102,53 +118,12 @@ export function StaffBookingScreen({ ownerId: initialOwner, petId: initialPet }:
           <div className="sb-step">{tr('2. Pet')}</div>
           <div className="w-wrap">
             {chosenOwner.pets.map(ownerPetOf).map((pet) => (
-              <ChoiceChip key={pet.id} label={pet.name} selected={pet.id === petId} onTap={() => setPetId(pet.id)} />
+              <ChoiceChip key={pet.id} label={pet.name} selected={pet.id === s.petId} onTap={() => choose({ type: 'pet', id: pet.id })} />
             ))}
           </div>
           {chosenOwner.depositRequired && <div className="sb-warning">{tr('This owner missed 3 visits: collect a deposit first.')}</div>}
         </>
       )}
-      <div className="sb-step">{tr('3. Vet')}</div>
-      <div className="w-wrap sb-vets" style={{ gap: 8 }}>
-        {(vets.data ?? []).map((vet) => (
-          <ChoiceChip
-            key={vet.id}
-            label={vet.name}
-            selected={vet.id === vetId}
-            onTap={() => {
-              setVetId(vet.id)
-              setTime(null)
-            }}
-          />
-        ))}
-      </div>
-      <div className="sb-step">{tr('4. Day and time')}</div>
-      <DayStrip
-        days={21}
-        selected={day}
-        onChanged={(d) => {
-          setDay(d)
-          setTime(null)
-        }}
-      />
-      {vetId === null ? (
-        <p className="w-muted">{tr('Choose a vet to see free times.')}</p>
-      ) : slots.isError ? (
-        <ErrorView error={slots.error} retry={() => queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })} />
-      ) : slots.data === undefined ? (
-        <LoadingView />
-      ) : (
-        <SlotGrid slots={slots.data} selected={time} onPick={setTime} />
-      )}
-      <div className="sb-segments" role="group">
-        <ChoiceChip label={tr('Walk-in')} selected={source === 'desk'} onTap={() => setSource('desk')} />
-        <ChoiceChip label={tr('Phone')} selected={source === 'phone'} onTap={() => setSource('phone')} />
-      </div>
-      <IonInput className="sb-reason" fill="outline" label={tr('Reason')} labelPlacement="floating" value={reason} onIonInput={(e) => setReason(e.detail.value ?? '')} />
-      <IonButton expand="block" disabled={!canConfirm({ petId, vetId, time, busy: book.busy })} onClick={confirm}>
-        <Icon name="check" slot="start" />
-        {tr('Confirm booking')}
-      </IonButton>
-    </ScreenFrame>
+    </>
   )
 }
