@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { allowClipboard, catchOpenedLinks, expectNoEnglish, expectPath, inLanguage, openApp, openedLinks, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
@@ -41,7 +41,7 @@ test('Me shows the profile card with the points, and its seven rows open their s
 
 test('Me shows no points line while the membership fails', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/membership')
+  const restore = await overrideRoute(page, 'GET', '/me/membership', 'offline')
   await tabBar(page).getByRole('tab', { name: 'Me', exact: true }).click()
   const me = screenAt(page, '/me')
   await expect(me.locator('.me-name')).toBeVisible()
@@ -183,7 +183,7 @@ test('security switches two-factor sign-in on and off and shows the server refus
 
 test('a failed two-factor switch leaves the switch where it was', async ({ page }) => {
   const security = await openFromMe(page, 'Security', '/security')
-  const restore = await failRoute(page, 'POST', '/auth/two-factor')
+  const restore = await overrideRoute(page, 'POST', '/auth/two-factor', 'offline')
   const toggle = security.getByRole('switch', { name: 'Two-factor sign in (OTP)' })
   await toggle.click()
   await expect(page.getByText('Clinic offline')).toBeVisible()

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, visiblePage } from './helpers'
-import { answerRoute, forgetData } from './owner-visit-helpers'
+import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -97,7 +97,7 @@ test.describe('after a failure each list offers Retry', () => {
   for (const [what, route, path, shown] of cases) {
     test(what, async ({ page }) => {
       await signInAsOwner(page)
-      const restore = await failRoute(page, 'GET', route)
+      const restore = await overrideRoute(page, 'GET', route, 'offline')
       await openScreen(page, path)
       const screen = screenAt(page, path.startsWith('/vet/') ? '/vet/:id' : path)
       await expect(screen.getByRole('alert')).toContainText('Clinic offline')
@@ -326,7 +326,7 @@ test('a new dog without vaccines cannot board, and "Book a vaccination" opens th
 
 test('a booking screen shows a failed pet list with Retry', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/pets')
+  const restore = await overrideRoute(page, 'GET', '/me/pets', 'offline')
   // The home read the pets already: the screen must ask again to see the failure.
   await forgetData(page, ['pets'])
   await openScreen(page, '/book/grooming')
@@ -339,7 +339,7 @@ test('a booking screen shows a failed pet list with Retry', async ({ page }) => 
 
 test('the boarding screen shows failed kennel options with Retry and keeps the button disabled', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/bookings/boarding/options')
+  const restore = await overrideRoute(page, 'GET', '/me/bookings/boarding/options', 'offline')
   await openScreen(page, '/book/boarding?pet=1')
   const boarding = screenAt(page, '/book/boarding')
   await expect(boarding.getByRole('alert')).toContainText('Clinic offline')
@@ -400,7 +400,7 @@ test('the Book tab shows the deposit notice to an owner who missed visits', asyn
   const hub = await openBookTab(page)
   const notice = 'A deposit is needed for new appointments after 3 missed visits. The front desk will contact you.'
   await expect(hub.getByText(notice)).toHaveCount(0)
-  await answerRoute(page, 'GET', '/me/membership', { plan: null, loyalty_points: 0, referral_code: 'X1', noshow_strikes: 3, deposit_required: true })
+  await overrideRoute(page, 'GET', '/me/membership', { body: { plan: null, loyalty_points: 0, referral_code: 'X1', noshow_strikes: 3, deposit_required: true } })
   await forgetData(page, ['membership'])
   await expect(hub.getByText(notice)).toBeVisible()
   await expect(hub.locator('ion-card')).toHaveCount(7)
@@ -469,7 +469,7 @@ test.describe('each screen shows its empty state', () => {
   for (const [what, route, path, body, screen, shown] of cases) {
     test(what, async ({ page }) => {
       await signInAsOwner(page)
-      await answerRoute(page, 'GET', route, body)
+      await overrideRoute(page, 'GET', route, { body })
       await forgetData(page, [])
       await openScreen(page, path)
       await expect(screenAt(page, screen)).toBeVisible()
@@ -489,7 +489,7 @@ test.describe('a booking screen shows a failed list with Retry', () => {
   for (const [what, route, path, shown] of cases) {
     test(what, async ({ page }) => {
       await signInAsOwner(page)
-      const restore = await failRoute(page, 'GET', route)
+      const restore = await overrideRoute(page, 'GET', route, 'offline')
       await forgetData(page, [])
       await openScreen(page, path)
       const screen = screenAt(page, path.split('?')[0])

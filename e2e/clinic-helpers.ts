@@ -23,35 +23,55 @@ export async function dropReadAnswers(page: Page): Promise<void> {
 }
 
 /**
- * Makes one route of the in-page demo server (development server only) answer 500 "Clinic offline" until the
- * returned function puts its handler back. What the app read before is dropped, so the next screen reads the
- * failure.
+ * What an overridden route answers: the refusal 500 "Clinic offline", a body of its own, or a fault of the server
+ * (a plain error thrown, which no answer carries).
  */
-export async function failRoute(page: Page, method: string, path: string): Promise<() => Promise<void>> {
+export type RouteAnswer = 'offline' | { body: unknown } | { fault: string }
+
+/**
+ * Makes one route of the in-page demo server (development server only) answer `answer` until the returned
+ * function puts its handler back; several routes may be overridden at once. A failure drops what the app read
+ * before, so the next screen reads the failure; a body is read from the next read on (a refresh, `forgetData`).
+ */
+export async function overrideRoute(page: Page, method: string, path: string, answer: RouteAnswer): Promise<() => Promise<void>> {
   await page.evaluate(
-    async ([m, p]) => {
+    async ([m, p, a]) => {
       const adapterModule = '/src/demo_server/adapter.ts'
       const errorsModule = '/src/demo_server/errors.ts'
       const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
       const { DemoError } = (await import(/* @vite-ignore */ errorsModule)) as typeof import('../src/demo_server/errors')
-      const routes = DemoAdapter.instance.server.routes
+      const routes = (await DemoAdapter.load()).server.routes
       const index = routes.findIndex((r) => r.method === m && r.path === p)
-      const saved = routes[index]
-      ;(window as unknown as { restoreRoute: () => void }).restoreRoute = () => {
-        routes[index] = saved
+      if (index < 0) throw new Error(`No route ${m} ${p}`)
+      // One original per route, however often it is overridden, so several overrides can be undone in any order.
+      const w = window as unknown as { routeOverrides?: Map<string, (typeof routes)[number]> }
+      const originals = (w.routeOverrides ??= new Map())
+      const key = `${m} ${p}`
+      if (!originals.has(key)) originals.set(key, routes[index])
+      const handler = (): never => {
+        if (a === 'offline') throw new DemoError(500, 'Clinic offline')
+        if ('fault' in a) throw new Error(a.fault)
+        return a.body as never
       }
-      routes[index] = {
-        ...saved,
-        handler: () => {
-          throw new DemoError(500, 'Clinic offline')
-        },
-      }
+      routes[index] = { ...routes[index], handler }
     },
-    [method, path] as const,
+    [method, path, answer] as const,
   )
-  await dropReadAnswers(page)
+  if (answer === 'offline' || 'fault' in answer) await dropReadAnswers(page)
   return async () => {
-    await page.evaluate(() => (window as unknown as { restoreRoute: () => void }).restoreRoute())
+    await page.evaluate(
+      async ([m, p]) => {
+        const adapterModule = '/src/demo_server/adapter.ts'
+        const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+        const routes = (await DemoAdapter.load()).server.routes
+        const key = `${m} ${p}`
+        const originals = (window as unknown as { routeOverrides: Map<string, (typeof routes)[number]> }).routeOverrides
+        const index = routes.findIndex((r) => r.method === m && r.path === p)
+        routes[index] = originals.get(key) ?? routes[index]
+        originals.delete(key)
+      },
+      [method, path] as const,
+    )
   }
 }
 

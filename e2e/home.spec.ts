@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, setTransportWait } from './clinic-helpers'
+import { overrideRoute, setTransportWait } from './clinic-helpers'
 import { clinicDay, expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, tabBar, test } from './helpers'
-import { answerRoute, forgetData } from './owner-visit-helpers'
+import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -93,11 +93,9 @@ test('the next visit is the earliest active one, and a video visit shows its cam
     fee: 0,
     late_fee: 0,
   })
-  await answerRoute(page, 'GET', '/me/appointments', [
-    visit(1, `${day}T15:00:00`, 'booked', false),
-    visit(2, `${day}T09:00:00`, 'booked', true),
-    visit(3, `${day}T08:00:00`, 'cancelled', false),
-  ])
+  await overrideRoute(page, 'GET', '/me/appointments', {
+    body: [visit(1, `${day}T15:00:00`, 'booked', false), visit(2, `${day}T09:00:00`, 'booked', true), visit(3, `${day}T08:00:00`, 'cancelled', false)],
+  })
   await home(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
   const card = home(page).locator('.home-next-visit')
   await expect(card).toContainText('Pet 2 · Dr. Vet')
@@ -117,7 +115,7 @@ test('the pets strip shows loading in its box while the tiles stay', async ({ pa
 test('the pets strip shows a failure with Retry, then the pets', async ({ page }) => {
   await signInAsOwner(page)
   await expect(home(page).locator('.home-pet')).toHaveCount(4)
-  const restore = await failRoute(page, 'GET', '/me/pets')
+  const restore = await overrideRoute(page, 'GET', '/me/pets', 'offline')
   await home(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
   await expect(home(page).getByText('Clinic offline')).toBeVisible()
   await restore()
@@ -128,7 +126,7 @@ test('the pets strip shows a failure with Retry, then the pets', async ({ page }
 test('failed visits, reminders, membership and notifications leave the no-visits card and hide their blocks', async ({ page }) => {
   await signInAsOwner(page)
   await expect(home(page).getByRole('heading', { name: 'Needs your attention' })).toBeVisible()
-  for (const path of ['/me/appointments', '/me/reminders', '/me/membership', '/me/notifications']) await failRoute(page, 'GET', path)
+  for (const path of ['/me/appointments', '/me/reminders', '/me/membership', '/me/notifications']) await overrideRoute(page, 'GET', path, 'offline')
   for (const key of ['visits', 'reminders', 'membership', 'notifications']) await forgetData(page, [key])
   await expect(home(page).getByText('No visits planned. Book a check-up or vaccine for your pet.')).toBeVisible()
   await expect(home(page).getByRole('heading', { name: 'Needs your attention' })).toHaveCount(0)
@@ -140,7 +138,7 @@ test('failed visits, reminders, membership and notifications leave the no-visits
 
 test('an owner without pets sees the add-first-pet card', async ({ page }) => {
   await signInAsOwner(page)
-  await answerRoute(page, 'GET', '/me/pets', [])
+  await overrideRoute(page, 'GET', '/me/pets', { body: [] })
   await home(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
   await home(page).getByText('Add your first pet').click()
   await expectPath(page, '/pet-form')

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, readClipboard, screenAt, signInAsOwner, test } from './helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
@@ -59,30 +59,14 @@ test('a declined plan payment changes nothing', async ({ page }) => {
 
 test('both sections offer Retry after a failure', async ({ page }) => {
   await signInAsOwner(page)
-  // One failRoute at a time: it keeps a single restore.
-  const restoreMembership = await failRoute(page, 'GET', '/me/membership')
-  await page.evaluate(async () => {
-    const adapterModule = '/src/demo_server/adapter.ts'
-    const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
-    const routes = (await DemoAdapter.load()).server.routes
-    const index = routes.findIndex((r) => r.method === 'GET' && r.path === '/membership-plans')
-    const own = routes[index]
-    routes[index] = {
-      ...own,
-      handler: () => {
-        throw new Error('Plans offline')
-      },
-    }
-    ;(window as unknown as { restorePlans: () => void }).restorePlans = () => {
-      routes[index] = own
-    }
-  })
+  const restoreMembership = await overrideRoute(page, 'GET', '/me/membership', 'offline')
+  const restorePlans = await overrideRoute(page, 'GET', '/membership-plans', { fault: 'Plans offline' })
   await openScreen(page, '/membership')
   const screen = screenAt(page, '/membership')
   await expect(screen.getByRole('alert')).toHaveCount(2)
   await expect(screen.getByRole('alert').first()).toContainText('Clinic offline')
   await restoreMembership()
-  await page.evaluate(() => (window as unknown as { restorePlans: () => void }).restorePlans())
+  await restorePlans()
   await screen.getByRole('button', { name: 'Retry' }).first().click()
   await expect(screen.getByText('No active membership')).toBeVisible()
   await screen.getByRole('button', { name: 'Retry' }).click()

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, test } from './helpers'
-import { answerRoute, forgetData } from './owner-visit-helpers'
+import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -31,12 +31,12 @@ for (const language of ['en', 'id'] as const) {
 
 test('the notifications show a failure with Retry, and the empty state', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/notifications')
+  const restore = await overrideRoute(page, 'GET', '/me/notifications', 'offline')
   await forgetData(page, ['notifications'])
   await openScreen(page, '/notifications')
   await expect(notifications(page).getByText('Clinic offline')).toBeVisible()
   await restore()
-  await answerRoute(page, 'GET', '/me/notifications', { unread: 0 })
+  await overrideRoute(page, 'GET', '/me/notifications', { body: { unread: 0 } })
   await notifications(page).getByRole('button', { name: 'Retry' }).click()
   await expect(notifications(page).getByText('No notifications.')).toBeVisible()
 })

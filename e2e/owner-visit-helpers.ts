@@ -1,29 +1,5 @@
 import type { Page } from '@playwright/test'
 
-/**
- * Makes one route of the in-page demo server (development server only) answer `body` until the returned
- * function puts its handler back.
- */
-export async function answerRoute(page: Page, method: string, path: string, body: unknown): Promise<() => Promise<void>> {
-  await page.evaluate(
-    async ([m, p, b]) => {
-      const adapterModule = '/src/demo_server/adapter.ts'
-      const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
-      const routes = (await DemoAdapter.load()).server.routes
-      const index = routes.findIndex((r) => r.method === m && r.path === p)
-      const saved = routes[index]
-      ;(window as unknown as { restoreAnswer: () => void }).restoreAnswer = () => {
-        routes[index] = saved
-      }
-      routes[index] = { ...saved, handler: () => b as never }
-    },
-    [method, path, body] as const,
-  )
-  return async () => {
-    await page.evaluate(() => (window as unknown as { restoreAnswer: () => void }).restoreAnswer())
-  }
-}
-
 /** Books a video visit for the signed-in owner's first pet on the first free slot of the coming days; its id. */
 export async function bookVideoVisit(page: Page): Promise<number> {
   return page.evaluate(async () => {

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test'
 import { format, parseISO } from 'date-fns'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { clinicDay, expectNoEnglish, expectPath, screenAt, signInAsOwner, test } from './helpers'
-import { answerRoute, forgetData } from './owner-visit-helpers'
+import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -45,12 +45,12 @@ test('the reminders read in Indonesian', async ({ page }) => {
 
 test('the reminders show a failure with Retry, and the empty state', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/reminders')
+  const restore = await overrideRoute(page, 'GET', '/me/reminders', 'offline')
   await forgetData(page, ['reminders'])
   await openScreen(page, '/reminders')
   await expect(reminders(page).getByText('Clinic offline')).toBeVisible()
   await restore()
-  await answerRoute(page, 'GET', '/me/reminders', [])
+  await overrideRoute(page, 'GET', '/me/reminders', { body: [] })
   await reminders(page).getByRole('button', { name: 'Retry' }).click()
   await expect(reminders(page).getByText('Nothing due. Your pets are up to date.')).toBeVisible()
   await page.goBack()

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test, visiblePage } from './helpers'
 
 // The development server, so a test can reach the in-page demo server.
@@ -82,7 +82,7 @@ test('the shop lists, searches, filters and adds to the cart', async ({ page }) 
 
 test('a failed product list offers Retry', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/products')
+  const restore = await overrideRoute(page, 'GET', '/products', 'offline')
   await tabBar(page).getByRole('tab', { name: 'Shop' }).click()
   const shop = screenAt(page, '/shop')
   await shop.getByRole('button', { name: 'Food', exact: true }).click()
@@ -244,7 +244,7 @@ test('staff open the receipt of a sale; a sale not listed is not found', async (
 
 test('My orders shows a failure with Retry, then the owner’s sales', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/orders')
+  const restore = await overrideRoute(page, 'GET', '/me/orders', 'offline')
   await openScreen(page, '/orders')
   const orders = screenAt(page, '/orders')
   await expect(orders.getByRole('alert')).toContainText('Clinic offline')

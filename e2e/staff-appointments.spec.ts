@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, screenAt, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
@@ -167,7 +167,7 @@ test.describe('on the development server', () => {
 
   test('a failed day shows the error with "Retry", which loads it; a filter without match says so; failed free times offer Retry', async ({ page }) => {
     await signInAsStaff(page, 'reception')
-    const restore = await failRoute(page, 'GET', '/staff/appointments')
+    const restore = await overrideRoute(page, 'GET', '/staff/appointments', 'offline')
     await openScreen(page, '/s/appointments')
     await expect(list(page).getByRole('alert')).toContainText('Clinic offline')
     await restore()
@@ -176,7 +176,7 @@ test.describe('on the development server', () => {
     await chip(page, 'In consultation').click()
     await expect(list(page).getByText('No appointments on this day.')).toBeVisible()
 
-    const restoreSlots = await failRoute(page, 'GET', '/vets/:id/slots')
+    const restoreSlots = await overrideRoute(page, 'GET', '/vets/:id/slots', 'offline')
     await list(page).getByRole('button', { name: 'New booking' }).click()
     await expect(wizard(page).getByPlaceholder('Search owner')).toBeVisible()
     await wizard(page).locator('.sb-vets button').first().click()

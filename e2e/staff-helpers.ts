@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { expectPath, inLanguage, openApp, screenAt, signInWithDemo } from './helpers'
 
 /** The demo chip of each staff role on the sign-in page. */
@@ -35,7 +35,7 @@ export async function failThenRetry(page: Page, { account, fails, opens, screen 
   await signInWithDemo(page, account)
   await expectPath(page, '/s/home')
   await setTransportWait(page, 800)
-  const restore = await failRoute(page, method, route)
+  const restore = await overrideRoute(page, method, route, 'offline')
   await openScreen(page, opens)
   await expect(screen.locator('ion-spinner')).toBeVisible()
   await expect(screen.getByRole('alert')).toContainText('Clinic offline')

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { STAFF_MODULE_TILES } from '../src/staff/home/staff-modules'
 import { devPort } from '../playwright.config'
-import { failRoute } from './clinic-helpers'
+import { overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
@@ -140,7 +140,7 @@ test.describe('on the development server', () => {
       const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
       await DemoAdapter.load()
     })
-    const restore = await failRoute(page, 'GET', '/admin/dashboard')
+    const restore = await overrideRoute(page, 'GET', '/admin/dashboard', 'offline')
     await signInWithDemo(page, 'Admin')
     await expectPath(page, '/s/home')
     await expect(tiles(page)).toHaveCount(19)

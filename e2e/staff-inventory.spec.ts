@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
@@ -130,7 +130,7 @@ test.describe('on the development server', () => {
     await failThenRetry(page, { account: 'Cashier', fails: 'GET /staff/inventory', opens: '/s/inventory', screen: inventory(page) })
     await expect(inventory(page).locator('.inv-card').first()).toBeVisible()
 
-    const restoreMovements = await failRoute(page, 'GET', '/staff/inventory/:id/movements')
+    const restoreMovements = await overrideRoute(page, 'GET', '/staff/inventory/:id/movements', 'offline')
     await card(page, 'Cat play tunnel').getByRole('button', { name: 'History', exact: true }).click()
     await expect(modal(page).getByRole('alert')).toContainText('Clinic offline')
     await restoreMovements()

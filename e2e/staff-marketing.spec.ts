@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, signInAsStaff } from './staff-helpers'
 
@@ -166,7 +166,7 @@ test.describe('on the development server', () => {
     await failThenRetry(page, { account: 'Manager', fails: 'GET /admin/coupons', opens: '/s/promos', screen: promos(page) })
     await expect(cardOf(page, 'WELCOME10')).toBeVisible()
 
-    const restorePlans = await failRoute(page, 'GET', '/membership-plans')
+    const restorePlans = await overrideRoute(page, 'GET', '/membership-plans', 'offline')
     await promos(page).getByRole('tab', { name: 'Membership plans' }).click()
     await expect(promos(page).getByRole('alert')).toContainText('Clinic offline')
     await restorePlans()

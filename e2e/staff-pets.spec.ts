@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectPath, inLanguage, screenAt, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
@@ -122,7 +122,7 @@ test.describe('on the development server', () => {
 
   test('a failed search and a failed owner show the error with "Retry", which loads them; a search without match says so', async ({ page }) => {
     await signInAsStaff(page, 'reception')
-    const restore = await failRoute(page, 'GET', '/staff/owners')
+    const restore = await overrideRoute(page, 'GET', '/staff/owners', 'offline')
     await openScreen(page, '/s/owners')
     await expect(owners(page).getByRole('alert')).toContainText('Clinic offline')
     await restore()
@@ -131,7 +131,7 @@ test.describe('on the development server', () => {
     await search(page, 'nobody-like-this')
     await expect(owners(page).getByText('No owners found.')).toBeVisible()
 
-    const restoreOne = await failRoute(page, 'GET', '/staff/owners/:id')
+    const restoreOne = await overrideRoute(page, 'GET', '/staff/owners/:id', 'offline')
     await openScreen(page, '/s/owner/1')
     await expect(detail(page).locator('ion-title')).toHaveText('Owner')
     await expect(detail(page).getByRole('alert')).toContainText('Clinic offline')

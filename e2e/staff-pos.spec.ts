@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
@@ -314,7 +314,7 @@ test.describe('on the development server', () => {
     await failThenRetry(page, { account: 'Cashier', fails: 'GET /staff/products', opens: '/s/pos', screen: pos(page) })
     await expect(pos(page).locator('.pos-tile').first()).toBeVisible()
 
-    const restoreSales = await failRoute(page, 'GET', '/staff/pos/sales')
+    const restoreSales = await overrideRoute(page, 'GET', '/staff/pos/sales', 'offline')
     await pos(page).getByRole('button', { name: 'Sales' }).click()
     await expect(sales(page).locator('ion-spinner')).toBeVisible()
     await expect(sales(page).getByRole('alert')).toContainText('Clinic offline')

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
@@ -255,7 +255,7 @@ test.describe('on the development server', () => {
     await failThenRetry(page, { account: 'Veterinarian', fails: 'GET /vet/queue', opens: '/s/vet', screen: queue(page) })
     await expect(row(page, 'Buddy')).toBeVisible()
 
-    const restoreChart = await failRoute(page, 'GET', '/vet/pets/:id/chart')
+    const restoreChart = await overrideRoute(page, 'GET', '/vet/pets/:id/chart', 'offline')
     await row(page, 'Buddy').getByRole('button', { name: 'Chart' }).click()
     await expect(chart(page).getByRole('alert')).toContainText('Clinic offline')
     await restoreChart()

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test } from './helpers'
 
 const home = (page: Page) => screenAt(page, '/s/home')
@@ -122,7 +122,7 @@ test.describe('on the development server', () => {
     await allowClipboard(page)
     await signInAsManager(page)
     await setTransportWait(page, 800)
-    const restore = await failRoute(page, 'GET', '/admin/dashboard')
+    const restore = await overrideRoute(page, 'GET', '/admin/dashboard', 'offline')
     await openScreen(page, '/s/reports')
     await expect(reports(page).locator('ion-spinner')).toBeVisible()
     await expect(reports(page).getByRole('alert')).toContainText('Clinic offline')
@@ -132,7 +132,7 @@ test.describe('on the development server', () => {
     await expect(cards(page)).toHaveCount(6)
 
     await page.evaluate(() => navigator.clipboard.writeText('kept'))
-    const restoreCsv = await failRoute(page, 'GET', '/admin/reports/revenue.csv')
+    const restoreCsv = await overrideRoute(page, 'GET', '/admin/reports/revenue.csv', 'offline')
     await reports(page).getByRole('button', { name: 'Export CSV' }).click()
     await expect(page.locator('ion-toast')).toContainText('Clinic offline')
     expect(await readClipboard(page)).toBe('kept')

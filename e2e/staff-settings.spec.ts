@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
@@ -104,7 +104,7 @@ test.describe('business profile', () => {
         await expectPath(page, '/s/home', { timeout: 5_000 })
       }).toPass({ timeout: 30_000 })
       await setTransportWait(page, 800)
-      const restore = await failRoute(page, 'GET', '/business-profile')
+      const restore = await overrideRoute(page, 'GET', '/business-profile', 'offline')
       await openScreen(page, '/s/business-profile')
       await expect(editor(page).locator('ion-spinner')).toBeVisible()
       await expect(editor(page).getByRole('alert')).toContainText('Clinic offline')
@@ -225,7 +225,7 @@ test.describe('templates and pages', () => {
       await signInWithDemo(page, 'Admin')
       await expectPath(page, '/s/home')
       await setTransportWait(page, 800)
-      const restoreTemplates = await failRoute(page, 'GET', '/admin/templates')
+      const restoreTemplates = await overrideRoute(page, 'GET', '/admin/templates', 'offline')
       await openScreen(page, '/s/settings')
       await expect(settings(page).locator('ion-spinner')).toBeVisible()
       await expect(settings(page).getByRole('alert')).toContainText('Clinic offline')
@@ -236,7 +236,7 @@ test.describe('templates and pages', () => {
       await expect(templateCards(page)).toHaveCount(3)
       await expect(settings(page).getByRole('alert')).toHaveCount(0)
 
-      const restorePages = await failRoute(page, 'GET', '/pages/:key')
+      const restorePages = await overrideRoute(page, 'GET', '/pages/:key', 'offline')
       const reads = await countCalls(page, 'GET', '/pages/:key')
       await pageCard(page, 'Privacy policy').click()
       await expect.poll(reads).toBe(1)
@@ -457,11 +457,11 @@ test.describe('catalogue', () => {
         ['Vets', '/admin/vets', 'Dr. Nathan Reeves, DVM'],
         ['Kennels', '/staff/kennels/map', 'C11  ·  Cats  ·  S'],
       ]
-      let restore = await failRoute(page, 'GET', tabs[0][1])
+      let restore = await overrideRoute(page, 'GET', tabs[0][1], 'offline')
       await openScreen(page, '/s/catalog')
       for (const [i, [tab, route, firstCard]] of tabs.entries()) {
         if (i > 0) {
-          restore = await failRoute(page, 'GET', route)
+          restore = await overrideRoute(page, 'GET', route, 'offline')
           await catalog(page).getByRole('tab', { name: tab }).click()
         }
         await expect(catalog(page).locator('ion-spinner')).toBeVisible()

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen } from './clinic-helpers'
+import { openScreen, overrideRoute } from './clinic-helpers'
 import { catchOpenedLinks, expectNoEnglish, expectPath, inLanguage, openedLinks, screenAt, signInAsOwner, test } from './helpers'
 
 type Adapter = typeof import('../src/demo_server/adapter')
@@ -154,7 +154,7 @@ test('help shows progress while loading, then the empty ticket list', async ({ p
 
 test('the ticket list offers Retry after a failure', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/tickets')
+  const restore = await overrideRoute(page, 'GET', '/me/tickets', 'offline')
   await openScreen(page, '/help')
   const help = screenAt(page, '/help')
   await expect(help.getByRole('alert')).toContainText('Clinic offline')
@@ -166,7 +166,7 @@ test('the ticket list offers Retry after a failure', async ({ page }) => {
 
 test('the common questions and a page offer Retry after a failure', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/pages/:key')
+  const restore = await overrideRoute(page, 'GET', '/pages/:key', 'offline')
   await openScreen(page, '/help')
   const help = screenAt(page, '/help')
   await expect(help.getByRole('alert')).toContainText('Clinic offline')
@@ -192,7 +192,7 @@ test('a thread and a page show loading, then a failure with Retry, then their da
   await slowServer(page, 120)
   await page.goBack()
 
-  const restore = await failRoute(page, 'GET', '/me/tickets')
+  const restore = await overrideRoute(page, 'GET', '/me/tickets', 'offline')
   await openScreen(page, '/ticket/1')
   const thread = screenAt(page, '/ticket/:id')
   await expect(thread.getByRole('alert')).toContainText('Clinic offline')

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { failRoute, openScreen, setTransportWait } from './clinic-helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
-import { answerRoute, bookVideoVisit, firstVisitId, forgetData } from './owner-visit-helpers'
+import { bookVideoVisit, firstVisitId, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -228,7 +228,7 @@ test('My bookings and a visit\'s details show loading, then their lists; the det
   await expect(details.getByRole('button', { name: 'Rate this visit' })).toBeVisible()
 
   await setTransportWait(page, 0)
-  const restore = await failRoute(page, 'GET', '/me/appointments')
+  const restore = await overrideRoute(page, 'GET', '/me/appointments', 'offline')
   await forgetData(page, ['visits'])
   await expect(details.getByText('Clinic offline')).toBeVisible()
   await restore()
@@ -238,7 +238,7 @@ test('My bookings and a visit\'s details show loading, then their lists; the det
 
 test('the lists show a failure with Retry, their empty states and a visit not found', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/appointments')
+  const restore = await overrideRoute(page, 'GET', '/me/appointments', 'offline')
   // The home read the visits already: the screen must ask again to see the failure.
   await forgetData(page, ['visits'])
   await openScreen(page, '/my-bookings')
@@ -247,7 +247,7 @@ test('the lists show a failure with Retry, their empty states and a visit not fo
   await bookings(page).getByRole('button', { name: 'Retry' }).click()
   await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
 
-  await answerRoute(page, 'GET', '/me/appointments', [])
+  await overrideRoute(page, 'GET', '/me/appointments', { body: [] })
   await bookings(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
   await expect(bookings(page).getByText('No visits yet.')).toBeVisible()
   await bookings(page).getByRole('button', { name: 'Book a vet visit' }).click()
@@ -259,12 +259,12 @@ test('the lists show a failure with Retry, their empty states and a visit not fo
 
 test('the stays tab shows a failure with Retry and its empty state', async ({ page }) => {
   await signInAsOwner(page)
-  const restore = await failRoute(page, 'GET', '/me/bookings')
+  const restore = await overrideRoute(page, 'GET', '/me/bookings', 'offline')
   await openScreen(page, '/my-bookings')
   await bookings(page).getByRole('tab', { name: 'Grooming and boarding' }).click()
   await expect(bookings(page).getByText('Clinic offline')).toBeVisible()
   await restore()
-  await answerRoute(page, 'GET', '/me/bookings', [])
+  await overrideRoute(page, 'GET', '/me/bookings', { body: [] })
   await bookings(page).getByRole('button', { name: 'Retry' }).click()
   await expect(bookings(page).getByText('No grooming or boarding yet.')).toBeVisible()
 })
