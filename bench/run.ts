@@ -59,34 +59,8 @@ const { benchSignIn } = await import('./sign-in')
 results.push(...(await benchSignIn()))
 
 // The tap-to-screen figures, one screen each.
-const { benchPets } = await import('./pets')
-results.push(...(await benchPets()))
-
-const { benchVetConsole } = await import('./vet-console')
-results.push(...(await benchVetConsole()))
-
-const { benchPointOfSale } = await import('./pos')
-results.push(...(await benchPointOfSale()))
-
-const { benchShop } = await import('./shop')
-results.push(...(await benchShop()))
-
-const { benchHelp } = await import('./help')
-results.push(...(await benchHelp()))
-
-const { benchDesk } = await import('./desk')
-results.push(...(await benchDesk()))
-
-const { benchMyBookings } = await import('./my-bookings')
-results.push(...(await benchMyBookings()))
-
-const { benchOurVets } = await import('./our-vets')
-results.push(...(await benchOurVets()))
-
-const { benchUsers } = await import('./users')
-results.push(...(await benchUsers()))
-
-const { benchReports } = await import('./reports')
-results.push(...(await benchReports()))
+const { benchTaps } = await import('./tap-timing')
+const { TAP_FIGURES } = await import('./tap-figures')
+results.push(...(await benchTaps(TAP_FIGURES)))
 
 if (process.argv.includes('--strict') && results.includes(false)) process.exitCode = 1

@@ -80,19 +80,23 @@ async function tapToShown(browser: Browser, f: TapFigure): Promise<number> {
   }
 }
 
-/** Prints a tap figure; true when within its goal. */
-export async function benchTap(f: TapFigure): Promise<boolean[]> {
+/** Prints each tap figure, on one preview and one browser; true for each one within its goal. */
+export async function benchTaps(figures: readonly TapFigure[]): Promise<boolean[]> {
   ensureBuild()
   const preview = await startPreview()
   try {
     const browser = await launchChromium()
     try {
-      const runs: number[] = []
-      for (let i = 0; i < RUNS; i++) runs.push(await tapToShown(browser, f))
-      const ms = median(runs)
-      const ok = ms < GOAL_MS
-      console.log(`${`${f.name} (median of ${RUNS})`.padEnd(44)} ${ms.toFixed(1).padStart(10)} ms   goal < ${GOAL_MS} ms   ${ok ? 'ok' : 'MISSED'}`)
-      return [ok]
+      const results: boolean[] = []
+      for (const f of figures) {
+        const runs: number[] = []
+        for (let i = 0; i < RUNS; i++) runs.push(await tapToShown(browser, f))
+        const ms = median(runs)
+        const ok = ms < GOAL_MS
+        console.log(`${`${f.name} (median of ${RUNS})`.padEnd(44)} ${ms.toFixed(1).padStart(10)} ms   goal < ${GOAL_MS} ms   ${ok ? 'ok' : 'MISSED'}`)
+        results.push(ok)
+      }
+      return results
     } finally {
       await browser.close()
     }
