@@ -1,11 +1,18 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, visiblePage } from './helpers'
+import { cardNamed, clinicDay, dayTile, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, visiblePage } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
+
+// The names of the booking screens' buttons: a vet's card, a time of day, a kennel ("D08 · L $60.00/night").
+const VET_CARD = /★/
+const TIME = /^\d{1,2}[:.]\d\d( [AP]M)?$/
+const KENNEL = /^[A-Z]\d+ · /
+const NIGHTS = / nights\. /
+// The classes left name what has no role or name of its own: key-value and totals rows, cards with no tap.
 
 async function openBookTab(page: Page, language: 'en' | 'id' = 'en') {
   await signInAsOwner(page, language)
@@ -52,7 +59,7 @@ test('Our vets opens a profile with its reviews, and "Book this vet" opens the v
   await openBookTab(page)
   await screenAt(page, '/book').locator('ion-card', { hasText: 'Our vets' }).click()
   const list = screenAt(page, '/vets')
-  const cards = list.locator('.vet-card')
+  const cards = cardNamed(list, VET_CARD)
   await expect(cards).toHaveCount(4)
   await expect(cards.first()).toContainText('Dr. Nathan Reeves, DVM')
   await expect(cards.first()).toContainText(/★ \d\.\d+ {2}\(\d+\) {2}· {2}\$75\.00/)
@@ -90,7 +97,7 @@ test('an unknown vet shows "Vet not found." and no booking button', async ({ pag
 test.describe('after a failure each list offers Retry', () => {
   const cases: [string, string, string, (page: Page) => Promise<void>][] = [
     ['the price list', '/services', '/services', async (page) => expect(screenAt(page, '/services').locator('section').first()).toBeVisible()],
-    ['Our vets', '/vets', '/vets', async (page) => expect(screenAt(page, '/vets').locator('.vet-card')).toHaveCount(4)],
+    ['Our vets', '/vets', '/vets', async (page) => expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(4)],
     ['the vet list of a profile', '/vets', '/vet/2', async (page) => expect(visiblePage(page).getByRole('button', { name: 'Book this vet' })).toBeVisible()],
     ['the reviews', '/reviews', '/vet/2', async (page) => expect(screenAt(page, '/vet/:id').getByRole('alert')).toHaveCount(0)],
   ]
@@ -119,9 +126,9 @@ test('in Indonesian the price list and a vet profile speak Indonesian, in Rupiah
   await expectNoEnglish(page)
   await page.goBack()
   await screenAt(page, '/book').locator('ion-card').nth(5).click()
-  await expect(screenAt(page, '/vets').locator('.vet-card')).toHaveCount(4)
+  await expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(4)
   await expectNoEnglish(page)
-  await screenAt(page, '/vets').locator('.vet-card').first().click()
+  await cardNamed(screenAt(page, '/vets'), VET_CARD).first().click()
   const profile = screenAt(page, '/vet/:id')
   await expect(profile.locator('.w-key-value').nth(1)).toContainText('09:00 - 17:00')
   await expect(profile.locator('.w-key-value').nth(2)).toContainText('Sen, Sel, Rab, Kam, Jum, Sab')
@@ -147,7 +154,7 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await expect(estimate).toContainText('Consultation fee$0.00')
   await expect(confirm).toBeDisabled()
   await screen.getByRole('button', { name: 'Buddy' }).click()
-  await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
+  await screen.getByRole('radio', { name: /^Dr\. Nathan Reeves/ }).click()
   await expect(estimate).toContainText('Consultation fee$75.00')
   await expect(estimate).toContainText('Estimated total$75.00')
   // The service is chosen from the app's own drop-down list, which starts on the consultation alone.
@@ -161,8 +168,8 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await expect(screen.locator('ion-select')).toContainText(label)
   const price = /\(\+\$(\d+\.\d\d)\)/.exec(label)![1]
   await expect(estimate).toContainText(`Estimated total$${(75 + Number(price)).toFixed(2)}`)
-  await screen.locator('.w-day-tile').nth(1).click()
-  await screen.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true }).click()
+  await dayTile(screen, 1).click()
+  await screen.getByRole('button', { name: '3:30 PM', exact: true }).click()
   await expect(confirm).toBeEnabled()
   // Its check icon stands apart from the label.
   const gap = await screen.locator('ion-button.bk-confirm').evaluate((button) => {
@@ -179,7 +186,7 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await expect(dialog).toContainText('Jan 5, 2027 3:30 PM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')
-  const booked = screenAt(page, '/my-bookings').locator('.visit-row', { hasText: 'Jan 5, 2027 3:30 PM' })
+  const booked = cardNamed(screenAt(page, '/my-bookings'), 'Jan 5, 2027 3:30 PM')
   await expect(booked).toContainText('Buddy · Dr. Nathan Reeves, DVM')
   await expect(booked).toContainText('Booked')
   await expect(booked.locator('[data-icon="medical_services"]')).toBeVisible()
@@ -189,15 +196,15 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await expectPath(page, '/book/vet')
   screen = screenAt(page, '/book/vet')
   await screen.getByRole('button', { name: 'Buddy' }).click()
-  await screen.locator('.vet-choice', { hasText: 'Dr. Claire Whitman' }).click()
-  await screen.locator('.w-day-tile').nth(1).click()
-  const slot = screen.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true })
+  await screen.getByRole('radio', { name: /^Dr\. Claire Whitman/ }).click()
+  await dayTile(screen, 1).click()
+  const slot = screen.getByRole('button', { name: '3:30 PM', exact: true })
   await slot.click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
   await expect(page.getByText('This pet already has an appointment at that time')).toBeVisible()
   await expectPath(page, '/book/vet')
   await expect(screen.getByRole('button', { name: 'Buddy' })).toHaveAttribute('aria-pressed', 'true')
-  await expect(screen.locator('.vet-choice', { hasText: 'Dr. Claire Whitman' }).getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+  await expect(screen.getByRole('radio', { name: /^Dr\. Claire Whitman/ })).toHaveAttribute('aria-checked', 'true')
   await expect(slot).toHaveAttribute('aria-pressed', 'true')
   await expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeEnabled()
 })
@@ -205,37 +212,36 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
 test('lunch and past times cannot be chosen, and a day off shows the empty slot text', async ({ page }) => {
   const screen = await openBooking(page, 'Vet visit', '/book/vet')
   await expect(screen.getByText('Choose a vet to see free times.')).toBeVisible()
-  await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
-  const grid = screen.locator('.w-slot-grid')
+  await screen.getByRole('radio', { name: /^Dr\. Nathan Reeves/ }).click()
   for (const time of ['9:00 AM', '9:30 AM', '10:00 AM', '12:00 PM', '12:30 PM']) {
-    await expect(grid.getByRole('button', { name: time, exact: true })).toBeDisabled()
+    await expect(screen.getByRole('button', { name: time, exact: true })).toBeDisabled()
   }
-  await expect(grid.getByRole('button', { name: '4:30 PM', exact: true })).toBeEnabled()
+  await expect(screen.getByRole('button', { name: '4:30 PM', exact: true })).toBeEnabled()
   // Sunday is this vet's day off.
-  await screen.locator('.w-day-tile').nth(6).click()
+  await dayTile(screen, 6).click()
   await expect(screen.getByText('No free times this day (day off, leave or fully booked).')).toBeVisible()
   // The video switch is there only for a vet who offers it.
   await expect(screen.getByText('Video consultation')).toBeVisible()
-  await screen.locator('.vet-choice', { hasText: 'Dr. Claire Whitman' }).click()
+  await screen.getByRole('radio', { name: /^Dr\. Claire Whitman/ }).click()
   await expect(screen.getByText('Video consultation')).toHaveCount(0)
 })
 
 test('an owner books grooming with a package of the pet\'s species and the offered add-ons', async ({ page }) => {
   const screen = await openBooking(page, 'Grooming', '/book/grooming')
   await screen.getByRole('button', { name: 'Buddy' }).click()
-  await expect(screen.locator('.package-choice')).toHaveCount(4)
-  const addons = screen.locator('.addon-choice')
-  await expect(addons).toHaveCount(2)
-  await expect(addons.filter({ hasText: 'Pet taxi' })).toHaveCount(1)
-  await expect(addons.filter({ hasText: 'Cologne and bow' })).toHaveCount(1)
-  await screen.locator('.package-choice', { hasText: 'Full groom' }).click()
+  await expect(screen.getByRole('radio')).toHaveCount(4)
+  const addon = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`^${name}`) })
+  await expect(screen.getByRole('checkbox')).toHaveCount(2)
+  await expect(addon('Pet taxi')).toHaveCount(1)
+  await expect(addon('Cologne and bow')).toHaveCount(1)
+  await screen.getByRole('radio', { name: /^Full groom/ }).click()
   const estimate = screen.locator('.estimate')
   await expect(estimate).toContainText('Estimated total$85.00')
-  await addons.filter({ hasText: 'Pet taxi' }).locator('input').check()
+  await addon('Pet taxi').check()
   await expect(estimate).toContainText('Estimated total$110.00')
   // Today, just after 10:00, the first time left is 10:30.
-  await expect(screen.locator('.w-choice-chip', { hasText: /M$/ }).first()).toHaveText('10:30 AM')
-  await screen.locator('.w-day-tile').nth(1).click()
+  await expect(screen.getByRole('button', { name: TIME }).first()).toHaveText('10:30 AM')
+  await dayTile(screen, 1).click()
   await screen.getByRole('button', { name: '9:00 AM', exact: true }).click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
   await expect(page.getByText('Grooming booked: Buddy, Jan 5, 2027 9:00 AM')).toBeVisible()
@@ -253,15 +259,15 @@ test('an owner books a kennel stay with its quote following the kennel and the a
   await expect(screen.getByText('Choose a pet first.')).toBeVisible()
   await expect(screen.getByRole('button', { name: /^In\s+Jan 6, 2027$/ })).toBeVisible()
   await expect(screen.getByRole('button', { name: /^Out\s+Jan 9, 2027$/ })).toBeVisible()
-  await expect(screen.locator('.nights-line')).toHaveText('3 nights. Friday and Saturday nights cost 15% more.')
+  await expect(screen.getByRole('paragraph').filter({ hasText: NIGHTS })).toHaveText('3 nights. Friday and Saturday nights cost 15% more.')
   await screen.getByRole('button', { name: 'Buddy' }).click()
-  const kennels = screen.locator('.bk-kennel-chip')
+  const kennels = screen.getByRole('button', { name: KENNEL })
   await kennels.first().click()
   const quote = screen.locator('.quote')
   await expect(quote).toContainText('3 nights')
   await expect(quote).not.toContainText('Add-ons')
   const total = (await quote.locator('.w-totals-row').last().textContent())!
-  await screen.locator('.addon-choice', { hasText: 'Play session per day' }).locator('input').check()
+  await screen.getByRole('checkbox', { name: /^Play session per day/ }).check()
   await expect(quote).toContainText('Add-ons')
   await expect(quote.locator('.w-totals-row').last()).not.toHaveText(total)
 
@@ -269,19 +275,19 @@ test('an owner books a kennel stay with its quote following the kennel and the a
   await pickStayDay(page, 'Out', 11)
   await expect(screen.getByRole('button', { name: /^Out\s+Jan 11, 2027$/ })).toBeVisible()
   // Five calendar nights, whatever the time of day the stay began with.
-  await expect(screen.locator('.nights-line')).toHaveText('5 nights. Friday and Saturday nights cost 15% more.')
+  await expect(screen.getByRole('paragraph').filter({ hasText: NIGHTS })).toHaveText('5 nights. Friday and Saturday nights cost 15% more.')
   await expect(quote).toHaveCount(0)
-  await expect(screen.locator('.bk-kennel-chip[aria-pressed="true"]')).toHaveCount(0)
+  await expect(screen.getByRole('button', { name: KENNEL, pressed: true })).toHaveCount(0)
   await expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
-  await expect(screen.locator('.addon-choice', { hasText: 'Play session per day' }).locator('input')).toBeChecked()
+  await expect(screen.getByRole('checkbox', { name: /^Play session per day/ })).toBeChecked()
   // A check-in after the check-out moves the check-out to the next day.
   await pickStayDay(page, 'In', 12)
   await expect(screen.getByRole('button', { name: /^In\s+Jan 12, 2027$/ })).toBeVisible()
   await expect(screen.getByRole('button', { name: /^Out\s+Jan 13, 2027$/ })).toBeVisible()
-  await expect(screen.locator('.nights-line')).toHaveText('1 nights. Friday and Saturday nights cost 15% more.')
+  await expect(screen.getByRole('paragraph').filter({ hasText: NIGHTS })).toHaveText('1 nights. Friday and Saturday nights cost 15% more.')
 
   const kennel = kennels.first()
-  const code = (await kennel.locator('.bk-kennel-code').textContent())!.split('  ·  ')[0]
+  const code = await kennelCode(kennel)
   await kennel.click()
   await expect(quote).toContainText('1 nights')
   await expect(quote).toContainText('Add-ons')
@@ -316,7 +322,7 @@ test('a new dog without vaccines cannot board, and "Book a vaccination" opens th
   await expect(card).toContainText('Vaccines needed before boarding')
   await expect(card).toContainText('They must be given and still valid on the check-out day.')
   await expect(card.getByText(/^• /).first()).toBeVisible()
-  await screen.locator('.bk-kennel-chip').first().click()
+  await screen.getByRole('button', { name: KENNEL }).first().click()
   await expect(screen.locator('.quote')).toBeVisible()
   await expect(screen.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
   await card.getByRole('button', { name: 'Book a vaccination' }).click()
@@ -346,7 +352,7 @@ test('the boarding screen shows failed kennel options with Retry and keeps the b
   await expect(boarding.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
   await restore()
   await boarding.getByRole('button', { name: 'Retry' }).click()
-  await expect(boarding.locator('.bk-kennel-chip').first()).toBeVisible()
+  await expect(boarding.getByRole('button', { name: KENNEL }).first()).toBeVisible()
 })
 
 test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
@@ -363,9 +369,9 @@ test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
   await hub.locator('ion-card').nth(0).click()
   const screen = screenAt(page, '/book/vet')
   await screen.getByRole('button', { name: 'Bruno' }).click()
-  await screen.locator('.vet-choice').first().click()
-  await screen.locator('.w-day-tile').nth(1).click()
-  await screen.locator('.w-slot-grid button:enabled').first().click()
+  await screen.getByRole('radio').first().click()
+  await dayTile(screen, 1, { language: 'id' }).click()
+  await screen.getByRole('button', { name: TIME, disabled: false }).first().click()
   await screen.getByRole('button', { name: inLanguage('id', 'Confirm booking') }).click()
   const dialog = sheetNamed(page, inLanguage('id', 'Appointment booked'))
   await expect(dialog).toContainText(/Rp[\d.]+/)
@@ -377,16 +383,16 @@ test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
 test('a video consultation booked with a vet who offers it opens its room from the visit\'s details', async ({ page }) => {
   const screen = await openBooking(page, 'Vet visit', '/book/vet')
   await screen.getByRole('button', { name: 'Buddy' }).click()
-  await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
-  await screen.locator('.w-day-tile').nth(2).click()
-  await screen.locator('.w-slot-grid').getByRole('button', { name: '11:00 AM', exact: true }).click()
+  await screen.getByRole('radio', { name: /^Dr\. Nathan Reeves/ }).click()
+  await dayTile(screen, 2).click()
+  await screen.getByRole('button', { name: '11:00 AM', exact: true }).click()
   await screen.getByRole('switch', { name: /Video consultation/ }).click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
   const dialog = sheetNamed(page, 'Appointment booked')
   await expect(dialog).toContainText('Jan 6, 2027 11:00 AM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')
-  const row = screenAt(page, '/my-bookings').locator('.visit-row', { hasText: 'Jan 6, 2027 11:00 AM' })
+  const row = cardNamed(screenAt(page, '/my-bookings'), 'Jan 6, 2027 11:00 AM')
   await expect(row.locator('[data-icon="videocam"]')).toBeVisible()
   await row.click()
   const details = screenAt(page, '/appointment/:id')
@@ -410,13 +416,13 @@ test.describe('each screen shows loading before its list', () => {
   const loading = (page: Page, path: string) => screenAt(page, path).locator('ion-spinner, [role="progressbar"]').first()
   const cases: [string, string, readonly string[], (page: Page) => Promise<void>][] = [
     ['the price list', '/services', ['catalog', 'services'], async (page) => expect(screenAt(page, '/services').locator('section').first()).toBeVisible()],
-    ['Our vets', '/vets', ['catalog', 'vets'], async (page) => expect(screenAt(page, '/vets').locator('.vet-card')).toHaveCount(4)],
+    ['Our vets', '/vets', ['catalog', 'vets'], async (page) => expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(4)],
     ['a vet profile', '/vet/1', ['catalog', 'vets'], async (page) => expect(screenAt(page, '/vet/:id').getByText('Licence TX-VET-20418')).toBeVisible()],
     ['the reviews of a profile', '/vet/1', ['booking', 'vet-reviews'], async (page) => expect(screenAt(page, '/vet/:id').locator('.review-card').first()).toBeVisible()],
     ['the pets of the vet booking', '/book/vet', ['pets'], async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Buddy' })).toBeVisible()],
-    ['the times of a vet', '/book/vet?vet=1', ['catalog', 'slots'], async (page) => expect(screenAt(page, '/book/vet').locator('.w-slot-grid')).toBeVisible()],
-    ['the packages of the grooming', '/book/grooming', ['catalog', 'services'], async (page) => expect(screenAt(page, '/book/grooming').locator('.package-choice').first()).toBeVisible()],
-    ['the kennels of the boarding', '/book/boarding?pet=1', ['booking', 'boarding-options'], async (page) => expect(screenAt(page, '/book/boarding').locator('.bk-kennel-chip').first()).toBeVisible()],
+    ['the times of a vet', '/book/vet?vet=1', ['catalog', 'slots'], async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: TIME }).first()).toBeVisible()],
+    ['the packages of the grooming', '/book/grooming', ['catalog', 'services'], async (page) => expect(screenAt(page, '/book/grooming').getByRole('radio').first()).toBeVisible()],
+    ['the kennels of the boarding', '/book/boarding?pet=1', ['booking', 'boarding-options'], async (page) => expect(screenAt(page, '/book/boarding').getByRole('button', { name: KENNEL }).first()).toBeVisible()],
   ]
   for (const [what, path, key, shown] of cases) {
     test(what, async ({ page }) => {
@@ -442,7 +448,7 @@ test.describe('each screen shows its empty state', () => {
     }],
     ['no vets: an empty page', '/vets', '/vets', [], '/vets', async (page) => {
       await expect(screenAt(page, '/vets').locator('ion-spinner')).toHaveCount(0)
-      await expect(screenAt(page, '/vets').locator('.vet-card')).toHaveCount(0)
+      await expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(0)
     }],
     ['no reviews', '/reviews', '/vet/2', [], '/vet/:id', async (page) => {
       await expect(screenAt(page, '/vet/:id').getByText('No reviews yet.')).toBeVisible()
@@ -462,7 +468,7 @@ test.describe('each screen shows its empty state', () => {
     ['no free kennel', '/me/bookings/boarding/options', '/book/boarding?pet=1', { blockers: [], kennels: [] }, '/book/boarding', async (page) => {
       const boarding = screenAt(page, '/book/boarding')
       await expect(boarding.getByText('No kennel of the right size is free on these dates.')).toBeVisible()
-      await expect(boarding.locator('.bk-kennel-chip')).toHaveCount(0)
+      await expect(boarding.getByRole('button', { name: KENNEL })).toHaveCount(0)
       await expect(boarding.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
     }],
   ]
@@ -481,10 +487,10 @@ test.describe('each screen shows its empty state', () => {
 test.describe('a booking screen shows a failed list with Retry', () => {
   const cases: [string, string, string, (page: Page) => Promise<void>][] = [
     ['the pets of the vet booking', '/me/pets', '/book/vet', async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Buddy' })).toBeVisible()],
-    ['the times of a vet', '/vets/:id/slots', '/book/vet?vet=1', async (page) => expect(screenAt(page, '/book/vet').locator('.w-slot-grid')).toBeVisible()],
-    ['the packages of the grooming', '/services', '/book/grooming', async (page) => expect(screenAt(page, '/book/grooming').locator('.package-choice').first()).toBeVisible()],
+    ['the times of a vet', '/vets/:id/slots', '/book/vet?vet=1', async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: TIME }).first()).toBeVisible()],
+    ['the packages of the grooming', '/services', '/book/grooming', async (page) => expect(screenAt(page, '/book/grooming').getByRole('radio').first()).toBeVisible()],
     ['the pets of the boarding', '/me/pets', '/book/boarding', async (page) => expect(screenAt(page, '/book/boarding').getByRole('button', { name: 'Buddy' })).toBeVisible()],
-    ['the add-ons of the boarding', '/services', '/book/boarding', async (page) => expect(screenAt(page, '/book/boarding').locator('.addon-choice').first()).toBeVisible()],
+    ['the add-ons of the boarding', '/services', '/book/boarding', async (page) => expect(screenAt(page, '/book/boarding').getByRole('checkbox').first()).toBeVisible()],
   ]
   for (const [what, route, path, shown] of cases) {
     test(what, async ({ page }) => {
@@ -520,15 +526,15 @@ async function expectBookingsShown(page: Page): Promise<void> {
   await expect(screenAt(page, '/my-bookings')).toBeVisible()
 }
 
-const kennelCode = async (chip: Locator) => (await chip.locator('.bk-kennel-code').textContent())!.split('  ·  ')[0]
+const kennelCode = async (chip: Locator) => (await chip.textContent())!.split('  ·  ')[0]
 
 test('a booked vet time is taken when the booking is opened again, and free again once the visit is cancelled', async ({ page }) => {
   let screen = await openBooking(page, 'Vet visit', '/book/vet')
   const chooseTime = async (pet: string) => {
     await screen.getByRole('button', { name: pet }).click()
-    await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
-    await screen.locator('.w-day-tile').nth(1).click()
-    return screen.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true })
+    await screen.getByRole('radio', { name: /^Dr\. Nathan Reeves/ }).click()
+    await dayTile(screen, 1).click()
+    return screen.getByRole('button', { name: '3:30 PM', exact: true })
   }
   await (await chooseTime('Buddy')).click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
@@ -539,7 +545,7 @@ test('a booked vet time is taken when the booking is opened again, and free agai
   await expect(await chooseTime('Whiskers')).toBeDisabled()
 
   await openScreen(page, '/my-bookings')
-  await screenAt(page, '/my-bookings').locator('.visit-row', { hasText: 'Jan 5, 2027 3:30 PM' }).click()
+  await cardNamed(screenAt(page, '/my-bookings'), 'Jan 5, 2027 3:30 PM').click()
   const details = screenAt(page, '/appointment/:id')
   await details.getByRole('button', { name: 'Cancel visit' }).click()
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel visit' }).click()
@@ -552,7 +558,7 @@ test('a booked vet time is taken when the booking is opened again, and free agai
 test('a booked kennel leaves the options, and a kennel taken meanwhile leaves them on its refusal', async ({ page }) => {
   const screen = await openBooking(page, 'Boarding', '/book/boarding')
   await screen.getByRole('button', { name: 'Buddy' }).click()
-  const kennels = screen.locator('.bk-kennel-chip')
+  const kennels = screen.getByRole('button', { name: KENNEL })
   const booked = await kennelCode(kennels.first())
   await kennels.first().click()
   await expect(screen.locator('.quote')).toBeVisible()
@@ -561,12 +567,12 @@ test('a booked kennel leaves the options, and a kennel taken meanwhile leaves th
 
   await openScreen(page, '/book/boarding?pet=1')
   const again = screenAt(page, '/book/boarding')
-  await expect(again.locator('.bk-kennel-chip').first()).toBeVisible()
-  await expect(again.locator('.bk-kennel-code', { hasText: `${booked}  ·  ` })).toHaveCount(0)
+  await expect(again.getByRole('button', { name: KENNEL }).first()).toBeVisible()
+  await expect(again.getByRole('button', { name: new RegExp(`^${booked} · `) })).toHaveCount(0)
 
   // Another booking takes the kennel now shown first, behind the screen's back.
-  const taken = await kennelCode(again.locator('.bk-kennel-chip').first())
-  const offered = await again.locator('.bk-kennel-chip').count()
+  const taken = await kennelCode(again.getByRole('button', { name: KENNEL }).first())
+  const offered = await again.getByRole('button', { name: KENNEL }).count()
   await page.evaluate(async (code) => {
     const adapterModule = '/src/demo_server/adapter.ts'
     const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
@@ -576,12 +582,12 @@ test('a booked kennel leaves the options, and a kennel taken meanwhile leaves th
     const stay = server.bookings.at(-1)!
     server.bookings.push({ ...stay, id: 9000, kennel_id: kennel.id })
   }, taken)
-  await again.locator('.bk-kennel-chip').first().click()
+  await again.getByRole('button', { name: KENNEL }).first().click()
   await again.getByRole('button', { name: 'Confirm booking' }).click()
   await expect(page.getByText('The kennel is already booked for those dates')).toBeVisible()
-  await expect(again.locator('.bk-kennel-code', { hasText: `${taken}  ·  ` })).toHaveCount(0)
-  await expect(again.locator('.bk-kennel-chip')).toHaveCount(offered - 1)
-  await expect(again.locator('.bk-kennel-chip[aria-pressed="true"]')).toHaveCount(0)
+  await expect(again.getByRole('button', { name: new RegExp(`^${taken} · `) })).toHaveCount(0)
+  await expect(again.getByRole('button', { name: KENNEL })).toHaveCount(offered - 1)
+  await expect(again.getByRole('button', { name: KENNEL, pressed: true })).toHaveCount(0)
   await expect(again.getByRole('button', { name: 'Confirm booking' })).toBeDisabled()
 })
 
@@ -590,8 +596,8 @@ test('the nights line counts calendar nights as the quote does, and a check-in o
   await screen.getByRole('button', { name: 'Buddy' }).click()
   // The stay runs from the check-in's time of day; the nights are the calendar days between the dates.
   await pickStayDay(page, 'Out', 11)
-  await expect(screen.locator('.nights-line')).toHaveText('5 nights. Friday and Saturday nights cost 15% more.')
-  await screen.locator('.bk-kennel-chip').first().click()
+  await expect(screen.getByRole('paragraph').filter({ hasText: NIGHTS })).toHaveText('5 nights. Friday and Saturday nights cost 15% more.')
+  await screen.getByRole('button', { name: KENNEL }).first().click()
   await expect(screen.locator('.quote')).toContainText('5 nights')
 
   await openScreen(page, '/book/boarding?pet=1')
@@ -600,8 +606,8 @@ test('the nights line counts calendar nights as the quote does, and a check-in o
   await pickStayDay(page, 'In', 9)
   await expect(fresh.getByRole('button', { name: /^In\s+Jan 9, 2027$/ })).toBeVisible()
   await expect(fresh.getByRole('button', { name: /^Out\s+Jan 10, 2027$/ })).toBeVisible()
-  await expect(fresh.locator('.nights-line')).toHaveText('1 nights. Friday and Saturday nights cost 15% more.')
-  await expect(fresh.locator('.bk-kennel-chip').first()).toBeVisible()
+  await expect(fresh.getByRole('paragraph').filter({ hasText: NIGHTS })).toHaveText('1 nights. Friday and Saturday nights cost 15% more.')
+  await expect(fresh.getByRole('button', { name: KENNEL }).first()).toBeVisible()
   await expect(fresh.getByRole('alert')).toHaveCount(0)
 })
 
@@ -610,24 +616,24 @@ test.describe('Back after a booking leads to where it was started, never to the 
     ['Vet visit', '/book/vet', async (page) => {
       const screen = screenAt(page, '/book/vet')
       await screen.getByRole('button', { name: 'Buddy' }).click()
-      await screen.locator('.vet-choice', { hasText: 'Dr. Nathan Reeves' }).click()
-      await screen.locator('.w-day-tile').nth(1).click()
-      await screen.locator('.w-slot-grid').getByRole('button', { name: '11:00 AM', exact: true }).click()
+      await screen.getByRole('radio', { name: /^Dr\. Nathan Reeves/ }).click()
+      await dayTile(screen, 1).click()
+      await screen.getByRole('button', { name: '11:00 AM', exact: true }).click()
       await screen.getByRole('button', { name: 'Confirm booking' }).click()
       await sheetNamed(page, 'Appointment booked').getByRole('button', { name: 'OK' }).click()
     }],
     ['Grooming', '/book/grooming', async (page) => {
       const screen = screenAt(page, '/book/grooming')
       await screen.getByRole('button', { name: 'Buddy' }).click()
-      await screen.locator('.package-choice').first().click()
-      await screen.locator('.w-day-tile').nth(1).click()
+      await screen.getByRole('radio').first().click()
+      await dayTile(screen, 1).click()
       await screen.getByRole('button', { name: '9:00 AM', exact: true }).click()
       await screen.getByRole('button', { name: 'Confirm booking' }).click()
     }],
     ['Boarding', '/book/boarding', async (page) => {
       const screen = screenAt(page, '/book/boarding')
       await screen.getByRole('button', { name: 'Buddy' }).click()
-      await screen.locator('.bk-kennel-chip').first().click()
+      await screen.getByRole('button', { name: KENNEL }).first().click()
       await screen.getByRole('button', { name: 'Confirm booking' }).click()
     }],
   ]

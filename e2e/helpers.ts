@@ -47,6 +47,14 @@ export function sheetNamed(page: Page, name: string): Locator {
   return page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name, exact: true }) })
 }
 
+/**
+ * A tappable card by the name of its button. That button lies in the card's shadow root, which holds none of the
+ * card's contents: the card element itself is what holds them.
+ */
+export function cardNamed(scope: Locator, name: string | RegExp): Locator {
+  return scope.locator('ion-card').filter({ has: scope.page().getByRole('button', { name }) })
+}
+
 /** The bottom bar of the shell on screen. */
 export function tabBar(page: Page): Locator {
   return page.locator('ion-tab-bar:visible')
@@ -135,6 +143,17 @@ export function clinicTime(text: string): Date {
 export function clinicDay(days = 0, moment: string = PINNED_MOMENT): string {
   const [year, month, day] = moment.slice(0, 10).split('-').map(Number)
   return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)
+}
+
+/**
+ * A tile of a day strip by its name ("Tue 5 Jan", "Sel 5 Jan"): the day `days` after the day of a moment (the
+ * pinned one unless given).
+ */
+export function dayTile(scope: Locator, days: number, options: { language?: 'id' | 'en'; moment?: string } = {}): Locator {
+  const { language = 'en', moment = PINNED_MOMENT } = options
+  const day = new Date(`${clinicDay(days, moment)}T00:00:00Z`)
+  const part = (format: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(language === 'id' ? 'id-ID' : 'en-US', { ...format, timeZone: 'UTC' }).format(day)
+  return scope.getByRole('button', { name: `${part({ weekday: 'short' })} ${day.getUTCDate()} ${part({ month: 'short' })}`, exact: true })
 }
 
 /**
