@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { cardNamed, clinicDay, dayTile, expectNoEnglish, expectPath, inLanguage, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, visiblePage } from './helpers'
+import { clinicDay, dayTile, expectNoEnglish, expectPath, inLanguage, ionNamed, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, visiblePage } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
@@ -59,7 +59,7 @@ test('Our vets opens a profile with its reviews, and "Book this vet" opens the v
   await openBookTab(page)
   await screenAt(page, '/book').locator('ion-card', { hasText: 'Our vets' }).click()
   const list = screenAt(page, '/vets')
-  const cards = cardNamed(list, VET_CARD)
+  const cards = ionNamed(list, 'ion-card', VET_CARD)
   await expect(cards).toHaveCount(4)
   await expect(cards.first()).toContainText('Dr. Nathan Reeves, DVM')
   await expect(cards.first()).toContainText(/★ \d\.\d+ {2}\(\d+\) {2}· {2}\$75\.00/)
@@ -97,7 +97,7 @@ test('an unknown vet shows "Vet not found." and no booking button', async ({ pag
 test.describe('after a failure each list offers Retry', () => {
   const cases: [string, string, string, (page: Page) => Promise<void>][] = [
     ['the price list', '/services', '/services', async (page) => expect(screenAt(page, '/services').locator('section').first()).toBeVisible()],
-    ['Our vets', '/vets', '/vets', async (page) => expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(4)],
+    ['Our vets', '/vets', '/vets', async (page) => expect(ionNamed(screenAt(page, '/vets'), 'ion-card', VET_CARD)).toHaveCount(4)],
     ['the vet list of a profile', '/vets', '/vet/2', async (page) => expect(visiblePage(page).getByRole('button', { name: 'Book this vet' })).toBeVisible()],
     ['the reviews', '/reviews', '/vet/2', async (page) => expect(screenAt(page, '/vet/:id').getByRole('alert')).toHaveCount(0)],
   ]
@@ -126,9 +126,9 @@ test('in Indonesian the price list and a vet profile speak Indonesian, in Rupiah
   await expectNoEnglish(page)
   await page.goBack()
   await screenAt(page, '/book').locator('ion-card').nth(5).click()
-  await expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(4)
+  await expect(ionNamed(screenAt(page, '/vets'), 'ion-card', VET_CARD)).toHaveCount(4)
   await expectNoEnglish(page)
-  await cardNamed(screenAt(page, '/vets'), VET_CARD).first().click()
+  await ionNamed(screenAt(page, '/vets'), 'ion-card', VET_CARD).first().click()
   const profile = screenAt(page, '/vet/:id')
   await expect(profile.locator('.w-key-value').nth(1)).toContainText('09:00 - 17:00')
   await expect(profile.locator('.w-key-value').nth(2)).toContainText('Sen, Sel, Rab, Kam, Jum, Sab')
@@ -186,7 +186,7 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await expect(dialog).toContainText('Jan 5, 2027 3:30 PM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')
-  const booked = cardNamed(screenAt(page, '/my-bookings'), 'Jan 5, 2027 3:30 PM')
+  const booked = ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 5, 2027 3:30 PM')
   await expect(booked).toContainText('Buddy · Dr. Nathan Reeves, DVM')
   await expect(booked).toContainText('Booked')
   await expect(booked.locator('[data-icon="medical_services"]')).toBeVisible()
@@ -392,7 +392,7 @@ test('a video consultation booked with a vet who offers it opens its room from t
   await expect(dialog).toContainText('Jan 6, 2027 11:00 AM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')
-  const row = cardNamed(screenAt(page, '/my-bookings'), 'Jan 6, 2027 11:00 AM')
+  const row = ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 6, 2027 11:00 AM')
   await expect(row.locator('[data-icon="videocam"]')).toBeVisible()
   await row.click()
   const details = screenAt(page, '/appointment/:id')
@@ -416,7 +416,7 @@ test.describe('each screen shows loading before its list', () => {
   const loading = (page: Page, path: string) => screenAt(page, path).locator('ion-spinner, [role="progressbar"]').first()
   const cases: [string, string, readonly string[], (page: Page) => Promise<void>][] = [
     ['the price list', '/services', ['catalog', 'services'], async (page) => expect(screenAt(page, '/services').locator('section').first()).toBeVisible()],
-    ['Our vets', '/vets', ['catalog', 'vets'], async (page) => expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(4)],
+    ['Our vets', '/vets', ['catalog', 'vets'], async (page) => expect(ionNamed(screenAt(page, '/vets'), 'ion-card', VET_CARD)).toHaveCount(4)],
     ['a vet profile', '/vet/1', ['catalog', 'vets'], async (page) => expect(screenAt(page, '/vet/:id').getByText('Licence TX-VET-20418')).toBeVisible()],
     ['the reviews of a profile', '/vet/1', ['booking', 'vet-reviews'], async (page) => expect(screenAt(page, '/vet/:id').locator('.review-card').first()).toBeVisible()],
     ['the pets of the vet booking', '/book/vet', ['pets'], async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Buddy' })).toBeVisible()],
@@ -448,7 +448,7 @@ test.describe('each screen shows its empty state', () => {
     }],
     ['no vets: an empty page', '/vets', '/vets', [], '/vets', async (page) => {
       await expect(screenAt(page, '/vets').locator('ion-spinner')).toHaveCount(0)
-      await expect(cardNamed(screenAt(page, '/vets'), VET_CARD)).toHaveCount(0)
+      await expect(ionNamed(screenAt(page, '/vets'), 'ion-card', VET_CARD)).toHaveCount(0)
     }],
     ['no reviews', '/reviews', '/vet/2', [], '/vet/:id', async (page) => {
       await expect(screenAt(page, '/vet/:id').getByText('No reviews yet.')).toBeVisible()
@@ -545,7 +545,7 @@ test('a booked vet time is taken when the booking is opened again, and free agai
   await expect(await chooseTime('Whiskers')).toBeDisabled()
 
   await openScreen(page, '/my-bookings')
-  await cardNamed(screenAt(page, '/my-bookings'), 'Jan 5, 2027 3:30 PM').click()
+  await ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 5, 2027 3:30 PM').click()
   const details = screenAt(page, '/appointment/:id')
   await details.getByRole('button', { name: 'Cancel visit' }).click()
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel visit' }).click()

@@ -48,11 +48,11 @@ export function sheetNamed(page: Page, name: string): Locator {
 }
 
 /**
- * A tappable card by the name of its button. That button lies in the card's shadow root, which holds none of the
- * card's contents: the card element itself is what holds them.
+ * An Ionic card or button by the name of the button it draws. That button lies in the element's shadow root, which
+ * holds none of its contents (nor a card's own actions): the element itself is what holds them.
  */
-export function cardNamed(scope: Locator, name: string | RegExp): Locator {
-  return scope.locator('ion-card').filter({ has: scope.page().getByRole('button', { name }) })
+export function ionNamed(scope: Locator, tag: 'ion-card' | 'ion-button', name: string | RegExp): Locator {
+  return scope.locator(tag).filter({ has: scope.page().getByRole('button', { name }) })
 }
 
 /** The bottom bar of the shell on screen. */

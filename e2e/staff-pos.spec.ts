@@ -1,23 +1,28 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, ionNamed, openApp, readClipboard, screenAt, sheetNamed, signInWithDemo, test, visiblePage } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
-const sheet = (page: Page) => page.locator('.pos-sheet')
+const sheet = (page: Page, language: 'en' | 'id' = 'en') => sheetNamed(page, inLanguage(language, 'Cart'))
+// The classes left name what has no role or fixed name: a product's tile (its text), the cart's lines, totals and
+// applied coupon, and the customer row (named by the customer it holds).
 const tile = (page: Page, name: string) => pos(page).locator('.pos-tile').filter({ hasText: name })
+const addButtons = (page: Page, language: 'en' | 'id' = 'en') => pos(page).getByRole('button', { name: new RegExp(`^${inLanguage(language, 'Add')}: `) })
+/** The bar that opens the cart sheet, shown once the cart holds something. */
+const cartBar = (page: Page, language: 'en' | 'id' = 'en') => ionNamed(pos(page), 'ion-button', new RegExp(inLanguage(language, 'Review and charge')))
 
 async function openPos(page: Page, language: 'en' | 'id' = 'en', role = 'Cashier'): Promise<void> {
   await openApp(page, { language })
   await signInWithDemo(page, inLanguage(language, role))
   await expectPath(page, '/s/home')
   await openTile(page, 'Point of sale', '/s/pos', language)
-  await expect(pos(page).locator('.pos-tile').first()).toBeVisible()
+  await expect(addButtons(page, language).first()).toBeVisible()
 }
 
 async function search(page: Page, text: string): Promise<void> {
-  const field = pos(page).locator('.pos-search input')
+  const field = pos(page).getByRole('textbox', { name: 'Search name or SKU' })
   await field.fill(text)
   await field.press('Enter')
 }
@@ -30,32 +35,32 @@ test('a cashier finds products by name, SKU, category and a typed barcode; unava
   await expect(tile(page, 'Ear drops')).toContainText('in stock  ·  Rx')
   await expect(pos(page).getByRole('button', { name: 'Add: Ear drops' })).toBeEnabled()
 
-  const field = pos(page).locator('.pos-search input')
+  const field = pos(page).getByRole('textbox', { name: 'Search name or SKU' })
   await field.fill('feather')
   await expect(tile(page, 'Adult dog food 3 kg')).toBeVisible()
   await field.press('Enter')
-  await expect(pos(page).locator('.pos-tile')).toHaveCount(1)
+  await expect(addButtons(page)).toHaveCount(1)
   await expect(tile(page, 'Cat feather wand')).toBeVisible()
   await search(page, '  TM-012 ')
-  await expect(pos(page).locator('.pos-tile')).toHaveCount(1)
+  await expect(addButtons(page)).toHaveCount(1)
   await expect(tile(page, 'Cat play tunnel')).toBeVisible()
   await search(page, '')
-  await pos(page).locator('.w-filter-bar').getByRole('button', { name: 'Pharmacy', exact: true }).click()
-  await expect(pos(page).locator('.pos-tile')).toHaveCount(3)
+  await pos(page).getByRole('button', { name: 'Pharmacy', exact: true }).click()
+  await expect(addButtons(page)).toHaveCount(3)
 
   await pos(page).getByRole('button', { name: 'Scan barcode' }).click()
   const form = visiblePage(page).locator('ion-modal:visible').last()
   await page.locator('ion-modal:visible').getByRole('textbox', { name: 'Barcode' }).fill('123')
   await page.locator('ion-modal:visible').getByRole('button', { name: 'Save' }).click()
   await expect(page.getByText('No product with that barcode.')).toBeVisible()
-  await expect(pos(page).locator('.pos-bar')).toHaveCount(0)
+  await expect(cartBar(page)).toHaveCount(0)
   void form
   await pos(page).getByRole('button', { name: 'Scan barcode' }).click()
   await page.locator('ion-modal:visible').getByRole('textbox', { name: 'Barcode' }).fill(String(899_1_000_000_000 + 7919 * 9))
   await page.locator('ion-modal:visible').getByRole('button', { name: 'Save' }).click()
   await expect(page.getByText('Squeaky rubber ball added')).toBeVisible()
-  await expect(pos(page).locator('.pos-bar')).toContainText('Review and charge')
-  await expect(pos(page).locator('.pos-bar')).toContainText('$6.00')
+  await expect(cartBar(page)).toContainText('Review and charge')
+  await expect(cartBar(page)).toContainText('$6.00')
 })
 
 test('a cashier sells two products by cash to a walk-in, sees the receipt and copies its text', async ({ page }) => {
@@ -64,9 +69,9 @@ test('a cashier sells two products by cash to a walk-in, sees the receipt and co
   await pos(page).getByRole('button', { name: 'Add: Squeaky rubber ball' }).click()
   await pos(page).getByRole('button', { name: 'Add: Squeaky rubber ball' }).click()
   await pos(page).getByRole('button', { name: 'Add: Cat feather wand' }).click()
-  await expect(pos(page).locator('.pos-bar-badge')).toHaveText('3')
-  await expect(pos(page).locator('.pos-bar')).toContainText('$17.50')
-  await pos(page).locator('.pos-bar-button').click()
+  await expect(cartBar(page).locator('ion-badge')).toHaveText('3')
+  await expect(cartBar(page)).toContainText('$17.50')
+  await cartBar(page).click()
   await expect(sheet(page).getByText('Walk-in customer')).toBeVisible()
   const charge = sheet(page).getByRole('button', { name: /^Charge/ })
   await expect(charge).toHaveAccessibleName(/Charge \$17\.50/)
@@ -83,18 +88,18 @@ test('a cashier sells two products by cash to a walk-in, sees the receipt and co
 })
 
 const sales = (page: Page) => screenAt(page, '/s/sales')
-const saleCard = (page: Page, number: string) => sales(page).locator('.sales-card').filter({ hasText: number })
+const saleCard = (page: Page, number: string) => ionNamed(sales(page), 'ion-card', number)
 
 test('a pending bank-transfer sale is confirmed and then refundable; "Cancel" on the refund dialog sends nothing', async ({ page }) => {
   await openPos(page)
   await pos(page).getByRole('button', { name: 'Add: Dog chew treats' }).click()
-  await pos(page).locator('.pos-bar-button').click()
+  await cartBar(page).click()
   const note = sheet(page).getByText('Transfer and QR sales stay pending until you confirm the money arrived.')
   await expect(sheet(page).locator('.pos-totals')).toBeVisible()
   await expect(note).toHaveCount(0)
   await sheet(page).getByRole('radio', { name: 'Bank transfer (ACH)' }).click()
   await expect(note).toBeVisible()
-  await sheet(page).locator('ion-button.pos-charge').click()
+  await chargeButton(page).click()
   const snack = page.getByText(/^INV-\d{4}-\d{5}: waiting for payment$/)
   await expect(snack).toBeVisible()
   const number = (await snack.textContent())!.split(':')[0]
@@ -123,20 +128,20 @@ test('a pending bank-transfer sale is confirmed and then refundable; "Cancel" on
   await expect(card.getByRole('button', { name: 'Refund', exact: true })).toHaveCount(0)
   await expect(summary).not.toHaveText(before!)
   await openScreen(page, '/s/inventory')
-  const treats = screenAt(page, '/s/inventory').locator('.inv-card').filter({ hasText: 'Dog chew treats' })
+  const treats = ionNamed(screenAt(page, '/s/inventory'), 'ion-card', /^Dog chew treats /)
   await expect(treats.locator('.inv-pill')).toHaveText('40')
 })
 
-const chargeButton = (page: Page) => sheet(page).locator('ion-button.pos-charge')
+const chargeButton = (page: Page, language: 'en' | 'id' = 'en') => ionNamed(sheet(page, language), 'ion-button', new RegExp(`^${inLanguage(language, 'Charge')}`))
 
 async function openSheetWith(page: Page, names: string[]): Promise<void> {
   for (const name of names) await pos(page).getByRole('button', { name: `Add: ${name}` }).click()
-  await pos(page).locator('.pos-bar-button').click()
+  await cartBar(page).click()
   await expect(sheet(page)).toBeVisible()
 }
 
 async function applyCoupon(page: Page, code: string): Promise<void> {
-  await sheet(page).locator('.pos-coupon-field input').fill(code)
+  await sheet(page).getByRole('textbox', { name: 'Coupon code' }).fill(code)
   await sheet(page).getByRole('button', { name: 'Apply' }).click()
 }
 
@@ -154,15 +159,15 @@ test('a cashier applies a coupon, is refused an unknown and an expired one, and 
   await expect(sheet(page).locator('.pos-totals')).toContainText('Coupon')
   await expect(chargeButton(page)).toHaveText(/Charge \$40\.50/)
   await applyCoupon(page, 'BOGUS')
-  await expect(sheet(page).locator('.pos-error')).toHaveText('Invalid coupon code')
+  await expect(sheet(page).getByRole('alert')).toHaveText('Invalid coupon code')
   await expect(sheet(page).locator('.pos-totals')).toHaveCount(0)
   await expect(chargeButton(page)).toHaveAttribute('disabled')
   await applyCoupon(page, 'OLDPROMO')
-  await expect(sheet(page).locator('.pos-error')).toHaveText('This coupon has expired')
+  await expect(sheet(page).getByRole('alert')).toHaveText('This coupon has expired')
   await applyCoupon(page, '  ')
   await expect(chargeButton(page)).toHaveText(/Charge \$45\.00/)
   await expect(chargeButton(page)).not.toHaveAttribute('disabled')
-  await expect(sheet(page).locator('.pos-error')).toHaveCount(0)
+  await expect(sheet(page).getByRole('alert')).toHaveCount(0)
   await expect(sheet(page).locator('.pos-totals')).not.toContainText('Coupon')
 })
 
@@ -175,14 +180,14 @@ test('a coupon whose minimum the cart falls below shows in the sheet with its re
   await expect(applied).toContainText('Coupon SAVE20')
   // The field is typed afresh whenever the sheet opens; the applied code still shows.
   await page.keyboard.press('Escape')
-  await pos(page).locator('.pos-bar-button').click()
+  await cartBar(page).click()
   await expect(applied).toContainText('Coupon SAVE20')
   await sheet(page).getByRole('button', { name: 'Remove one: Adult dog food 3 kg' }).click()
-  await expect(sheet(page).locator('.pos-error')).toHaveText('Minimum spend not reached for this coupon')
+  await expect(sheet(page).getByRole('alert')).toHaveText('Minimum spend not reached for this coupon')
   await expect(chargeButton(page)).toHaveAttribute('disabled')
   await applied.getByRole('button', { name: 'Remove coupon' }).click()
   await expect(applied).toHaveCount(0)
-  await expect(sheet(page).locator('.pos-error')).toHaveCount(0)
+  await expect(sheet(page).getByRole('alert')).toHaveCount(0)
   await expect(chargeButton(page)).toHaveText(/Charge \$29\.00/)
   await expect(chargeButton(page)).not.toHaveAttribute('disabled')
 })
@@ -201,24 +206,24 @@ test('the counter\'s cart follows a language switch made on the sign-in page: th
   await signInWithDemo(page, inLanguage('id', 'Cashier'))
   await expectPath(page, '/s/home')
   await openTile(page, 'Point of sale', '/s/pos', 'id')
-  await pos(page).locator('.pos-bar-button').click()
-  await expect(sheet(page).locator('.pos-line-name')).toHaveText(['Makanan anjing dewasa 3 kg'])
-  await expect(chargeButton(page)).toHaveText(/Rp185\.000/)
+  await cartBar(page, 'id').click()
+  await expect(sheet(page, 'id').locator('.pos-line-name')).toHaveText(['Makanan anjing dewasa 3 kg'])
+  await expect(chargeButton(page, 'id')).toHaveText(/Rp185\.000/)
 })
 
 test('a prescription item is refused until an owner and a pet with a recent visit are chosen', async ({ page }) => {
   await openPos(page)
   await openSheetWith(page, ['Ear drops'])
   await expect(sheet(page).getByText('Prescription items need an owner and a pet seen by a vet in the last 60 days.')).toBeVisible()
-  await expect(sheet(page).locator('.pos-error')).toHaveText('Ear drops needs a prescription: select a pet with a recent vet visit')
+  await expect(sheet(page).getByRole('alert')).toHaveText('Ear drops needs a prescription: select a pet with a recent vet visit')
   await pickOwner(page, 'Michael Brooks')
   await sheet(page).getByRole('button', { name: 'Rocky', exact: true }).click()
-  await expect(sheet(page).locator('.pos-error')).toHaveText('Ear drops needs a prescription: select a pet with a recent vet visit')
+  await expect(sheet(page).getByRole('alert')).toHaveText('Ear drops needs a prescription: select a pet with a recent vet visit')
   await pickOwner(page, 'Emily Carter')
   await expect(sheet(page).getByRole('button', { name: 'Buddy', exact: true })).toHaveAttribute('aria-pressed', 'false')
   await sheet(page).getByRole('button', { name: 'Buddy', exact: true }).click()
   await expect(sheet(page).locator('.pos-totals')).toBeVisible()
-  await expect(sheet(page).locator('.pos-error')).toHaveCount(0)
+  await expect(sheet(page).getByRole('alert')).toHaveCount(0)
   await expect(chargeButton(page)).toHaveText(/Charge \$15\.00/)
 })
 
@@ -261,8 +266,8 @@ test('on a 360 px phone a line total of the Indonesian cart sheet stays on one l
   await page.setViewportSize({ width: 360, height: 800 })
   await openPos(page, 'id')
   await pos(page).getByRole('button', { name: `${inLanguage('id', 'Add')}: Anti nyeri Meloxicam` }).click()
-  await pos(page).locator('.pos-bar-button').click()
-  const total = sheet(page).locator('.pos-line-total')
+  await cartBar(page, 'id').click()
+  const total = sheet(page, 'id').locator('.pos-line-total')
   await expect(total).toHaveText('Rp110.000')
   // One line is about 1.2 times the font size high; two would be more than twice it.
   const [height, fontSize] = await total.evaluate((el) => [el.getBoundingClientRect().height, Number.parseFloat(getComputedStyle(el).fontSize)])
@@ -272,23 +277,23 @@ test('on a 360 px phone a line total of the Indonesian cart sheet stays on one l
 test('in Indonesian a "Transfer bank" sale is paid at once, and a QRIS sale waits for payment', async ({ page }) => {
   await openPos(page, 'id')
   const add = (name: string) => pos(page).getByRole('button', { name: `${inLanguage('id', 'Add')}: ${name}` })
-  const note = sheet(page).getByText(inLanguage('id', 'Transfer and QR sales stay pending until you confirm the money arrived.'))
+  const note = sheet(page, 'id').getByText(inLanguage('id', 'Transfer and QR sales stay pending until you confirm the money arrived.'))
   await add('Bola karet berbunyi').click()
-  await pos(page).locator('.pos-bar-button').click()
-  await expect(sheet(page).locator('.pos-totals')).toBeVisible()
-  await sheet(page).getByRole('radio', { name: 'Transfer bank' }).click()
+  await cartBar(page, 'id').click()
+  await expect(sheet(page, 'id').locator('.pos-totals')).toBeVisible()
+  await sheet(page, 'id').getByRole('radio', { name: 'Transfer bank' }).click()
   await expect(note).toHaveCount(0)
-  await chargeButton(page).click()
+  await chargeButton(page, 'id').click()
   await expect(page.getByText(/^INV-\d{4}-\d{5}: lunas$/)).toBeVisible()
   await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
   await openScreen(page, '/s/pos')
   await add('Bola karet berbunyi').click()
-  await pos(page).locator('.pos-bar-button').click()
-  await expect(sheet(page).locator('.pos-totals')).toBeVisible()
-  await sheet(page).getByRole('radio', { name: 'QRIS' }).click()
+  await cartBar(page, 'id').click()
+  await expect(sheet(page, 'id').locator('.pos-totals')).toBeVisible()
+  await sheet(page, 'id').getByRole('radio', { name: 'QRIS' }).click()
   await expect(note).toBeVisible()
   await expectNoEnglish(page)
-  await chargeButton(page).click()
+  await chargeButton(page, 'id').click()
   await expect(page.getByText(/^INV-\d{4}-\d{5}: menunggu pembayaran$/)).toBeVisible()
 })
 
@@ -312,7 +317,7 @@ test.describe('on the development server', () => {
 
   test('the products and the sales that fail show the error with "Retry", which loads them; a status without sales says so', async ({ page }) => {
     await failThenRetry(page, { account: 'Cashier', fails: 'GET /staff/products', opens: '/s/pos', screen: pos(page) })
-    await expect(pos(page).locator('.pos-tile').first()).toBeVisible()
+    await expect(addButtons(page).first()).toBeVisible()
 
     const restoreSales = await overrideRoute(page, 'GET', '/staff/pos/sales', 'offline')
     await pos(page).getByRole('button', { name: 'Sales' }).click()
@@ -321,8 +326,8 @@ test.describe('on the development server', () => {
     await restoreSales()
     await setTransportWait(page, 0)
     await sales(page).getByRole('button', { name: 'Retry' }).click()
-    await expect(sales(page).locator('.sales-card').first()).toBeVisible()
-    await sales(page).locator('.w-filter-bar').getByRole('button', { name: 'Refunded', exact: true }).click()
+    await expect(ionNamed(sales(page), 'ion-card', /^INV-/).first()).toBeVisible()
+    await sales(page).getByRole('button', { name: 'Refunded', exact: true }).click()
     await expect(sales(page).getByText('No sales.')).toBeVisible()
   })
 })
