@@ -1,17 +1,20 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, ionNamed, pinClock, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
 import { bookVideoVisit, firstVisitId, forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 const bookings = (page: Page) => screenAt(page, '/my-bookings')
+/** A visit's row by its name ("Buddy · Dr. … Jan 4, 2027 9:30 AM …"), any visit's unless given. */
+const visitRow = (page: Page, name: string | RegExp = / · .*\d{4} /) => ionNamed(bookings(page), 'ion-card', name)
+// The classes left name what has no role or name: a stay's card (it has no tap), a row's title, the video room's parts.
 
 async function openMyBookings(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
   await signInAsOwner(page, language)
-  await screenAt(page, '/home').locator('.home-tile', { hasText: inLanguage(language, 'My bookings') }).click()
+  await screenAt(page, '/home').getByRole('button', { name: inLanguage(language, 'My bookings'), exact: true }).click()
   await expectPath(page, '/my-bookings')
 }
 
@@ -24,10 +27,10 @@ for (const language of ['en', 'id'] as const) {
   test(`My bookings lists the upcoming visits before the history, and the stays in its second tab (${language})`, async ({ page }) => {
     const t = (text: string) => inLanguage(language, text)
     await openMyBookings(page, language)
-    const headers = bookings(page).locator('.w-section-header h3')
+    const headers = bookings(page).getByRole('heading', { level: 3 })
     await expect(headers).toHaveText([t('Upcoming'), t('History')])
-    await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
-    await expect(bookings(page).locator('.visit-row', { hasText: `${t('Queue')} #` })).toHaveCount(1)
+    await expect(visitRow(page).first()).toBeVisible()
+    await expect(visitRow(page, `${t('Queue')} #`)).toHaveCount(1)
     if (language === 'id') await expectNoEnglish(page)
     await bookings(page).getByRole('tab', { name: t('Grooming and boarding') }).click()
     await expect(bookings(page).locator('.booking-card').first()).toBeVisible()
@@ -65,7 +68,7 @@ test('a dismissed confirmation cancels nothing', async ({ page }) => {
 test('a checked-in visit shows its queue number; cancelling a visit inside the free window warns of the fee, then shows it', async ({ page }) => {
   await pinAfternoon(page)
   await openMyBookings(page)
-  const queued = bookings(page).locator('.visit-row', { hasText: 'Queue #' })
+  const queued = visitRow(page, 'Queue #')
   const queue = /Queue #(\d+)/.exec((await queued.textContent())!)![1]
   await queued.click()
   const details = screenAt(page, '/appointment/:id')
@@ -73,7 +76,7 @@ test('a checked-in visit shows its queue number; cancelling a visit inside the f
   await expect(details.getByRole('button', { name: 'Cancel visit' })).toBeVisible()
   await page.goBack()
 
-  await bookings(page).locator('.visit-row', { hasText: 'Booked' }).first().click()
+  await visitRow(page, 'Booked').first().click()
   await expect(details.getByText('Late cancel fee')).toHaveCount(0)
   await details.getByRole('button', { name: 'Cancel visit' }).click()
   await expect(page.locator('ion-alert')).toHaveAttribute('message', /^This is within 4 hours of the visit\. A late cancellation fee of \$\d+\.\d\d applies\.$/)
@@ -86,7 +89,7 @@ test('a checked-in visit shows its queue number; cancelling a visit inside the f
 test('a finished visit copies its calendar entry, takes a review and opens the medical history', async ({ page }) => {
   await allowClipboard(page)
   await openMyBookings(page)
-  const done = bookings(page).locator('.visit-row', { hasText: 'Done' }).first()
+  const done = visitRow(page, 'Done').first()
   const [who] = (await done.locator('.visits-title').textContent())!.split(' · ')
   await done.click()
   const details = screenAt(page, '/appointment/:id')
@@ -102,9 +105,9 @@ test('a finished visit copies its calendar entry, takes a review and opens the m
 
   await details.getByRole('button', { name: 'Rate this visit' }).click()
   const sheet = page.locator('ion-modal')
-  await expect(sheet.locator('.review-star[aria-pressed="true"]')).toHaveCount(5)
+  await expect(sheet.getByRole('button', { name: /^\d stars$/, pressed: true })).toHaveCount(5)
   await sheet.getByRole('button', { name: '2 stars' }).click()
-  await expect(sheet.locator('.review-star[aria-pressed="true"]')).toHaveCount(2)
+  await expect(sheet.getByRole('button', { name: /^\d stars$/, pressed: true })).toHaveCount(2)
   await sheet.getByLabel('Your review (optional)').fill('Gentle and quick')
   await sheet.getByRole('button', { name: 'Send review' }).click()
   await expect(page.getByText('Thank you! Your review will appear after it is checked.')).toBeVisible()
@@ -181,7 +184,7 @@ for (const dark of [false, true]) {
     await signInAsOwner(page)
     if (dark) {
       await tabBar(page).getByRole('tab', { name: 'Me', exact: true }).click()
-      await screenAt(page, '/me').locator('.w-settings-card').getByRole('switch').first().click()
+      await screenAt(page, '/me').getByRole('switch', { name: 'Dark mode' }).click()
       await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
     }
     const id = await bookVideoVisit(page)
@@ -211,11 +214,11 @@ test('My bookings and a visit\'s details show loading, then their lists; the det
   await signInAsOwner(page)
   const id = await firstVisitId(page, 'done')
   await openScreen(page, '/my-bookings')
-  await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
+  await expect(visitRow(page).first()).toBeVisible()
   await setTransportWait(page, 800)
   await forgetData(page, ['visits'])
   await expect(bookings(page).locator('ion-spinner')).toBeVisible()
-  await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
+  await expect(visitRow(page).first()).toBeVisible()
   await forgetData(page, ['visits'])
   await bookings(page).getByRole('tab', { name: 'Grooming and boarding' }).click()
   await expect(bookings(page).locator('ion-spinner')).toBeVisible()
@@ -245,7 +248,7 @@ test('the lists show a failure with Retry, their empty states and a visit not fo
   await expect(bookings(page).getByText('Clinic offline')).toBeVisible()
   await restore()
   await bookings(page).getByRole('button', { name: 'Retry' }).click()
-  await expect(bookings(page).locator('.visit-row').first()).toBeVisible()
+  await expect(visitRow(page).first()).toBeVisible()
 
   await overrideRoute(page, 'GET', '/me/appointments', { body: [] })
   await bookings(page).locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })))
