@@ -1,12 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
-import { catchOpenedLinks, expectNoEnglish, expectPath, inLanguage, openedLinks, screenAt, signInAsOwner, test } from './helpers'
+import { catchOpenedLinks, expectNoEnglish, expectPath, inLanguage, ionNamed, openedLinks, screenAt, signInAsOwner, test } from './helpers'
 
 type Adapter = typeof import('../src/demo_server/adapter')
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
+
+/** A ticket's card by its name (subject, date and status), any ticket's unless given. */
+const ticketCard = (help: Locator, name: string | RegExp = / \d{4} /) => ionNamed(help, 'ion-card', name)
+// A message bubble has no role or name: it keeps its class.
 
 async function openHelp(page: Page, language: 'en' | 'id' = 'en'): Promise<Locator> {
   await signInAsOwner(page, language)
@@ -17,12 +21,12 @@ async function openHelp(page: Page, language: 'en' | 'id' = 'en'): Promise<Locat
 test('help shows the common questions, opens terms and privacy, lists the tickets and hands its links over', async ({ page }) => {
   await catchOpenedLinks(page)
   const help = await openHelp(page)
-  const question = help.locator('.help-faq', { hasText: 'Do I need an appointment?' })
+  const question = help.getByRole('group').filter({ hasText: 'Do I need an appointment?' })
   const answer = question.getByText('Recommended, but walk-ins are welcome.')
   await expect(answer).toBeHidden()
   await question.getByText('Do I need an appointment?').click()
   await expect(answer).toBeVisible()
-  await expect(help.locator('.help-faq')).toHaveCount(3)
+  await expect(help.getByRole('group')).toHaveCount(3)
 
   await help.getByRole('button', { name: 'Terms', exact: true }).click()
   await expectPath(page, '/page/terms')
@@ -32,7 +36,7 @@ test('help shows the common questions, opens terms and privacy, lists the ticket
   await expect(screenAt(page, '/page/:key').getByText("Your data and your pet's records are used only to provide clinic services.")).toBeVisible()
   await page.goBack()
 
-  const ticket = help.locator('.help-ticket', { hasText: 'vaccine schedule' })
+  const ticket = ticketCard(help, 'vaccine schedule')
   await expect(ticket).toContainText('Answered')
 
   await help.getByRole('button', { name: 'WhatsApp' }).click()
@@ -89,13 +93,13 @@ test('a new ticket is refused while incomplete or too short, otherwise it opens 
   await expect(thread.getByRole('banner')).toContainText('Holiday hours')
   await expect(thread.locator('.thread-bubble.owner')).toHaveText(/^Is the clinic open on the holiday\?You · /)
   await page.goBack()
-  await expect(help.locator('.help-ticket').first()).toContainText('Holiday hours')
-  await expect(help.locator('.help-ticket').first()).toContainText('Open')
+  await expect(ticketCard(help).first()).toContainText('Holiday hours')
+  await expect(ticketCard(help).first()).toContainText('Open')
 })
 
 test('a thread puts the owner right and the clinic left, sends nothing blank and reopens the ticket with a reply', async ({ page }) => {
   const help = await openHelp(page)
-  await help.locator('.help-ticket', { hasText: 'vaccine schedule' }).click()
+  await ticketCard(help, 'vaccine schedule').click()
   const thread = screenAt(page, '/ticket/:id')
   const owner = thread.locator('.thread-bubble.owner')
   const clinic = thread.locator('.thread-bubble.clinic')
@@ -122,7 +126,7 @@ test('a thread puts the owner right and the clinic left, sends nothing blank and
   await expect(owner.last()).toContainText('Thank you, see you then')
   await expect(field).toHaveValue('')
   await page.goBack()
-  await expect(help.locator('.help-ticket', { hasText: 'vaccine schedule' })).toContainText('Open')
+  await expect(ticketCard(help, 'vaccine schedule')).toContainText('Open')
 })
 
 test('a closed ticket shows its notice and no field; a ticket that is not the owner\'s is not found', async ({ page }) => {
@@ -149,7 +153,7 @@ test('help shows progress while loading, then the empty ticket list', async ({ p
   await expect(help.locator('ion-progress-bar')).toHaveCount(2)
   await expect(help.getByText('Common questions')).toBeVisible()
   await expect(help.getByText('No tickets yet.')).toBeVisible()
-  await expect(help.locator('.help-faq')).toHaveCount(3)
+  await expect(help.getByRole('group')).toHaveCount(3)
 })
 
 test('the ticket list offers Retry after a failure', async ({ page }) => {
@@ -158,10 +162,10 @@ test('the ticket list offers Retry after a failure', async ({ page }) => {
   await openScreen(page, '/help')
   const help = screenAt(page, '/help')
   await expect(help.getByRole('alert')).toContainText('Clinic offline')
-  await expect(help.locator('.help-faq')).toHaveCount(3)
+  await expect(help.getByRole('group')).toHaveCount(3)
   await restore()
   await help.getByRole('button', { name: 'Retry' }).click()
-  await expect(help.locator('.help-ticket')).toHaveCount(1)
+  await expect(ticketCard(help)).toHaveCount(1)
 })
 
 test('the common questions and a page offer Retry after a failure', async ({ page }) => {
@@ -170,16 +174,16 @@ test('the common questions and a page offer Retry after a failure', async ({ pag
   await openScreen(page, '/help')
   const help = screenAt(page, '/help')
   await expect(help.getByRole('alert')).toContainText('Clinic offline')
-  await expect(help.locator('.help-ticket')).toHaveCount(1)
+  await expect(ticketCard(help)).toHaveCount(1)
   await help.getByRole('button', { name: 'Terms', exact: true }).click()
   const viewer = screenAt(page, '/page/:key')
   await expect(viewer.getByRole('alert')).toContainText('Clinic offline')
   await restore()
   await viewer.getByRole('button', { name: 'Retry' }).click()
-  await expect(viewer.locator('.page-title')).toHaveText('Terms and conditions')
+  await expect(viewer.getByRole('heading', { level: 2 })).toHaveText('Terms and conditions')
   await page.goBack()
   await help.getByRole('button', { name: 'Retry' }).click()
-  await expect(help.locator('.help-faq')).toHaveCount(3)
+  await expect(help.getByRole('group')).toHaveCount(3)
 })
 
 test('a thread and a page show loading, then a failure with Retry, then their data', async ({ page }) => {
@@ -188,7 +192,7 @@ test('a thread and a page show loading, then a failure with Retry, then their da
   await openScreen(page, '/page/privacy')
   const viewer = screenAt(page, '/page/:key')
   await expect(viewer.locator('ion-spinner')).toBeVisible()
-  await expect(viewer.locator('.page-title')).toHaveText('Privacy policy')
+  await expect(viewer.getByRole('heading', { level: 2 })).toHaveText('Privacy policy')
   await slowServer(page, 120)
   await page.goBack()
 
@@ -205,10 +209,10 @@ test('a thread and a page show loading, then a failure with Retry, then their da
 
 test('help and a thread in Indonesian show no English text of the table', async ({ page }) => {
   const help = await openHelp(page, 'id')
-  await expect(help.locator('.help-faq')).toHaveCount(3)
-  await expect(help.locator('.help-ticket')).toHaveCount(1)
+  await expect(help.getByRole('group')).toHaveCount(3)
+  await expect(ticketCard(help)).toHaveCount(1)
   await expectNoEnglish(page)
-  await help.locator('.help-ticket').click()
+  await ticketCard(help).click()
   await expect(screenAt(page, '/ticket/:id').locator('.thread-bubble')).toHaveCount(2)
   await expect(screenAt(page, '/ticket/:id').getByRole('button', { name: inLanguage('id', 'Send message') })).toBeVisible()
   await expectNoEnglish(page)
