@@ -48,8 +48,8 @@ export function sheetNamed(page: Page, name: string): Locator {
 }
 
 /**
- * An Ionic card or button by the name of the button it draws. That button lies in the element's shadow root, which
- * holds none of its contents (nor a card's own actions): the element itself is what holds them.
+ * An Ionic card or button by the name of a button in it. The button a tappable card or an Ionic button draws lies
+ * in its shadow root, which holds none of its contents (nor a card's own actions): the element itself holds them.
  */
 export function ionNamed(scope: Locator, tag: 'ion-card' | 'ion-button', name: string | RegExp): Locator {
   return scope.locator(tag).filter({ has: scope.page().getByRole('button', { name }) })

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test, visiblePage } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, ionNamed, openApp, readClipboard, screenAt, signInAsOwner, signInWithDemo, tabBar, test, visiblePage } from './helpers'
 
 // The development server, so a test can reach the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -22,7 +22,10 @@ async function openShop(page: Page, language: 'en' | 'id' = 'en'): Promise<Locat
   return screenAt(page, '/shop')
 }
 
-const card = (shop: Locator, name: string) => shop.locator('.shop-product', { hasText: name })
+// A product's card, by its button "Add to cart: <name>" in either language.
+const card = (shop: Locator, name: string) => ionNamed(shop, 'ion-card', `: ${name}`)
+const addButtons = (shop: Locator) => shop.getByRole('button', { name: /^Add to cart: / })
+// The classes left name what has no role or name: the cart's lines and totals, the receipt's number, the toast's box.
 
 async function add(shop: Locator, name: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await card(shop, name).getByRole('button', { name: /Add to cart|Tambah ke keranjang/ }).click()
@@ -44,7 +47,7 @@ test('the shop lists, searches, filters and adds to the cart', async ({ page }) 
   // The pet bed runs out and the dog chews pass their date.
   await onServer(page, "server.products[13].stock = 0; server.products[7].expires_on = '2020-01-01'")
   await shop.getByRole('button', { name: 'Pharmacy' }).click()
-  await expect(shop.locator('.shop-product')).toHaveCount(3)
+  await expect(addButtons(shop)).toHaveCount(3)
   await expect(card(shop, 'Ear drops')).toContainText('Prescription')
   await shop.getByRole('button', { name: 'All', exact: true }).click()
   await expect(card(shop, 'Flea and tick spot-on')).toContainText('Only 4 left')
@@ -53,7 +56,7 @@ test('the shop lists, searches, filters and adds to the cart', async ({ page }) 
   const search = shop.getByRole('textbox', { name: 'Search products' })
   await search.fill('pet bed')
   await search.press('Enter')
-  await expect(shop.locator('.shop-product')).toHaveCount(1)
+  await expect(addButtons(shop)).toHaveCount(1)
   await expect(card(shop, 'Pet bed L')).toContainText('Out of stock')
   await expect(card(shop, 'Pet bed L').getByRole('button', { name: /Add to cart/ })).toBeDisabled()
 
@@ -89,7 +92,7 @@ test('a failed product list offers Retry', async ({ page }) => {
   await expect(shop.getByRole('alert')).toContainText('Clinic offline')
   await restore()
   await shop.getByRole('button', { name: 'Retry' }).click()
-  await expect(shop.locator('.shop-product').first()).toBeVisible()
+  await expect(addButtons(shop).first()).toBeVisible()
 })
 
 test('the cart follows quantities, takes a coupon and keeps it through a refusal', async ({ page }) => {
@@ -182,9 +185,9 @@ test('a paid order shows its receipt in the cart’s place, copies it and lists 
   await shop.getByRole('button', { name: 'My orders' }).click()
   await expectPath(page, '/orders')
   const orders = screenAt(page, '/orders')
-  await expect(orders.locator('.orders-card').first()).toContainText(number)
-  await expect(orders.locator('.orders-card').first()).toContainText('2 items')
-  await orders.locator('.orders-card').first().click()
+  await expect(ionNamed(orders, 'ion-card', /^INV-/).first()).toContainText(number)
+  await expect(ionNamed(orders, 'ion-card', /^INV-/).first()).toContainText('2 items')
+  await ionNamed(orders, 'ion-card', /^INV-/).first().click()
   await expect(page).toHaveURL(/\/receipt\/\d+$/)
 
   // The cart is the device's: a sign-out and the next sign-in leave its lines.
@@ -250,16 +253,16 @@ test('My orders shows a failure with Retry, then the owner’s sales', async ({ 
   await expect(orders.getByRole('alert')).toContainText('Clinic offline')
   await restore()
   await orders.getByRole('button', { name: 'Retry' }).click()
-  await expect(orders.locator('.orders-card').first()).toBeVisible()
+  await expect(ionNamed(orders, 'ion-card', /^INV-/).first()).toBeVisible()
 })
 
 test('in Indonesian My orders and the receipt speak Indonesian', async ({ page }) => {
   await signInAsOwner(page, 'id')
   await openScreen(page, '/orders')
   const orders = screenAt(page, '/orders')
-  await expect(orders.locator('.orders-card').first()).toContainText('item')
+  await expect(ionNamed(orders, 'ion-card', /^INV-/).first()).toContainText('item')
   await expectNoEnglish(page)
-  await orders.locator('.orders-card').first().click()
+  await ionNamed(orders, 'ion-card', /^INV-/).first().click()
   await expect(page).toHaveURL(/\/receipt\/\d+$/)
   const receipt = visiblePage(page)
   await expect(receipt.getByText(/^Termasuk PPN 11\.0%$/)).toBeVisible()
