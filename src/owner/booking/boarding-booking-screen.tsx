@@ -14,7 +14,6 @@ import { Icon } from '../../app/widgets/icon'
 import { IonTextarea } from '../../app/widgets/ion-elements'
 import { pickDate } from '../../app/widgets/pick-date'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
@@ -30,8 +29,8 @@ import './booking.css'
 export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   const tr = useTr()
   const nav = useAppNavigation()
-  const stillShown = useStillShown()
   const book = useAction()
+  const stillShown = book.stillShown
   const [s, dispatch] = useReducer(boardingBookingChoices, null, () => boardingBookingStart(petId, new Date()))
 
   // Each answer is applied as it arrives; a failure keeps the quote held.
@@ -59,16 +58,10 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   }
   const submit = (pet: number, kennel: number) =>
     void book.run({
-      run: async () => {
-        try {
-          return await ownerRepositoryProvider().bookBoarding(pet, kennel, formatApiDay(s.checkIn), formatApiDay(s.checkOut), [...s.addonIds], s.notes.trim())
-        } catch (error) {
-          // Refused too (a kennel taken or closed meanwhile), the stays' free kennels are read again.
-          void queryClient.invalidateQueries({ queryKey: bookingKeys.boardingOptions() })
-          throw error
-        }
-      },
+      run: () => ownerRepositoryProvider().bookBoarding(pet, kennel, formatApiDay(s.checkIn), formatApiDay(s.checkOut), [...s.addonIds], s.notes.trim()),
+      // Booked or refused (a kennel taken or closed meanwhile), the stays' free kennels are read again.
       invalidate: [visitKeys.bookings(), notificationKeys.all, bookingKeys.boardingOptions()],
+      refetchOnError: [bookingKeys.boardingOptions()],
       message: tr('Boarding booked'),
       // The bookings take the spent form's place, so Back returns to where the booking began.
       then: () => nav.replace('/my-bookings'),

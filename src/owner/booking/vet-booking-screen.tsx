@@ -19,7 +19,6 @@ import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-element
 import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SlotGrid } from '../../app/widgets/slot-grid'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { ChoiceCard, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
@@ -65,7 +64,6 @@ function AppointmentBooked({ appointment, onOk }: { appointment: Appointment; on
 export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId: number | null }) {
   const tr = useTr()
   const nav = useAppNavigation()
-  const stillShown = useStillShown()
   const book = useAction()
   const [s, choose] = useReducer(vetBookingChoices, null, () => vetBookingStart(petId, vetId, new Date()))
 
@@ -81,23 +79,17 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
   const slots = useQuery({ ...vetSlotsProvider(vetSlotsKey(vet?.id ?? 0, formatApiDay(s.day))), enabled: vet !== null })
   const canConfirm = canConfirmVetBooking({ busy: book.busy, petId: s.petId, vetFound: vet !== null, time: s.time })
 
-  // Either way every vet's and day's times are read again; a failure keeps every choice.
   const submit = (chosenVet: Vet, petChosen: number, time: string) =>
     void book.run({
-      run: async () => {
-        try {
-          return await ownerRepositoryProvider().bookAppointment(petChosen, chosenVet.id, startsAtText(s.day, time), service?.id ?? null, s.reason.trim(), s.video)
-        } catch (error) {
-          void queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })
-          throw error
-        }
-      },
-      // The booked time is taken now, for whoever asks for that vet and day next.
+      run: () => ownerRepositoryProvider().bookAppointment(petChosen, chosenVet.id, startsAtText(s.day, time), service?.id ?? null, s.reason.trim(), s.video),
+      // Either way every vet's and day's times are read again: the booked time is taken now, a refused one may have been
+      // taken meanwhile; a failure keeps every choice.
       invalidate: [visitKeys.appointments(), notificationKeys.all, catalogKeys.slots()],
+      refetchOnError: [catalogKeys.slots()],
       // The bookings take the spent form's place, so Back returns to where the booking began.
       then: (booked) =>
         void showAppointmentBookedDialog(booked).then(() => {
-          if (stillShown()) nav.replace('/my-bookings')
+          if (book.stillShown()) nav.replace('/my-bookings')
         }),
     })
 

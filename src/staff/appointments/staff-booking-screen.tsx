@@ -39,17 +39,11 @@ export function StaffBookingScreen({ ownerId, petId }: { ownerId: number | null;
 
   const confirm = () =>
     void book.run({
-      run: async () => {
-        try {
-          return await staffRepositoryProvider().bookAppointment(s.petId ?? 0, s.vetId ?? 0, bookingStart(s.day, s.time ?? ''), s.reason.trim(), s.source)
-        } catch (error) {
-          // A refused time may have been taken meanwhile: every vet's and day's free times are read again.
-          void queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })
-          throw error
-        }
-      },
-      // The booked time is taken now, for the next booking of that vet and day.
+      run: () => staffRepositoryProvider().bookAppointment(s.petId ?? 0, s.vetId ?? 0, bookingStart(s.day, s.time ?? ''), s.reason.trim(), s.source),
+      // The booked time is taken now, for the next booking of that vet and day; a refused one may have been taken
+      // meanwhile: either way every vet's and day's free times are read again.
       invalidate: [staffAppointmentsKeys.all, catalogKeys.slots()],
+      refetchOnError: [catalogKeys.slots()],
       message: (a) => `${tr('Booked')}: ${a.petName}, ${formatDateTimeOrDash(a.startsAt)}`,
       then: () => nav.pop(),
     })
