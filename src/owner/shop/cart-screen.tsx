@@ -1,22 +1,21 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useEffect, useRef, useState } from 'react'
-import { errorText } from '../../app/api/error-text'
-import { useBusinessProfile } from '../../app/business-profile'
 import { formatMoney } from '../../app/format'
-import { paymentMethodsFor, STATUS_GREEN, STATUS_RED } from '../../app/labels'
-import { queryClient } from '../../app/query-client'
+import { paymentMethodsFor, STATUS_RED } from '../../app/labels'
 import type { CartLine, PriceQuote } from '../../app/records/shop'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { ChoiceChip } from '../../app/widgets/chips'
+import { CouponField } from '../../app/widgets/coupon-field'
 import { showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { showPaymentSheet } from '../../app/widgets/payment-sheet'
+import { QuoteTotals } from '../../app/widgets/quote-totals'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
-import { EmptyState, TapCard, TotalsRow } from '../../app/widgets/views'
+import { EmptyState, TapCard } from '../../app/widgets/views'
 import { membershipKeys } from '../membership/membership-providers'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
@@ -25,107 +24,91 @@ import { applyCoupon, CartRepricer, needsPetChoice, type PriceUpdate } from './c
 import { PRESCRIPTION_VIOLET } from './shop-text'
 import { shopKeys } from './shop-providers'
 import './shop.css'
-import { textTone } from '../../app/widgets/chip-style'
 
-/** The screen's short-lived state: the coupon field, the applied code, the pet, the latest quote or error, busy. */
-export interface CartScreenState {
-  couponField: string
-  appliedCoupon: string | null
-  petId: number | null
+/** The latest quote, or the error of the latest pricing. */
+interface PricedCart {
   quote: PriceQuote | null
   error: string | null
-  busy: boolean
 }
 
-const start: CartScreenState = { couponField: '', appliedCoupon: null, petId: null, quote: null, error: null, busy: false }
-
-/** "/cart": the owner's lines priced by the server after every change, a coupon, the pet for pharmacy items, and checkout. */
-export function CartScreen() {
-  const tr = useTr()
-  const language = useLanguageOf()
-  const nav = useAppNavigation()
-  const profile = useBusinessProfile()
-  const lines = useCartLines()
-  const stillShown = useStillShown()
-  const [state, setState] = useState<CartScreenState>(start)
+/**
+ * The cart's pricing: every change asks the server again with the applied coupon and the chosen pet, and only the
+ * latest answer counts. `changed` makes a change and prices it.
+ */
+function usePricedCart(stillShown: () => boolean) {
+  const [couponField, setCouponField] = useState('')
+  const [appliedCoupon, setAppliedCoupon] = useState<string | null>(null)
+  const [petId, setPetId] = useState<number | null>(null)
+  const [priced, setPriced] = useState<PricedCart>({ quote: null, error: null })
   // What the next price request sends: set at once, before React renders the change.
   const sent = useRef({ coupon: null as string | null, petId: null as number | null })
   const repricer = useRef<CartRepricer | null>(null)
   repricer.current ??= new CartRepricer(
-    (l, coupon, petId) => ownerRepositoryProvider().priceCart(l, coupon, petId),
-    (update: PriceUpdate) => setState((s) => ({ ...s, quote: update.quote, ...(update.error !== undefined && { error: update.error }) })),
+    (l, coupon, pet) => ownerRepositoryProvider().priceCart(l, coupon, pet),
+    (update: PriceUpdate) => setPriced((p) => ({ quote: update.quote, error: update.error === undefined ? p.error : update.error })),
     stillShown,
   )
   const reprice = () => repricer.current!.reprice(cartProvider().lines, sent.current.coupon, sent.current.petId)
+  const changed = (change: () => void) => {
+    change()
+    void reprice()
+  }
 
   useEffect(() => {
     void reprice()
     // Once, after the first frame.
   }, [])
 
-  const setQuantity = (line: CartLine, qty: number) => {
-    cartProvider().setQuantity(line, qty)
-    void reprice()
-  }
-
-  const clear = () => {
-    cartProvider().clear()
-    void reprice()
-  }
-
-  const choosePet = (petId: number | null) => {
-    sent.current.petId = petId
-    setState((s) => ({ ...s, petId }))
-    void reprice()
-  }
-
-  // A coupon the cart no longer qualifies for would otherwise keep it unpriced.
-  const removeCoupon = () => {
-    sent.current.coupon = null
-    setState((s) => ({ ...s, appliedCoupon: null }))
-    void reprice()
-  }
-
-  const apply = () =>
-    applyCoupon(state.couponField, cartProvider().lines, {
+  const applyField = () =>
+    applyCoupon(couponField, cartProvider().lines, {
       validate: (code, subtotal) => ownerRepositoryProvider().validateCoupon(code, subtotal),
       setApplied: (code) => {
         sent.current.coupon = code
-        setState((s) => ({ ...s, appliedCoupon: code }))
+        setAppliedCoupon(code)
       },
       reprice: () => reprice(),
       stillShown,
       snack: showSnack,
       tr: trNow,
     })
+  const choosePet = (id: number | null) =>
+    changed(() => {
+      sent.current.petId = id
+      setPetId(id)
+    })
+  // A coupon the cart no longer qualifies for would otherwise keep it unpriced.
+  const removeCoupon = () =>
+    changed(() => {
+      sent.current.coupon = null
+      setAppliedCoupon(null)
+    })
+  return { priced, petId, choosePet, couponField, setCouponField, appliedCoupon, applyField, removeCoupon, changed, sent: sent.current }
+}
 
-  const checkout = async () => {
-    const quote = state.quote
-    if (quote === null || state.busy) return
+/** "/cart": the owner's lines priced by the server after every change, a coupon, the pet for pharmacy items, and checkout. */
+export function CartScreen() {
+  const tr = useTr()
+  const language = useLanguageOf()
+  const nav = useAppNavigation()
+  const lines = useCartLines()
+  const pay = useAction()
+  const cart = usePricedCart(pay.stillShown)
+  const { priced, changed } = cart
+
+  const checkout = async (quote: PriceQuote) => {
     const paid = await showPaymentSheet(quote.total, paymentMethodsFor(language), tr('Pay your order'))
-    if (paid === null || !stillShown()) return
-    setState((s) => ({ ...s, busy: true }))
-    try {
-      const order = await ownerRepositoryProvider().placeOrder(cartProvider().lines, sent.current.coupon, paid.method, sent.current.petId, paid.token)
-      cartProvider().clear()
-      void queryClient.invalidateQueries({ queryKey: shopKeys.myOrders })
-      void queryClient.invalidateQueries({ queryKey: membershipKeys.all })
-      void queryClient.invalidateQueries({ queryKey: notificationKeys.all })
-      if (!stillShown()) return
-      showSnack(`${trNow('Order placed')} ${order.number}`)
-      nav.replace(`/receipt/${order.id}`)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-    } finally {
-      if (stillShown()) setState((s) => ({ ...s, busy: false }))
-    }
+    if (paid === null || !pay.stillShown()) return
+    const placed = await pay.run({
+      run: () => ownerRepositoryProvider().placeOrder(cartProvider().lines, cart.sent.coupon, paid.method, cart.sent.petId, paid.token),
+      invalidate: [shopKeys.myOrders, membershipKeys.all, notificationKeys.all],
+      message: (order) => `${tr('Order placed')} ${order.number}`,
+      then: (order) => nav.replace(`/receipt/${order.id}`),
+    })
+    // Placed is placed, the screen shown or not.
+    if (placed) cartProvider().clear()
   }
 
-  const clearButton =
-    lines.length > 0 ? (
-      <IonButton onClick={clear}>{tr('Clear')}</IonButton>
-    ) : undefined
-
+  const clearButton = lines.length > 0 ? <IonButton onClick={() => changed(() => cartProvider().clear())}>{tr('Clear')}</IonButton> : undefined
   return (
     <ScreenFrame title={tr('Cart')} back end={clearButton}>
       {lines.length === 0 ? (
@@ -137,73 +120,36 @@ export function CartScreen() {
       ) : (
         <div className="cart-list">
           {lines.map((line) => (
-            <TapCard key={line.key} className="cart-line" insets={12}>
-              <div className="cart-line-row cart-line-wrap">
-                <div className="cart-line-main">
-                  <div className="cart-line-name">{line.name}</div>
-                  <div className="cart-muted">{formatMoney(line.unitPrice)}</div>
-                </div>
-                <div className="cart-line-row cart-line-controls">
-                  <IonButton fill="clear" aria-label={`${tr('Remove one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty - 1)}>
-                    <Icon slot="icon-only" name="remove" />
-                  </IonButton>
-                  <span className="cart-line-qty">{line.qty}</span>
-                  <IonButton fill="clear" aria-label={`${tr('Add one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty + 1)}>
-                    <Icon slot="icon-only" name="add" />
-                  </IonButton>
-                  <span className="cart-line-total">{formatMoney(line.unitPrice * line.qty)}</span>
-                </div>
-              </div>
-            </TapCard>
+            <CartLineCard key={line.key} line={line} onQuantity={(qty) => changed(() => cartProvider().setQuantity(line, qty))} />
           ))}
-          {needsPetChoice(lines) && <PetChoice petId={state.petId} onChoose={choosePet} />}
-          <div className="cart-coupon">
-            <IonInput
-              className="cart-coupon-field"
-              fill="outline"
-              label={tr('Coupon code')}
-              labelPlacement="floating"
-              autocapitalize="characters"
-              value={state.couponField}
-              onIonInput={(e) => {
-                const text = e.detail.value ?? ''
-                setState((s) => ({ ...s, couponField: text }))
-              }}
-            >
-              <Icon slot="start" name="sell" />
-            </IonInput>
-            <IonButton fill="outline" onClick={() => void apply()}>
-              {tr('Apply')}
-            </IonButton>
-          </div>
-          {state.appliedCoupon !== null && (
-            <div className="cart-applied-row">
-              <p className="cart-applied" style={{ color: textTone(STATUS_GREEN) }}>
-                {`${tr('Coupon')} ${state.appliedCoupon}`}
-              </p>
-              <IonButton fill="clear" size="small" aria-label={tr('Remove coupon')} onClick={removeCoupon}>
-                <Icon slot="icon-only" name="close" />
-              </IonButton>
-            </div>
-          )}
-          {state.error !== null && (
+          {needsPetChoice(lines) && <PetChoice petId={cart.petId} onChoose={cart.choosePet} />}
+          <CouponField
+            text={cart.couponField}
+            onText={cart.setCouponField}
+            onApply={() => void cart.applyField()}
+            applied={cart.appliedCoupon}
+            onRemove={cart.removeCoupon}
+          />
+          {priced.error !== null && (
             <TapCard className="cart-error" insets={12}>
               <div className="cart-line-row" role="alert">
                 <Icon name="error" color={STATUS_RED} />
-                <span>{state.error}</span>
+                <span>{priced.error}</span>
               </div>
             </TapCard>
           )}
-          {state.quote !== null && (
+          {priced.quote !== null && (
             <TapCard className="cart-totals" insets={14}>
-              <TotalsRow label={tr('Subtotal')} amount={state.quote.subtotal} />
-              {state.quote.memberDiscount > 0 && <TotalsRow label={tr('Member discount')} amount={state.quote.memberDiscount} discount />}
-              {state.quote.couponDiscount > 0 && <TotalsRow label={tr('Coupon')} amount={state.quote.couponDiscount} discount />}
-              <TotalsRow label={tr('Total')} amount={state.quote.total} bold />
-              <TotalsRow label={`${tr('Includes')} ${profile.taxLabel}`} amount={state.quote.tax} />
+              <QuoteTotals quote={priced.quote} />
             </TapCard>
           )}
-          <IonButton expand="block" disabled={state.busy || state.quote === null} onClick={() => void checkout()}>
+          <IonButton
+            expand="block"
+            disabled={pay.busy || priced.quote === null}
+            onClick={() => {
+              if (priced.quote !== null) void checkout(priced.quote)
+            }}
+          >
             <Icon slot="start" name="lock" />
             {tr('Pay and place order')}
           </IonButton>
@@ -213,6 +159,29 @@ export function CartScreen() {
   )
 }
 
+function CartLineCard({ line, onQuantity }: { line: CartLine; onQuantity: (qty: number) => void }) {
+  const tr = useTr()
+  return (
+    <TapCard className="cart-line" insets={12}>
+      <div className="cart-line-row cart-line-wrap">
+        <div className="cart-line-main">
+          <div className="cart-line-name">{line.name}</div>
+          <div className="cart-muted">{formatMoney(line.unitPrice)}</div>
+        </div>
+        <div className="cart-line-row cart-line-controls">
+          <IonButton fill="clear" aria-label={`${tr('Remove one')}: ${line.name}`} onClick={() => onQuantity(line.qty - 1)}>
+            <Icon slot="icon-only" name="remove" />
+          </IonButton>
+          <span className="cart-line-qty">{line.qty}</span>
+          <IonButton fill="clear" aria-label={`${tr('Add one')}: ${line.name}`} onClick={() => onQuantity(line.qty + 1)}>
+            <Icon slot="icon-only" name="add" />
+          </IonButton>
+          <span className="cart-line-total">{formatMoney(line.unitPrice * line.qty)}</span>
+        </div>
+      </div>
+    </TapCard>
+  )
+}
 function PetChoice({ petId, onChoose }: { petId: number | null; onChoose: (petId: number | null) => void }) {
   const tr = useTr()
   const pets = useQuery(myPetsProvider)
