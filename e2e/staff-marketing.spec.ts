@@ -108,7 +108,7 @@ test('a manager switches a coupon off, which stays off with its other values kep
   await pos.getByRole('button', { name: 'Add: Pet bed L' }).click()
   await pos.locator('.pos-bar-button').click()
   const cart = page.locator('.pos-sheet')
-  await cart.locator('.pos-coupon-field input').fill('WELCOME10')
+  await cart.getByRole('textbox', { name: 'Coupon code' }).fill('WELCOME10')
   await cart.getByRole('button', { name: 'Apply' }).click()
   await expect(cart.locator('.pos-error')).toHaveText('Invalid coupon code')
 })

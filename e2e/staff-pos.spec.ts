@@ -176,7 +176,7 @@ test('a coupon whose minimum the cart falls below shows in the sheet with its re
   await openSheetWith(page, ['Adult dog food 3 kg', 'Adult dog food 3 kg'])
   await applyCoupon(page, 'SAVE20')
   await expect(chargeButton(page)).toHaveText(/Charge \$53\.00/)
-  const applied = sheet(page).locator('.pos-applied-coupon')
+  const applied = sheet(page).locator('.w-coupon-applied')
   await expect(applied).toContainText('Coupon SAVE20')
   // The field is typed afresh whenever the sheet opens; the applied code still shows.
   await page.keyboard.press('Escape')

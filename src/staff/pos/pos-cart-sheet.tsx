@@ -1,20 +1,18 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react'
+import { IonButton, IonSpinner } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
-import { errorText } from '../../app/api/error-text'
-import { useBusinessProfile } from '../../app/business-profile'
 import { formatMoney } from '../../app/format'
 import { isPendingDeskMethod, posPaymentMethodsFor } from '../../app/labels'
-import { queryClient } from '../../app/query-client'
 import { textForm } from '../../app/records/json'
 import type { CartLine, Order } from '../../app/records/shop'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
-import { showSnack } from '../../app/widgets/feedback'
+import { useAction } from '../../app/widgets/action'
+import { CouponField } from '../../app/widgets/coupon-field'
 import { Icon } from '../../app/widgets/icon'
 import { presentOverlay } from '../../app/widgets/overlay-store'
 import { showPickerSheet } from '../../app/widgets/picker-sheet'
+import { QuoteTotals } from '../../app/widgets/quote-totals'
 import { useStillShown } from '../../app/widgets/use-still-shown'
-import { TotalsRow } from '../../app/widgets/views'
 import { staffAlertsKeys } from '../home/alerts-providers'
 import { inventoryKeys } from '../inventory/inventory-providers'
 import { posCartProvider, saleOf, usePosCart, type PosCartState } from './pos-cart'
@@ -54,15 +52,14 @@ export interface PosCartSheetProps {
   onCharging?: (sale: Promise<Order | null>) => void
 }
 
+/** Every change of the cart prices it again; the latest quote is what "Charge" charges. */
 export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
   const tr = useTr()
   const language = useLanguageOf()
-  const profile = useBusinessProfile()
   const cart = usePosCart()
   const stillShown = useStillShown()
   const [couponField, setCouponField] = useState('')
   const [view, setView] = useState<PosPriceView>(START_PRICE_VIEW)
-  const [busy, setBusy] = useState(false)
   const repricer = useRef<PosRepricer | null>(null)
   repricer.current ??= new PosRepricer(
     () => {
@@ -79,11 +76,83 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
     // Once, after the first frame.
   }, [])
 
-  const setQuantity = (line: CartLine, qty: number) => {
-    posCartProvider().setQuantity(line, qty)
-    reprice()
+  if (cart.lines.length === 0) {
+    return (
+      <div className="w-sheet-body pos-sheet-empty">
+        <p>{tr('The cart is empty.')}</p>
+      </div>
+    )
   }
 
+  const method = chosenMethod(cart, language)
+  const applyCoupon = () => {
+    const code = couponField.trim()
+    posCartProvider().setCoupon(code === '' ? null : code)
+    reprice()
+  }
+  return (
+    <div className="w-sheet-body pos-sheet">
+      <h2 className="pos-sheet-title">{tr('Cart')}</h2>
+      <PosCartLines
+        lines={cart.lines}
+        onQuantity={(line, qty) => {
+          posCartProvider().setQuantity(line, qty)
+          reprice()
+        }}
+      />
+      <hr className="pos-divider" />
+      <PosCustomer cart={cart} onChanged={reprice} />
+      {cart.lines.some((line) => line.category === 'pharmacy') && (
+        <p className="pos-rx-note">{tr('Prescription items need an owner and a pet seen by a vet in the last 60 days.')}</p>
+      )}
+      <CouponField
+        text={couponField}
+        onText={setCouponField}
+        onApply={applyCoupon}
+        applied={cart.couponCode}
+        onRemove={() => {
+          posCartProvider().setCoupon(null)
+          reprice()
+        }}
+      />
+      <PaymentMethodChips chosen={method} onChoose={(code) => posCartProvider().setMethod(code)} />
+      {view.error !== null && (
+        <p className="pos-error" role="alert">
+          {view.error}
+        </p>
+      )}
+      {view.quote !== null && (
+        <div className="pos-totals">
+          <QuoteTotals quote={view.quote} />
+          {isPendingDeskMethod(method) && <p className="pos-pending-note w-muted">{tr('Transfer and QR sales stay pending until you confirm the money arrived.')}</p>}
+        </div>
+      )}
+      <PosCharge view={view} method={method} onDone={onDone} onCharging={onCharging} />
+    </div>
+  )
+}
+
+function PosCartLines({ lines, onQuantity }: { lines: readonly CartLine[]; onQuantity: (line: CartLine, qty: number) => void }) {
+  const tr = useTr()
+  return lines.map((line) => (
+    <div key={line.key} className="pos-line">
+      <span className="pos-line-name">{line.name}</span>
+      <IonButton fill="clear" size="small" aria-label={`${tr('Remove one')}: ${line.name}`} onClick={() => onQuantity(line, line.qty - 1)}>
+        <Icon slot="icon-only" name="remove" />
+      </IonButton>
+      <span className="pos-line-qty">{line.qty}</span>
+      <IonButton fill="clear" size="small" aria-label={`${tr('Add one')}: ${line.name}`} onClick={() => onQuantity(line, line.qty + 1)}>
+        <Icon slot="icon-only" name="add" />
+      </IonButton>
+      <span className="pos-line-total">{formatMoney(line.unitPrice * line.qty)}</span>
+    </div>
+  ))
+}
+
+/** The customer: a walk-in or an owner picked from the list, then one of the owner's pets. */
+function PosCustomer({ cart, onChanged }: { cart: PosCartState; onChanged: () => void }) {
+  const tr = useTr()
+  const stillShown = useStillShown()
   const pickOwner = async () => {
     try {
       const owners = await staffRepositoryProvider().searchOwners()
@@ -95,84 +164,24 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
       if (chosen === null) return
       const owner = await staffRepositoryProvider().owner(chosen)
       posCartProvider().setOwner(owner)
-      reprice()
+      onChanged()
     } catch {
       // The cart stays as it was; the picker reports nothing.
     }
   }
-
-  const applyCoupon = () => {
-    const code = couponField.trim()
-    posCartProvider().setCoupon(code === '' ? null : code)
-    reprice()
+  const choose = (change: () => void) => {
+    change()
+    onChanged()
   }
-
-  const createSale = async (): Promise<Order | null> => {
-    const now = posCartProvider().state
-    const method = chosenMethod(now, language)
-    try {
-      const sale = await staffRepositoryProvider().createSale(saleOf(now, method))
-      posCartProvider().clear()
-      for (const queryKey of [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKeys.all]) void queryClient.invalidateQueries({ queryKey })
-      return sale
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return null
-    }
-  }
-
-  const charge = async () => {
-    setBusy(true)
-    const sale = createSale()
-    onCharging?.(sale)
-    const made = await sale
-    if (!stillShown()) return
-    if (made !== null) onDone(made)
-    setBusy(false)
-  }
-
-  if (cart.lines.length === 0) {
-    return (
-      <div className="w-sheet-body pos-sheet-empty">
-        <p>{tr('The cart is empty.')}</p>
-      </div>
-    )
-  }
-
-  const method = chosenMethod(cart, language)
-  const quote = view.quote
   return (
-    <div className="w-sheet-body pos-sheet">
-      <h2 className="pos-sheet-title">{tr('Cart')}</h2>
-      {cart.lines.map((line) => (
-        <div key={line.key} className="pos-line">
-          <span className="pos-line-name">{line.name}</span>
-          <IonButton fill="clear" size="small" aria-label={`${tr('Remove one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty - 1)}>
-            <Icon slot="icon-only" name="remove" />
-          </IonButton>
-          <span className="pos-line-qty">{line.qty}</span>
-          <IonButton fill="clear" size="small" aria-label={`${tr('Add one')}: ${line.name}`} onClick={() => setQuantity(line, line.qty + 1)}>
-            <Icon slot="icon-only" name="add" />
-          </IonButton>
-          <span className="pos-line-total">{formatMoney(line.unitPrice * line.qty)}</span>
-        </div>
-      ))}
-      <hr className="pos-divider" />
+    <>
       <div className="pos-customer">
         <button type="button" className="pos-customer-row" onClick={() => void pickOwner()}>
           <Icon name="person" />
           <span className="pos-customer-name">{cart.owner?.name ?? tr('Walk-in customer')}</span>
         </button>
         {cart.owner !== null && (
-          <IonButton
-            fill="clear"
-            size="small"
-            aria-label={tr('Walk-in customer')}
-            onClick={() => {
-              posCartProvider().setOwner(null)
-              reprice()
-            }}
-          >
+          <IonButton fill="clear" size="small" aria-label={tr('Walk-in customer')} onClick={() => choose(() => posCartProvider().setOwner(null))}>
             <Icon slot="icon-only" name="close" />
           </IonButton>
         )}
@@ -188,10 +197,7 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
                 type="button"
                 className={selected ? 'w-choice-chip w-choice-chip-selected' : 'w-choice-chip'}
                 aria-pressed={selected}
-                onClick={() => {
-                  posCartProvider().setPet(selected ? null : petId)
-                  reprice()
-                }}
+                onClick={() => choose(() => posCartProvider().setPet(selected ? null : petId))}
               >
                 {selected && <Icon name="check" size={16} />}
                 {textForm(pet.name ?? '')}
@@ -200,72 +206,54 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
           })}
         </div>
       )}
-      {cart.lines.some((line) => line.category === 'pharmacy') && (
-        <p className="pos-rx-note">{tr('Prescription items need an owner and a pet seen by a vet in the last 60 days.')}</p>
-      )}
-      <div className="pos-coupon">
-        <IonInput
-          className="pos-coupon-field"
-          fill="outline"
-          label={tr('Coupon code')}
-          labelPlacement="floating"
-          autocapitalize="characters"
-          value={couponField}
-          onIonInput={(e) => setCouponField(e.detail.value ?? '')}
-        />
-        <IonButton fill="outline" onClick={applyCoupon}>
-          {tr('Apply')}
-        </IonButton>
-      </div>
-      {cart.couponCode !== null && (
-        <div className="pos-applied-coupon">
-          <span>{`${tr('Coupon')} ${cart.couponCode}`}</span>
-          <IonButton
-            fill="clear"
-            size="small"
-            aria-label={tr('Remove coupon')}
-            onClick={() => {
-              posCartProvider().setCoupon(null)
-              reprice()
-            }}
-          >
-            <Icon slot="icon-only" name="close" />
-          </IonButton>
-        </div>
-      )}
-      <div className="w-wrap" role="radiogroup">
-        {posPaymentMethodsFor(language).map((m) => (
-          <button
-            key={m.code}
-            type="button"
-            role="radio"
-            aria-checked={m.code === method}
-            className={m.code === method ? 'w-choice-chip w-choice-chip-selected' : 'w-choice-chip'}
-            onClick={() => posCartProvider().setMethod(m.code)}
-          >
-            <Icon name={m.icon} size={18} />
-            {m.label}
-          </button>
-        ))}
-      </div>
-      {view.error !== null && (
-        <p className="pos-error" role="alert">
-          {view.error}
-        </p>
-      )}
-      {quote !== null && (
-        <div className="pos-totals">
-          <TotalsRow label={tr('Subtotal')} amount={quote.subtotal} />
-          {quote.memberDiscount > 0 && <TotalsRow label={tr('Member discount')} amount={quote.memberDiscount} discount />}
-          {quote.couponDiscount > 0 && <TotalsRow label={tr('Coupon')} amount={quote.couponDiscount} discount />}
-          <TotalsRow label={tr('Total')} amount={quote.total} bold />
-          <TotalsRow label={`${tr('Includes')} ${profile.taxLabel}`} amount={quote.tax} />
-          {isPendingDeskMethod(method) && <p className="pos-pending-note w-muted">{tr('Transfer and QR sales stay pending until you confirm the money arrived.')}</p>}
-        </div>
-      )}
-      <IonButton expand="block" className="pos-charge" disabled={!canCharge(view, busy)} onClick={() => void charge()}>
-        {view.pricing || busy ? <IonSpinner slot="start" name="crescent" aria-hidden="true" /> : <Icon slot="start" name="payments" />}
-        {`${tr('Charge')} ${quote === null ? '' : formatMoney(quote.total)}`}
+    </>
+  )
+}
+
+function PaymentMethodChips({ chosen, onChoose }: { chosen: string; onChoose: (code: string) => void }) {
+  const language = useLanguageOf()
+  return (
+    <div className="w-wrap" role="radiogroup">
+      {posPaymentMethodsFor(language).map((m) => (
+        <button
+          key={m.code}
+          type="button"
+          role="radio"
+          aria-checked={m.code === chosen}
+          className={m.code === chosen ? 'w-choice-chip w-choice-chip-selected' : 'w-choice-chip'}
+          onClick={() => onChoose(m.code)}
+        >
+          <Icon name={m.icon} size={18} />
+          {m.label}
+        </button>
+      ))}
+    </div>
+  )
+}
+
+/** "Charge" with the latest quote's total, and "Clear cart". */
+function PosCharge({ view, method, onDone, onCharging }: { view: PosPriceView; method: string } & PosCartSheetProps) {
+  const tr = useTr()
+  const sale = useAction()
+  const charge = async () => {
+    const now = posCartProvider().state
+    const made = await sale.run({
+      run: () => {
+        const order = staffRepositoryProvider().createSale(saleOf(now, method))
+        onCharging?.(order.catch(() => null))
+        return order
+      },
+      invalidate: [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKeys.all],
+      then: onDone,
+    })
+    // Made is made, the sheet shown or not; emptied only now, so the sheet never shows an empty cart on its way out.
+    if (made) posCartProvider().clear()
+  }
+  return (
+    <>
+      <IonButton expand="block" className="pos-charge" disabled={!canCharge(view, sale.busy)} onClick={() => void charge()}>
+        {view.pricing || sale.busy ? <IonSpinner slot="start" name="crescent" aria-hidden="true" /> : <Icon slot="start" name="payments" />}
+        {`${tr('Charge')} ${view.quote === null ? '' : formatMoney(view.quote.total)}`}
       </IonButton>
       <IonButton
         fill="clear"
@@ -277,6 +265,6 @@ export function PosCartSheet({ onDone, onCharging }: PosCartSheetProps) {
       >
         {tr('Clear cart')}
       </IonButton>
-    </div>
+    </>
   )
 }

@@ -24,9 +24,6 @@ import { posKeys, posProductsKey, posProductsProvider } from './pos-providers'
 import { PRODUCT_CATEGORIES, posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
 import './pos.css'
 
-/** The field's text, the submitted query and the category; searching happens on submit only. */
-export type PosScreenState = SearchFields
-
 const addProduct = (product: Product) => posCartProvider().add(product.category, product.name, product.price, product.id, null)
 
 /** "/s/pos": the counter. Products by search, category or typed barcode, priced services, and the cart bar. */
@@ -35,7 +32,7 @@ export function PosScreen() {
   const language = useLanguageOf()
   const nav = useAppNavigation()
   const stillShown = useStillShown()
-  const [fields, setFields] = useState<PosScreenState>(initSearchFields)
+  const [fields, setFields] = useState<SearchFields>(initSearchFields)
   const products = useQuery(posProductsProvider(posProductsKey(fields.query, fields.category)))
   const cart = usePosCart()
   // Asked for alongside the products, so the services row does not wait for them.
