@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { servicesProvider } from '../../app/catalog-providers'
 import { formatMoney } from '../../app/format'
 import { categoryLabel } from '../../app/labels'
@@ -10,6 +9,7 @@ import type { Product } from '../../app/records/shop'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { FilterChipBar } from '../../app/widgets/chips'
 import { showSnack } from '../../app/widgets/feedback'
@@ -18,7 +18,6 @@ import { IonBadge } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { initSearchFields, type SearchFields } from '../../app/widgets/search-fields'
 import { SearchInput } from '../../app/widgets/search-input'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { posCartProvider, posItemCount, posLocalTotal, usePosCart } from './pos-cart'
 import { posKeys, posProductsKey, posProductsProvider } from './pos-providers'
 import { PRODUCT_CATEGORIES, posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
@@ -31,7 +30,7 @@ export function PosScreen() {
   const tr = useTr()
   const language = useLanguageOf()
   const nav = useAppNavigation()
-  const stillShown = useStillShown()
+  const lookup = useAction()
   const [fields, setFields] = useState<SearchFields>(initSearchFields)
   const products = useQuery(posProductsProvider(posProductsKey(fields.query, fields.category)))
   const cart = usePosCart()
@@ -42,26 +41,19 @@ export function PosScreen() {
 
   // The sheets load with their first use, so the counter's own chunk stays small.
   const scanBarcode = async () => {
-    const { showFormSheet } = await import('../../app/widgets/form-sheet')
-    const answer = await showFormSheet(
-      [{ key: 'code', label: 'Barcode', keyboard: 'number', digitsOnly: true, required: true }],
-      trNow('Scan barcode'),
-      undefined,
-      trNow('Type or paste the barcode number (the camera scanner is not used in this build).'),
-    )
-    if (answer === null) return
-    try {
-      const found = await staffRepositoryProvider().products(null, null, answer.code)
-      if (!stillShown()) return
-      if (found.length === 0) {
-        showSnack(trNow('No product with that barcode.'), true)
-        return
-      }
-      addProduct(found[0])
-      showSnack(`${found[0].name} ${trNow('added')}`)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-    }
+    const { askThenRun } = await import('../../app/widgets/form-sheet')
+    await askThenRun<Product[]>([{ key: 'code', label: 'Barcode', keyboard: 'number', digitsOnly: true, required: true }], trNow('Scan barcode'), {
+      action: lookup,
+      note: trNow('Type or paste the barcode number (the camera scanner is not used in this build).'),
+      write: (answer) => ({
+        run: () => staffRepositoryProvider().products(null, null, answer.code),
+        message: (found) => (found.length === 0 ? '' : `${found[0].name} ${trNow('added')}`),
+        then: (found) => {
+          if (found.length === 0) showSnack(trNow('No product with that barcode.'), true)
+          else addProduct(found[0])
+        },
+      }),
+    })
   }
 
   const openCart = async () => {
