@@ -1,10 +1,9 @@
 import { IonButton, IonSpinner } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useReducer } from 'react'
-import { catalogKeys, servicesProvider, slotWindowProvider, vetSlotsKey, vetSlotsProvider, vetsProvider } from '../../app/catalog-providers'
-import { formatApiDay, formatDateTimeOrDash, formatMoney } from '../../app/format'
+import { catalogKeys, servicesProvider, slotWindowProvider, vetsProvider } from '../../app/catalog-providers'
+import { formatDateTimeOrDash, formatMoney } from '../../app/format'
 import { STATUS_GREEN } from '../../app/labels'
-import { queryClient } from '../../app/query-client'
 import type { Service, Vet } from '../../app/records/catalog'
 import type { Appointment } from '../../app/records/visit'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
@@ -18,8 +17,8 @@ import { IonTextarea, IonToggle } from '../../app/widgets/ion-elements'
 import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-elements'
 import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { SlotGrid } from '../../app/widgets/slot-grid'
-import { ChoiceCard, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
+import { VetFreeTimes } from '../../app/widgets/slot-grid'
+import { ChoiceCard, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
 import { visitKeys } from '../visits/visit-providers'
@@ -76,7 +75,6 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
   const vet = vets.find((v) => v.id === s.vetId) ?? null
   const services = offeredVetServices(servicesQuery.data ?? [], pet)
   const service = services.find((x) => x.id === s.serviceId) ?? null
-  const slots = useQuery({ ...vetSlotsProvider(vetSlotsKey(vet?.id ?? 0, formatApiDay(s.day))), enabled: vet !== null })
   const canConfirm = canConfirmVetBooking({ busy: book.busy, petId: s.petId, vetFound: vet !== null, time: s.time })
 
   const submit = (chosenVet: Vet, petChosen: number, time: string) =>
@@ -120,15 +118,14 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
 
       <div className="bk-section">{tr('3. Day and time')}</div>
       <DayStrip selected={s.day} onChanged={(day) => choose({ type: 'day', day })} days={21} />
-      {vet === null ? (
-        <p className="bk-secondary">{tr('Choose a vet to see free times.')}</p>
-      ) : slots.isError ? (
-        <ErrorView error={slots.error} retry={() => queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })} />
-      ) : slots.data === undefined ? (
-        <ThinProgress />
-      ) : (
-        <SlotGrid slots={slots.data} selected={s.time} onPick={(time) => choose({ type: 'time', time })} />
-      )}
+      <VetFreeTimes
+        vetId={vet?.id ?? null}
+        day={s.day}
+        selected={s.time}
+        onPick={(time) => choose({ type: 'time', time })}
+        loading={<ThinProgress />}
+        hintClassName="bk-secondary"
+      />
 
       <IonTextarea
         className="bk-field"

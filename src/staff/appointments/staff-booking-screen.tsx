@@ -1,9 +1,8 @@
 import { IonButton, IonInput } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useReducer } from 'react'
-import { catalogKeys, vetSlotsKey, vetSlotsProvider, vetsProvider } from '../../app/catalog-providers'
-import { formatApiDay, formatDateTimeOrDash } from '../../app/format'
-import { queryClient } from '../../app/query-client'
+import { catalogKeys, vetsProvider } from '../../app/catalog-providers'
+import { formatDateTimeOrDash } from '../../app/format'
 import type { Owner } from '../../app/records/staff'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
@@ -16,8 +15,8 @@ import { Icon } from '../../app/widgets/icon'
 import { OwnerRow } from '../../app/widgets/owner-row'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SearchInput } from '../../app/widgets/search-input'
-import { SlotGrid } from '../../app/widgets/slot-grid'
-import { ErrorView, TapCard } from '../../app/widgets/views'
+import { VetFreeTimes } from '../../app/widgets/slot-grid'
+import { TapCard } from '../../app/widgets/views'
 import { ownerPetOf } from '../pets/owners'
 import { ownerSearchProvider, staffOwnerProvider } from '../pets/owner-providers'
 import { staffAppointmentsKeys } from './appointments-providers'
@@ -33,8 +32,6 @@ export function StaffBookingScreen({ ownerId, petId }: { ownerId: number | null;
 
   const owner = useQuery({ ...staffOwnerProvider(s.ownerId ?? 0), enabled: s.ownerId !== null })
   const vets = useQuery(vetsProvider())
-  const slotsKey = s.vetId === null ? null : vetSlotsKey(s.vetId, formatApiDay(s.day))
-  const slots = useQuery({ ...vetSlotsProvider(slotsKey ?? ''), enabled: slotsKey !== null })
   const chosenOwner = s.ownerId !== null && owner.data !== undefined && !owner.isError ? owner.data : null
 
   const confirm = () =>
@@ -59,15 +56,14 @@ export function StaffBookingScreen({ ownerId, petId }: { ownerId: number | null;
       </div>
       <div className="sb-step">{tr('4. Day and time')}</div>
       <DayStrip days={21} selected={s.day} onChanged={(day) => choose({ type: 'day', day })} />
-      {s.vetId === null ? (
-        <p className="w-muted">{tr('Choose a vet to see free times.')}</p>
-      ) : slots.isError ? (
-        <ErrorView error={slots.error} retry={() => queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })} />
-      ) : slots.data === undefined ? (
-        <LoadingView />
-      ) : (
-        <SlotGrid slots={slots.data} selected={s.time} onPick={(time) => choose({ type: 'time', time })} />
-      )}
+      <VetFreeTimes
+        vetId={s.vetId}
+        day={s.day}
+        selected={s.time}
+        onPick={(time) => choose({ type: 'time', time })}
+        loading={<LoadingView />}
+        hintClassName="w-muted"
+      />
       <div className="sb-segments" role="group">
         <ChoiceChip label={tr('Walk-in')} selected={s.source === 'desk'} onTap={() => choose({ type: 'source', source: 'desk' })} />
         <ChoiceChip label={tr('Phone')} selected={s.source === 'phone'} onTap={() => choose({ type: 'source', source: 'phone' })} />
