@@ -64,6 +64,11 @@ export interface Action {
   busy: boolean
   /** Ignored (answering false) while a run of this action is going. */
   run: <T>(spec: ActionSpec<T>) => Promise<boolean>
+  /**
+   * For a list's rows and switches, whose writes may overlap: sets no busy flag and is never ignored, so a tap on
+   * the next row while one is on its way is not lost.
+   */
+  runAlongside: <T>(spec: ActionSpec<T>) => Promise<boolean>
   /** Whether the screen is still shown, for a step before the run (a sheet's answers). */
   stillShown: () => boolean
 }
@@ -85,5 +90,6 @@ export function useAction(): Action {
     },
     [stillShown],
   )
-  return { busy, run, stillShown }
+  const runAlongside = useCallback(<T,>(spec: ActionSpec<T>) => runAction(spec, undefined, stillShown), [stillShown])
+  return { busy, run, runAlongside, stillShown }
 }
