@@ -1,56 +1,44 @@
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { authRepositoryProvider } from '../../app/repositories/auth-repository'
 import { useSession } from '../../app/session/session'
 import { tr as trNow, useTr } from '../../app/settings/language'
-import { showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { useAction } from '../../app/widgets/action'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { IonCard, IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { twoFactorShown } from './account-text'
 import './account.css'
 
 /** The server's last two-factor answer on this screen (none at first) and the two actions. */
-export function useSecurityScreenState() {
+function useSecurityScreenState() {
   const sessionFlag = useSession((s) => s.twoFactor)
   const [answered, setAnswered] = useState<boolean | null>(null)
-  const stillShown = useStillShown()
+  const action = useAction()
 
-  const setTwoFactor = async (enabled: boolean) => {
-    try {
-      const on = await authRepositoryProvider().setTwoFactor(enabled)
-      if (!stillShown()) return
-      setAnswered(on)
-      showSnack(trNow(on ? 'Two-factor sign-in is on' : 'Two-factor sign-in is off'))
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-    }
-  }
+  const setTwoFactor = (enabled: boolean) =>
+    action.run({
+      run: () => authRepositoryProvider().setTwoFactor(enabled),
+      message: (on) => trNow(on ? 'Two-factor sign-in is on' : 'Two-factor sign-in is off'),
+      then: setAnswered,
+    })
 
-  const changePassword = async () => {
-    const answers = await showFormSheet(
+  const changePassword = () =>
+    askThenRun(
       [
         { key: 'current', label: 'Current password', required: true, obscure: true },
         { key: 'next', label: 'New password (min. 6)', required: true, obscure: true },
       ],
       trNow('Change password'),
-      trNow('Change'),
+      {
+        action,
+        confirmLabel: trNow('Change'),
+        write: (answers) => ({ run: () => authRepositoryProvider().changePassword(answers.current, answers.next), message: trNow('Password changed') }),
+      },
     )
-    if (answers === null) return
-    try {
-      await authRepositoryProvider().changePassword(answers.current, answers.next)
-      if (stillShown()) showSnack(trNow('Password changed'))
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-    }
-  }
 
   return { twoFactor: twoFactorShown(answered, sessionFlag), setTwoFactor, changePassword }
 }
-
-export type SecurityScreenState = ReturnType<typeof useSecurityScreenState>
 
 /** "/security": two-factor sign-in and the password, for owners and staff alike. */
 export function SecurityScreen() {

@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
-import { errorText } from '../../app/api/error-text'
 import { useBusinessProfile } from '../../app/business-profile'
 import { membershipPlansProvider } from '../../app/catalog-providers'
 import { formatDateOrDash, formatMoney } from '../../app/format'
@@ -10,12 +9,12 @@ import { queryClient } from '../../app/query-client'
 import type { Membership, MembershipPlan } from '../../app/records/shop'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
-import { copyToClipboard, showSnack } from '../../app/widgets/feedback'
+import { copyToClipboard } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { showPaymentSheet } from '../../app/widgets/payment-sheet'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { membershipKeys, membershipProvider } from './membership-providers'
@@ -30,23 +29,19 @@ export function MembershipScreen() {
   const language = useLanguageOf()
   const membership = useQuery(membershipProvider)
   const plans = useQuery(membershipPlansProvider)
-  const stillShown = useStillShown()
+  const action = useAction()
 
-  const copyReferralCode = (code: string) => copyToClipboard(code, trNow('Code copied'), stillShown)
+  const copyReferralCode = (code: string) => copyToClipboard(code, trNow('Code copied'), action.stillShown)
 
   // No busy state: a second purchase may start while one runs.
   const buyPlan = async (plan: MembershipPlan) => {
     const paid = await showPaymentSheet(plan.priceMonthly, paymentMethodsFor(language), `${plan.name} - ${trNow('1 month')}`)
     if (paid === null) return
-    try {
-      await ownerRepositoryProvider().buyMembership(plan.id, paid.method, paid.token)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    void queryClient.invalidateQueries({ queryKey: membershipKeys.all })
-    void queryClient.invalidateQueries({ queryKey: notificationKeys.all })
-    if (stillShown()) showSnack(`${plan.name} ${trNow('membership is active')}`)
+    await action.runAlongside({
+      run: () => ownerRepositoryProvider().buyMembership(plan.id, paid.method, paid.token),
+      invalidate: [membershipKeys.all, notificationKeys.all],
+      message: `${plan.name} ${trNow('membership is active')}`,
+    })
   }
 
   return (

@@ -5,6 +5,7 @@ import { queryClient } from '../../app/query-client'
 import type { AppNotification } from '../../app/records/account'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { tint } from '../../app/widgets/chip-style'
 import { Icon } from '../../app/widgets/icon'
@@ -18,26 +19,19 @@ const PRIMARY = 'var(--ion-color-primary)'
 
 const refreshNotifications = () => queryClient.invalidateQueries({ queryKey: notificationKeys.all })
 
-/** Marks every notification read; a failure is not reported and leaves the list as it is. */
-export async function markAllRead(): Promise<void> {
-  try {
-    await ownerRepositoryProvider().markAllNotificationsRead()
-  } catch {
-    return
-  }
-  await refreshNotifications()
-}
-
 /** "/notifications": the owner's notifications, newest first, unread ones marked. */
 export function NotificationsScreen() {
   const tr = useTr()
   const notifications = useQuery(notificationsProvider)
+  const markRead = useAction()
+  const markAllRead = () =>
+    void markRead.run({ run: () => ownerRepositoryProvider().markAllNotificationsRead(), invalidate: [notificationKeys.all] })
   return (
     <ScreenFrame
       title={tr('Notifications')}
       back
       contentClassName=""
-      end={<IonButton onClick={() => void markAllRead()}>{tr('Mark all read')}</IonButton>}
+      end={<IonButton onClick={markAllRead}>{tr('Mark all read')}</IonButton>}
     >
       <AsyncValueView query={notifications} retry={refreshNotifications}>
         {(list) =>

@@ -2,10 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCurrentLanguageCode } from '../../app/i18n/translate'
 import { queryClient } from '../../app/query-client'
 import { OwnerRepository } from '../../app/repositories/owner-repository'
+import { runAction, type ActionSpec } from '../../app/widgets/action'
 import { overlayStore, type ConfirmRequest, type FormRequest } from '../../app/widgets/overlay-store'
 import { confirmArchive, logWeight } from './pet-actions'
 
 const snack = () => overlayStore.getState().snack.shown
+
+/** The weight screen's action, without its busy flag: `shown` says whether the screen is still there. */
+const weightScreen = (shown: boolean) => ({
+  stillShown: () => shown,
+  run: <T,>(spec: ActionSpec<T>) => runAction(spec, undefined, () => shown),
+})
 
 /** Waits for the dialog or sheet the action opened and answers it. */
 async function answer<K extends 'form' | 'confirm'>(kind: K, value: K extends 'form' ? Record<string, string> | null : boolean) {
@@ -31,7 +38,7 @@ describe('logWeight', () => {
     ['zero, which the server refuses', '0', 0],
   ])('sends %s as a number', async (_, text, kg) => {
     const log = vi.spyOn(OwnerRepository.prototype, 'logWeight').mockResolvedValue(null)
-    const done = logWeight(3, () => true)
+    const done = logWeight(3, weightScreen(true))
     await answer('form', { kg: text })
     await done
     expect(log).toHaveBeenCalledWith(3, kg)
@@ -45,7 +52,7 @@ describe('logWeight', () => {
     ['a dismissed sheet', null],
   ])('sends and says nothing for %s', async (_, answers) => {
     const log = vi.spyOn(OwnerRepository.prototype, 'logWeight')
-    const done = logWeight(3, () => true)
+    const done = logWeight(3, weightScreen(true))
     await answer('form', answers)
     await done
     expect(log).not.toHaveBeenCalled()
@@ -54,7 +61,7 @@ describe('logWeight', () => {
 
   it('passes the alert on in the error style', async () => {
     vi.spyOn(OwnerRepository.prototype, 'logWeight').mockResolvedValue({ changePercent: 12, flag: true })
-    const done = logWeight(3, () => true)
+    const done = logWeight(3, weightScreen(true))
     await answer('form', { kg: '22.4' })
     await done
     expect(snack()).toMatchObject({ text: 'Weight changed by 12.0%. Tell your vet if this is not planned.', isError: true })
@@ -65,7 +72,7 @@ describe('logWeight', () => {
     ['a refusal', () => Promise.reject(new Error('kg: Input should be greater than 0'))],
   ])('says nothing about %s once the screen is gone', async (_, reply) => {
     vi.spyOn(OwnerRepository.prototype, 'logWeight').mockImplementation(reply)
-    const done = logWeight(3, () => false)
+    const done = logWeight(3, weightScreen(false))
     await answer('form', { kg: '5' })
     await done
     expect(snack()).toBeNull()

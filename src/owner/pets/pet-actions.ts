@@ -1,11 +1,10 @@
-import { errorText } from '../../app/api/error-text'
 import { currentLanguageCode, translate } from '../../app/i18n/translate'
-import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
-import { runAction } from '../../app/widgets/action'
+import { runAction, type Action } from '../../app/widgets/action'
 import { confirmDialog, copyToClipboard, showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import type { FormValues } from '../../app/widgets/form-fields'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { passportText } from './passport-text'
 import { petKeys } from './pet-providers'
 import { parseWeightText, weightLoggedMessage } from './weight-text'
@@ -29,20 +28,23 @@ export async function confirmArchive(petId: number, value: string, page: { still
  * Asks for a weighing and logs it. A text that is no number sends nothing and says nothing; the server's alert
  * (10 % or more since the last weighing) is passed on in the error style.
  */
-export async function logWeight(petId: number, stillShown: () => boolean): Promise<void> {
-  const answers = await showFormSheet([{ key: 'kg', label: 'Weight (kg)', keyboard: 'decimal', required: true }], t('Log weight'))
-  if (answers === null) return
-  const kg = parseWeightText(answers.kg ?? '')
-  if (kg === null) return
-  try {
-    const alert = await ownerRepositoryProvider().logWeight(petId, kg)
-    await Promise.all([queryClient.invalidateQueries({ queryKey: petKeys.one(petId) }), queryClient.invalidateQueries({ queryKey: petKeys.list() })])
-    if (!stillShown()) return
-    const message = weightLoggedMessage(currentLanguageCode(), alert)
-    showSnack(message.text, message.isError)
-  } catch (error) {
-    if (stillShown()) showSnack(errorText(error), true)
-  }
+export function logWeight(petId: number, action: Pick<Action, 'run' | 'stillShown'>): Promise<boolean> {
+  return askThenRun([{ key: 'kg', label: 'Weight (kg)', keyboard: 'decimal', required: true }], t('Log weight'), {
+    action,
+    // Typed, so the alert's type reaches `then`.
+    write: (answers: FormValues) => {
+      const kg = parseWeightText(answers.kg ?? '')
+      if (kg === null) return null
+      return {
+        run: () => ownerRepositoryProvider().logWeight(petId, kg),
+        invalidate: [petKeys.one(petId), petKeys.list()],
+        then: (alert) => {
+          const message = weightLoggedMessage(currentLanguageCode(), alert)
+          showSnack(message.text, message.isError)
+        },
+      }
+    },
+  })
 }
 
 /** Copies the plain-text passport; the message follows the write. */

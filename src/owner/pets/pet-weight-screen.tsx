@@ -4,10 +4,10 @@ import { STATUS_AMBER } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import type { Pet } from '../../app/records/pet'
 import { useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { LineChart } from '../../app/widgets/charts'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
 import { logWeight } from './pet-actions'
 import { petKeys, petProvider } from './pet-providers'
@@ -18,10 +18,10 @@ import { textTone } from '../../app/widgets/chip-style'
 /** A pet's weighings: the latest, the change since the first, the trend and the history. */
 export function PetWeightScreen({ petId }: { petId: number }) {
   const tr = useTr()
-  const stillShown = useStillShown()
+  const action = useAction()
   const pet = useQuery(petProvider(petId))
   return (
-    <ScreenFrame title={tr('Weight')} back contentClassName="" fab={{ icon: 'add', label: tr('Log weight'), onClick: () => void logWeight(petId, stillShown) }}>
+    <ScreenFrame title={tr('Weight')} back contentClassName="" fab={{ icon: 'add', label: tr('Log weight'), onClick: () => void logWeight(petId, action) }}>
       <AsyncValueView query={pet} retry={() => queryClient.invalidateQueries({ queryKey: petKeys.one(petId) })}>
         {(p) => <WeightBody pet={p} />}
       </AsyncValueView>

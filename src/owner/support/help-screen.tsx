@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
-import { errorText } from '../../app/api/error-text'
 import { useBusinessProfile } from '../../app/business-profile'
 import { pageKeys, pageProvider } from '../../app/catalog-providers'
 import { formatDateOrDash } from '../../app/format'
@@ -8,13 +7,14 @@ import { queryClient } from '../../app/query-client'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useTr } from '../../app/settings/language'
+import { useAction, type Action } from '../../app/widgets/action'
 import { StatusChip } from '../../app/widgets/chips'
-import { openLink, showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { openLink } from '../../app/widgets/feedback'
+import type { FormValues } from '../../app/widgets/form-fields'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { IonProgressBar } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, ErrorView, SectionHeader, TapCard } from '../../app/widgets/views'
 import { chatLink, phoneLink } from './contact-links'
 import { parseFaq } from './faq'
@@ -22,32 +22,31 @@ import { myTicketsProvider, ticketKeys } from './support-providers'
 import './support.css'
 
 /** Asks for a subject and a first message, opens the ticket and shows its thread. */
-export async function newTicket(push: (location: string) => void, stillShown: () => boolean): Promise<void> {
-  const answers = await showFormSheet(
+function newTicket(push: (location: string) => void, action: Action): Promise<boolean> {
+  return askThenRun(
     [
       { key: 'subject', label: 'Subject', required: true },
       { key: 'message', label: 'Message', required: true, maxLines: 4 },
     ],
     trNow('New support ticket'),
-    trNow('Send'),
+    {
+      action,
+      confirmLabel: trNow('Send'),
+      // Typed, so the ticket's type reaches `then`.
+      write: (answers: FormValues) => ({
+        run: () => ownerRepositoryProvider().createTicket(answers.subject, answers.message),
+        invalidate: [ticketKeys.all],
+        then: (ticket) => push(`/ticket/${ticket.id}`),
+      }),
+    },
   )
-  if (answers === null) return
-  let id: number
-  try {
-    id = (await ownerRepositoryProvider().createTicket(answers.subject, answers.message)).id
-  } catch (error) {
-    if (stillShown()) showSnack(errorText(error), true)
-    return
-  }
-  await queryClient.invalidateQueries({ queryKey: ticketKeys.all })
-  if (stillShown()) push(`/ticket/${id}`)
 }
 
 /** "/help": chat and call, the common questions, terms and privacy, and the owner's tickets. */
 export function HelpScreen() {
   const tr = useTr()
   const nav = useAppNavigation()
-  const stillShown = useStillShown()
+  const action = useAction()
   const profile = useBusinessProfile()
   const faq = useQuery(pageProvider('faq'))
   const tickets = useQuery(myTicketsProvider)
@@ -55,15 +54,15 @@ export function HelpScreen() {
     <ScreenFrame
       title={tr('Help and support')}
       back
-      fab={{ icon: 'edit', label: tr('New ticket'), onClick: () => void newTicket(nav.push, stillShown) }}
+      fab={{ icon: 'edit', label: tr('New ticket'), onClick: () => void newTicket(nav.push, action) }}
     >
       <div className="help-list">
         <div className="help-pair">
-          <IonButton onClick={() => void openLink(chatLink(profile), stillShown)}>
+          <IonButton onClick={() => void openLink(chatLink(profile), action.stillShown)}>
             <Icon name="chat" slot="start" />
             WhatsApp
           </IonButton>
-          <IonButton fill="outline" onClick={() => void openLink(phoneLink(profile.phone), stillShown)}>
+          <IonButton fill="outline" onClick={() => void openLink(phoneLink(profile.phone), action.stillShown)}>
             <Icon name="call" slot="start" />
             {tr('Call')}
           </IonButton>

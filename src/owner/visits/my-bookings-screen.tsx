@@ -1,19 +1,18 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { formatDateTimeOrDash, formatMoney } from '../../app/format'
 import { queryClient } from '../../app/query-client'
 import type { Appointment, Booking } from '../../app/records/visit'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { StatusChip } from '../../app/widgets/chips'
-import { confirmDialog, showSnack } from '../../app/widgets/feedback'
+import { confirmDialog } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, SectionHeader, TabStrip, TapCard } from '../../app/widgets/views'
 import { bookingKeys } from '../booking/booking-providers'
 import { bookingTitle, bookingWhen, canCancelBooking } from './booking-text'
@@ -93,20 +92,16 @@ function VisitRow({ appointment }: { appointment: Appointment }) {
 export function GroomingBoardingTab() {
   const tr = useTr()
   const bookings = useQuery(myBookingsProvider)
-  const stillShown = useStillShown()
+  const action = useAction()
 
-  // No busy flag: a list action, and the list itself shows the outcome.
+  // No busy state on the buttons: a list action, and the list itself shows the outcome.
   const cancel = async (booking: Booking) => {
     if (!(await confirmDialog(trNow('Cancel this booking?'), trNow('Cancel booking')))) return
-    try {
-      await ownerRepositoryProvider().cancelBooking(booking.id)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    void refreshBookings()
-    // A cancelled stay frees its kennel for the next booking.
-    void queryClient.invalidateQueries({ queryKey: bookingKeys.boardingOptions() })
+    await action.run({
+      run: () => ownerRepositoryProvider().cancelBooking(booking.id),
+      // A cancelled stay frees its kennel for the next booking.
+      invalidate: [visitKeys.bookings(), bookingKeys.boardingOptions()],
+    })
   }
 
   return (

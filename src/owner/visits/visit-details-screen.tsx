@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { useBusinessProfile } from '../../app/business-profile'
 import { catalogKeys, slotWindowProvider } from '../../app/catalog-providers'
 import { formatDateTimeOrDash, formatMoney } from '../../app/format'
@@ -10,14 +9,14 @@ import type { Appointment } from '../../app/records/visit'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { StatusChip } from '../../app/widgets/chips'
-import { confirmDialog, copyToClipboard, showSnack } from '../../app/widgets/feedback'
+import { confirmDialog, copyToClipboard } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { IonTextarea } from '../../app/widgets/ion-elements'
 import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, KeyValueRow, TapCard } from '../../app/widgets/views'
 import { buildVisitCalendarText, cancelFreeHoursOf, cancelVisitMessage, checkInBannerText, expectedLateFee, visitActions } from './visit-text'
 import { myAppointmentsProvider, visitKeys } from './visit-providers'
@@ -99,39 +98,29 @@ function VisitDetails({ visit }: { visit: Appointment }) {
   const nav = useAppNavigation()
   const profile = useBusinessProfile()
   const slotWindow = useQuery(slotWindowProvider())
-  const stillShown = useStillShown()
+  const action = useAction()
   const freeHours = cancelFreeHoursOf(slotWindow.isSuccess ? slotWindow.data : undefined)
   const lateFee = expectedLateFee(visit, freeHours, new Date())
   const actions = visitActions(visit)
   const banner = checkInBannerText(visit, tr)
 
-  // List actions: no busy flag, the refreshed visit is the feedback.
+  // No busy state on the buttons: the refreshed visit is the feedback.
   const confirmCancel = async () => {
     if (!(await confirmDialog(cancelVisitMessage(lateFee, freeHours, trNow), trNow('Cancel visit')))) return
-    try {
-      await ownerRepositoryProvider().cancelAppointment(visit.id)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    void queryClient.invalidateQueries({ queryKey: visitKeys.appointments() })
     // The time is free again for the next booking.
-    void queryClient.invalidateQueries({ queryKey: catalogKeys.slots() })
+    await action.run({ run: () => ownerRepositoryProvider().cancelAppointment(visit.id), invalidate: [visitKeys.appointments(), catalogKeys.slots()] })
   }
 
   const copyCalendarEntry = () =>
-    copyToClipboard(buildVisitCalendarText(visit, profile.name), trNow('Calendar entry (.ics) copied'), stillShown)
+    copyToClipboard(buildVisitCalendarText(visit, profile.name), trNow('Calendar entry (.ics) copied'), action.stillShown)
 
   const sendReview = async () => {
     const draft = await showReviewSheet(visit.vetName)
     if (draft === null) return
-    try {
-      await ownerRepositoryProvider().postReview(draft.rating, visit.vetId, draft.text.trim())
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    if (stillShown()) showSnack(trNow('Thank you! Your review will appear after it is checked.'))
+    await action.run({
+      run: () => ownerRepositoryProvider().postReview(draft.rating, visit.vetId, draft.text.trim()),
+      message: trNow('Thank you! Your review will appear after it is checked.'),
+    })
   }
 
   return (
