@@ -35,6 +35,7 @@ export class PrefsStore {
 
   setString(key: PrefKey, value: string): void {
     this.values.set(key, value)
+    // A store that cannot be written (storage blocked) keeps the value for this run, as the map above does.
     this.backend.set({ key, value }).catch(() => {})
   }
 

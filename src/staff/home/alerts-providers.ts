@@ -43,6 +43,7 @@ const cachedSources: AlertSources = {
 
 /** Starts the reads the alerts of `session` come from, before the staff shell first asks for its badge. */
 export function startStaffAlertReads(session: Pick<SessionState, 'role' | 'hasModule'>): void {
+  // Nobody waits on these: a failed one is not cached, so the alerts read it again and count it as empty there.
   for (const name of alertSourcesOf(session)) cachedSources[name]().catch(() => undefined)
 }
 
