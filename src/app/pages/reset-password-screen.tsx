@@ -1,73 +1,46 @@
 import { IonButton, IonInput, IonSpinner } from '@ionic/react'
 import { useState } from 'react'
 import { useNavigate } from 'react-router'
-import { errorText } from '../api/error-text'
 import { authRepositoryProvider } from '../repositories/auth-repository'
 import { useTr } from '../settings/language'
-import { showSnack } from '../widgets/feedback'
+import { useAction } from '../widgets/action'
 import { AuthScaffold } from './auth-scaffold'
 import { newPasswordCheck, resetUsernameCheck } from './sign-in-checks'
-import { useStillShown } from '../widgets/use-still-shown'
 
 /** "/forgot": a reset code for the user name, then a new password with it. */
 export function ResetPasswordScreen() {
   const t = useTr()
   const navigate = useNavigate()
-  const stillShown = useStillShown()
+  const action = useAction()
+  const busy = action.busy
   const [username, setUsername] = useState('')
   const [code, setCode] = useState('')
   const [newPassword, setNewPassword] = useState('')
   const [codeSent, setCodeSent] = useState(false)
-  const [busy, setBusy] = useState(false)
   const [demoCode, setDemoCode] = useState<string | null>(null)
   const [message, setMessage] = useState<string | null>(null)
 
-  const sendCode = async () => {
-    const check = resetUsernameCheck(username)
-    if (check !== null) {
-      setMessage(t(check))
-      return
-    }
-    setBusy(true)
-    setMessage(null)
-    try {
-      const sent = await authRepositoryProvider().forgotPassword(username.trim())
-      if (stillShown()) {
+  const submit = () => {
+    if (busy) return
+    const check = codeSent ? newPasswordCheck(newPassword) : resetUsernameCheck(username)
+    setMessage(check === null ? null : t(check))
+    if (check !== null) return
+    const auth = authRepositoryProvider()
+    if (!codeSent) {
+      const then = (sent: string | null) => {
         setCodeSent(true)
         setDemoCode(sent)
       }
-    } catch (error) {
-      if (stillShown()) setMessage(errorText(error))
-    } finally {
-      if (stillShown()) setBusy(false)
-    }
-  }
-
-  const updatePassword = async () => {
-    const check = newPasswordCheck(newPassword)
-    if (check !== null) {
-      setMessage(t(check))
+      void action.run({ run: () => auth.forgotPassword(username.trim()), then, onError: setMessage })
       return
     }
-    setBusy(true)
-    setMessage(null)
-    try {
+    void action.run({
       // An empty code is still sent: the server's refusal is what the user sees.
-      await authRepositoryProvider().resetPassword(username.trim(), code.trim(), newPassword)
-      if (stillShown()) {
-        showSnack(t('Password updated. Please sign in.'))
-        void navigate('/login')
-      }
-    } catch (error) {
-      if (stillShown()) setMessage(errorText(error))
-    } finally {
-      if (stillShown()) setBusy(false)
-    }
-  }
-
-  const submit = () => {
-    if (busy) return
-    void (codeSent ? updatePassword() : sendCode())
+      run: () => auth.resetPassword(username.trim(), code.trim(), newPassword),
+      message: t('Password updated. Please sign in.'),
+      then: () => void navigate('/login'),
+      onError: setMessage,
+    })
   }
   const label = codeSent ? t('Update password') : t('Send code')
 
