@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { formatApiDay } from '../../app/format'
 import { queryClient } from '../../app/query-client'
 import type { Appointment } from '../../app/records/visit'
@@ -9,12 +8,11 @@ import { staffRepositoryProvider } from '../../app/repositories/staff-repository
 import { useAppNavigation } from '../../app/router/navigation'
 import { useSession } from '../../app/session/session'
 import { useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { FilterChipBar, StatusChip } from '../../app/widgets/chips'
 import { DayStrip } from '../../app/widgets/day-strip'
-import { showSnack } from '../../app/widgets/feedback'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
 import { staffAlertsKeys } from '../home/alerts-providers'
 import {
@@ -65,23 +63,15 @@ export function AppointmentsScreen() {
   const tr = useTr()
   const lang = useLanguageOf()
   const nav = useAppNavigation()
-  const stillShown = useStillShown()
+  const action = useAction()
   const records = useSession((s) => s.hasModule('records'))
   const [day, setDay] = useState(() => new Date())
   const [filter, setFilter] = useState('')
   const dayKey = formatApiDay(day)
   const list = useQuery(staffAppointmentsProvider(dayKey))
 
-  const move = async (id: number, status: string) => {
-    try {
-      await staffRepositoryProvider().setAppointmentStatus(id, status)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    void refetchDays()
-    void queryClient.invalidateQueries({ queryKey: staffAlertsKeys.all })
-  }
+  const move = (id: number, status: string) =>
+    action.runAlongside({ run: () => staffRepositoryProvider().setAppointmentStatus(id, status), invalidate: [staffAppointmentsKeys.all, staffAlertsKeys.all] })
 
   return (
     <ScreenFrame title={tr('Appointments')} back contentClassName="" fab={{ icon: 'add', label: tr('New booking'), onClick: () => nav.push('/s/book') }}>

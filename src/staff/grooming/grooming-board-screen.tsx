@@ -2,14 +2,13 @@ import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { addDays, startOfDay } from 'date-fns'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { formatApiDay, formatMoney } from '../../app/format'
 import { posPaymentMethodsFor, statusColor, statusLabel, STATUS_GREEN } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import type { Booking } from '../../app/records/visit'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { textTone, tint } from '../../app/widgets/chip-style'
 import { DayStrip } from '../../app/widgets/day-strip'
@@ -17,7 +16,6 @@ import { showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { showPickerSheet } from '../../app/widgets/picker-sheet'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TapCard } from '../../app/widgets/views'
 import {
   GROOMING_LANES,
@@ -38,12 +36,12 @@ const refetchBoard = () => queryClient.invalidateQueries({ queryKey: groomingBoa
 export function GroomingBoardScreen() {
   const tr = useTr()
   const lang = useLanguageOf()
-  const stillShown = useStillShown()
+  const action = useAction()
   const [day, setDay] = useState(() => new Date())
   const board = useQuery(groomingBoardProvider(formatApiDay(day)))
 
   const setStatus = (booking: Booking, status: string) =>
-    void runAction({ run: () => staffRepositoryProvider().setBookingStatus(booking.id, status), invalidate: [groomingBoardKeys.all] }, undefined, stillShown)
+    void action.runAlongside({ run: () => staffRepositoryProvider().setBookingStatus(booking.id, status), invalidate: [groomingBoardKeys.all] })
 
   const collectPayment = async (booking: Booking) => {
     const methods = posPaymentMethodsFor(lang)
@@ -52,17 +50,17 @@ export function GroomingBoardScreen() {
       methods.map((m) => ({ label: m.label, value: m.code })),
     )
     if (method === null) return
-    try {
-      const answer = await staffRepositoryProvider().payBooking(booking.id, method)
-      await refetchBoard()
-      if (!stillShown()) return
-      const outcome = paymentOutcome(lang, answer.paid, method)
-      showSnack(outcome.text, outcome.isError)
-    } catch (error) {
+    await action.runAlongside({
+      run: () => staffRepositoryProvider().payBooking(booking.id, method),
+      invalidate: [groomingBoardKeys.all],
+      then: (answer) => {
+        const outcome = paymentOutcome(lang, answer.paid, method)
+        showSnack(outcome.text, outcome.isError)
+      },
       // A declined payment changes nothing, but the board may have moved meanwhile.
-      await refetchBoard()
-      if (stillShown()) showSnack(paymentFailureText(lang, errorText(error)), true)
-    }
+      refetchOnError: [groomingBoardKeys.all],
+      onError: (text) => showSnack(paymentFailureText(lang, text), true),
+    })
   }
 
   const onButton = (booking: Booking, button: CardButton) => {

@@ -1,7 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { formatMoney } from '../../app/format'
 import { STATUS_GREEN, STATUS_RED } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
@@ -9,16 +8,15 @@ import type { Product } from '../../app/records/shop'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { textTone, tint } from '../../app/widgets/chip-style'
 import { FilterChipBar } from '../../app/widgets/chips'
-import { copyToClipboard, showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { copyToClipboard } from '../../app/widgets/feedback'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
 import { staffAlertsKeys } from '../home/alerts-providers'
 import { inventoryKeys, inventoryProvider, stockMovementsProvider } from './inventory-providers'
@@ -39,7 +37,7 @@ const refetchInventory = () => queryClient.invalidateQueries({ queryKey: invento
 export function InventoryScreen() {
   const tr = useTr()
   const nav = useAppNavigation()
-  const stillShown = useStillShown()
+  const action = useAction()
   const [state, setState] = useState<InventoryScreenState>({ filter: 'all', query: '' })
   const inventory = useQuery(inventoryProvider(state.filter))
   const options = [
@@ -48,8 +46,8 @@ export function InventoryScreen() {
     { value: 'expiring', label: tr('Expiring') },
   ]
 
-  const adjustStock = async (product: Product) => {
-    const answer = await showFormSheet(
+  const adjustStock = (product: Product) =>
+    askThenRun(
       [
         { key: 'delta', label: 'Change (+ to add, - to remove)', keyboard: 'signed', required: true },
         {
@@ -63,31 +61,22 @@ export function InventoryScreen() {
         { key: 'ref', label: 'Reference (optional)' },
       ],
       `${trNow('Adjust stock')}: ${product.name}`,
-      undefined,
-      `${trNow('In stock')}: ${product.stock}`,
-    )
-    if (answer === null) return
-    await runAction(
       {
-        run: () => staffRepositoryProvider().adjustStock(product.id, adjustmentDelta(answer.delta), answer.reason, answer.ref),
-        invalidate: [inventoryKeys.all, staffAlertsKeys.all],
-        message: trNow('Stock updated'),
+        action,
+        note: `${trNow('In stock')}: ${product.stock}`,
+        write: (answer) => ({
+          run: () => staffRepositoryProvider().adjustStock(product.id, adjustmentDelta(answer.delta), answer.reason, answer.ref),
+          invalidate: [inventoryKeys.all, staffAlertsKeys.all],
+          message: trNow('Stock updated'),
+        }),
       },
-      undefined,
-      stillShown,
     )
-  }
 
-  const exportCsv = async () => {
-    let text: string
-    try {
-      text = await staffRepositoryProvider().exportInventoryCsv()
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    await copyToClipboard(text, `${trNow('CSV copied')} (${csvRowCount(text)} ${trNow('rows')})`, stillShown)
-  }
+  const exportCsv = () =>
+    action.run({
+      run: () => staffRepositoryProvider().exportInventoryCsv(),
+      then: (text) => void copyToClipboard(text, `${trNow('CSV copied')} (${csvRowCount(text)} ${trNow('rows')})`, action.stillShown),
+    })
 
   return (
     <ScreenFrame

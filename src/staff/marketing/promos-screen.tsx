@@ -1,63 +1,48 @@
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { catalogKeys, membershipPlansProvider } from '../../app/catalog-providers'
 import { queryClient } from '../../app/query-client'
 import type { Coupon } from '../../app/records/admin'
 import type { MembershipPlan } from '../../app/records/shop'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
 import { useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction, type Action } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
-import { showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TabStrip, TapCard } from '../../app/widgets/views'
 import { activeDraft, couponDraft, couponFields, couponLine, planDraft, planFields, planLine, planPrice } from './marketing'
 import { couponsKeys, couponsProvider } from './marketing-providers'
 import './promos.css'
-
-type Write = (run: () => Promise<unknown>, invalidate: readonly (readonly string[])[]) => Promise<void>
-
-/** One write of the screen: no busy flag and no message; a failure shows while the screen is there. */
-function useWrite(): Write {
-  const stillShown = useStillShown()
-  return async (run, invalidate) => {
-    try {
-      await run()
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    await Promise.all(invalidate.map((queryKey) => queryClient.invalidateQueries({ queryKey })))
-  }
-}
 
 /** Discount coupons and membership plans, one tab each. */
 export function PromosScreen() {
   const tr = useTr()
   const [tab, setTab] = useState(0)
   const lang = useLanguageOf()
-  const write = useWrite()
-  const stillShown = useStillShown()
+  const action = useAction()
 
-  const editCoupon = async (coupon: Coupon | null) => {
-    const answers = await showFormSheet(couponFields(coupon, lang), tr(coupon === null ? 'New coupon' : 'Edit coupon'))
-    if (answers === null || !stillShown()) return
-    const body = couponDraft(answers, coupon)
-    const admin = adminRepositoryProvider()
-    await write(() => (coupon === null ? admin.createCoupon(body) : admin.updateCoupon(coupon.id, body)), [couponsKeys.all])
-  }
+  const editCoupon = (coupon: Coupon | null) =>
+    askThenRun(couponFields(coupon, lang), tr(coupon === null ? 'New coupon' : 'Edit coupon'), {
+      action,
+      write: (answers) => {
+        const body = couponDraft(answers, coupon)
+        const admin = adminRepositoryProvider()
+        return { run: () => (coupon === null ? admin.createCoupon(body) : admin.updateCoupon(coupon.id, body)), invalidate: [couponsKeys.all] }
+      },
+    })
 
-  const editPlan = async (plan: MembershipPlan | null) => {
-    const answers = await showFormSheet(planFields(plan), tr(plan === null ? 'New plan' : 'Edit plan'))
-    if (answers === null || !stillShown()) return
-    const body = planDraft(answers, plan)
-    const admin = adminRepositoryProvider()
-    await write(() => (plan === null ? admin.createPlan(body) : admin.updatePlan(plan.id, body)), [catalogKeys.membershipPlans])
-  }
+  const editPlan = (plan: MembershipPlan | null) =>
+    askThenRun(planFields(plan), tr(plan === null ? 'New plan' : 'Edit plan'), {
+      action,
+      write: (answers) => {
+        const body = planDraft(answers, plan)
+        const admin = adminRepositoryProvider()
+        return { run: () => (plan === null ? admin.createPlan(body) : admin.updatePlan(plan.id, body)), invalidate: [catalogKeys.membershipPlans] }
+      },
+    })
 
   const fab =
     tab === 0
@@ -67,22 +52,22 @@ export function PromosScreen() {
   return (
     <ScreenFrame title={tr('Coupons and plans')} back contentClassName="" fab={fab}>
       <TabStrip labels={[tr('Coupons'), tr('Membership plans')]} selected={tab} onSelect={setTab} />
-      {tab === 0 ? <CouponsTab editCoupon={editCoupon} write={write} /> : <PlansTab editPlan={editPlan} />}
+      {tab === 0 ? <CouponsTab editCoupon={editCoupon} action={action} /> : <PlansTab editPlan={editPlan} />}
     </ScreenFrame>
   )
 }
 
 interface CouponsTabProps {
-  editCoupon: (coupon: Coupon | null) => Promise<void>
-  write: Write
+  editCoupon: (coupon: Coupon | null) => Promise<boolean>
+  action: Action
 }
 
-export function CouponsTab({ editCoupon, write }: CouponsTabProps) {
+function CouponsTab({ editCoupon, action }: CouponsTabProps) {
   const lang = useLanguageOf()
   const tr = useTr()
   const coupons = useQuery(couponsProvider)
   const setActive = (coupon: Coupon, active: boolean) =>
-    void write(() => adminRepositoryProvider().updateCoupon(coupon.id, activeDraft(coupon, active)), [couponsKeys.all])
+    void action.runAlongside({ run: () => adminRepositoryProvider().updateCoupon(coupon.id, activeDraft(coupon, active)), invalidate: [couponsKeys.all] })
 
   return (
     <AsyncValueView query={coupons} retry={() => queryClient.invalidateQueries({ queryKey: couponsKeys.all })}>
@@ -110,7 +95,7 @@ export function CouponsTab({ editCoupon, write }: CouponsTabProps) {
   )
 }
 
-export function PlansTab({ editPlan }: { editPlan: (plan: MembershipPlan | null) => Promise<void> }) {
+function PlansTab({ editPlan }: { editPlan: (plan: MembershipPlan | null) => Promise<boolean> }) {
   const lang = useLanguageOf()
   const plans = useQuery(membershipPlansProvider)
   return (

@@ -10,7 +10,7 @@ import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { InitialsAvatar, PetAvatar } from '../../app/widgets/avatars'
 import { VaccineStatusChip } from '../../app/widgets/chips'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import type { FormFieldSpec } from '../../app/widgets/form-fields'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
@@ -29,16 +29,17 @@ export function StaffOwnerDetailScreen({ ownerId }: { ownerId: number }) {
   const owner = useQuery(staffOwnerProvider(ownerId))
   const add = useAction()
 
-  const addPet = async () => {
+  const addPet = () => {
     const fields: FormFieldSpec[] = [
       { key: 'name', label: 'Name', required: true },
       { key: 'species', label: 'Species', initialValue: 'dog', options: PET_SPECIES, optionLabels: PET_SPECIES.map((s) => speciesLabel(lang, s)), required: true },
       { key: 'breed', label: 'Breed' },
       { key: 'weight', label: 'Weight (kg)', keyboard: 'decimal' },
     ]
-    const answers = await showFormSheet(fields, tr('Add pet'))
-    if (answers === null) return
-    await add.run({ run: () => staffRepositoryProvider().addPet(addPetDraft(ownerId, answers)), invalidate: [staffOwnerKeys.one(ownerId)] })
+    return askThenRun(fields, tr('Add pet'), {
+      action: add,
+      write: (answers) => ({ run: () => staffRepositoryProvider().addPet(addPetDraft(ownerId, answers)), invalidate: [staffOwnerKeys.one(ownerId)] }),
+    })
   }
 
   const title = owner.data !== undefined && !owner.isError ? owner.data.name : tr('Owner')

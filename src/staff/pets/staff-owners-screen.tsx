@@ -8,7 +8,8 @@ import { useTr } from '../../app/settings/language'
 import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { InitialsAvatar } from '../../app/widgets/avatars'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import type { FormValues } from '../../app/widgets/form-fields'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SearchInput } from '../../app/widgets/search-input'
@@ -26,15 +27,16 @@ export function StaffOwnersScreen() {
   const [query, setQuery] = useState('')
   const owners = useQuery(ownerSearchProvider(query))
 
-  const newOwner = async () => {
-    const answers = await showFormSheet(NEW_OWNER_FIELDS, tr('New owner'))
-    if (answers === null) return
-    await create.run({
-      run: () => staffRepositoryProvider().createOwner(newOwnerDraft(answers)),
-      invalidate: [ownerSearchKeys.all],
-      then: (owner) => nav.push(`/s/owner/${owner.id}`),
+  const newOwner = () =>
+    askThenRun(NEW_OWNER_FIELDS, tr('New owner'), {
+      action: create,
+      // Typed, so the owner's type reaches `then`.
+      write: (answers: FormValues) => ({
+        run: () => staffRepositoryProvider().createOwner(newOwnerDraft(answers)),
+        invalidate: [ownerSearchKeys.all],
+        then: (owner) => nav.push(`/s/owner/${owner.id}`),
+      }),
     })
-  }
 
   return (
     <ScreenFrame

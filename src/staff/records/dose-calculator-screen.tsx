@@ -1,12 +1,11 @@
 import { IonButton, IonInput } from '@ionic/react'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import type { DoseResult } from '../../app/records/staff'
 import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
 import { useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { KeyValueRow, TapCard } from '../../app/widgets/views'
 import { doseRequest, doseResultTexts, initialWeightText, type DoseFields } from './dose-calculator'
 import './records.css'
@@ -14,7 +13,7 @@ import './records.css'
 /** Amount per dose, number of doses and total volume, worked out by the server from five typed values. */
 export function DoseCalculatorScreen({ kg }: { kg: number | null }) {
   const tr = useTr()
-  const stillShown = useStillShown()
+  const action = useAction()
   const [fields, setFields] = useState<DoseFields>(() => ({
     weight: initialWeightText(kg),
     mgPerKg: '10',
@@ -26,24 +25,20 @@ export function DoseCalculatorScreen({ kg }: { kg: number | null }) {
   const [error, setError] = useState<string | null>(null)
 
   // No busy flag: every tap asks again and the last answer to arrive is shown.
-  const calculate = async () => {
+  const calculate = () => {
     const request = doseRequest(fields)
-    try {
-      const answer = await vetRepositoryProvider().calculateDose(
-        request.weightKg,
-        request.mgPerKg,
-        request.concentrationMgMl,
-        request.dosesPerDay,
-        request.days,
-      )
-      if (!stillShown()) return
-      setResult(answer)
-      setError(null)
-    } catch (failure) {
-      if (!stillShown()) return
-      setResult(null)
-      setError(errorText(failure))
-    }
+    return action.runAlongside({
+      run: () =>
+        vetRepositoryProvider().calculateDose(request.weightKg, request.mgPerKg, request.concentrationMgMl, request.dosesPerDay, request.days),
+      then: (answer) => {
+        setResult(answer)
+        setError(null)
+      },
+      onError: (text) => {
+        setResult(null)
+        setError(text)
+      },
+    })
   }
 
   const field = (key: keyof DoseFields, label: string) => (

@@ -1,20 +1,19 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { formatMoney } from '../../app/format'
 import { currentLanguageCode } from '../../app/i18n/translate'
 import { queryClient } from '../../app/query-client'
 import type { DashboardReport } from '../../app/records/report'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
 import { useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { BarChart, HorizontalBars, LineChart, PercentRing } from '../../app/widgets/charts'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { FilterChipBar } from '../../app/widgets/chips'
-import { copyToClipboard, showSnack } from '../../app/widgets/feedback'
+import { copyToClipboard } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
 import { reportPeriod } from './dashboard'
 import { KpiCard } from './kpi-card'
@@ -28,19 +27,15 @@ export function ReportsScreen() {
   const lang = useLanguageOf()
   const [period, setPeriod] = useState(30)
   const report = useQuery(dashboardReportProvider(period))
-  const stillShown = useStillShown()
+  const action = useAction()
 
   // The dates are taken at the tap, by the calendar as the report counts them.
-  const exportCsv = async () => {
+  const exportCsv = () => {
     const { start, end } = reportPeriod(period)
-    let text: string
-    try {
-      text = await adminRepositoryProvider().revenueCsv(start, end)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    await copyToClipboard(text, csvCopiedMessage(currentLanguageCode(), text), stillShown)
+    return action.run({
+      run: () => adminRepositoryProvider().revenueCsv(start, end),
+      then: (text) => void copyToClipboard(text, csvCopiedMessage(currentLanguageCode(), text), action.stillShown),
+    })
   }
 
   const exportButton = (

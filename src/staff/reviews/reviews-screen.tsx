@@ -1,19 +1,17 @@
 import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useState } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { catalogKeys } from '../../app/catalog-providers'
 import { queryClient } from '../../app/query-client'
 import type { Review } from '../../app/records/account'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
 import { useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { FilterChipBar, StatusChip } from '../../app/widgets/chips'
-import { showSnack } from '../../app/widgets/feedback'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
 import { staffAlertsKeys } from '../home/alerts-providers'
 import { moderationButtons, replyStatus, reviewFilters, reviewLine, reviewStars, type ModerationKind } from './reviews'
@@ -28,28 +26,22 @@ export function ReviewsScreen() {
   const lang = useLanguageOf()
   const [filter, setFilter] = useState('pending')
   const reviews = useQuery(reviewsProvider(filter))
-  const stillShown = useStillShown()
+  const action = useAction()
 
-  // A list action: no busy flag and no message; a vet's rating and the pending-reviews alert may move with it.
-  const moderate = async (review: Review, status: string, reply: string | null) => {
-    try {
-      await adminRepositoryProvider().moderateReview(review.id, status, reply)
-    } catch (error) {
-      if (stillShown()) showSnack(errorText(error), true)
-      return
-    }
-    for (const queryKey of [reviewsKeys.all, catalogKeys.vets(), staffAlertsKeys.all]) void queryClient.invalidateQueries({ queryKey })
-  }
+  // A list action: no busy state on the buttons and no message; a vet's rating and the pending-reviews alert may
+  // move with it.
+  const moderation = (review: Review, status: string, reply: string | null) => ({
+    run: () => adminRepositoryProvider().moderateReview(review.id, status, reply),
+    invalidate: [reviewsKeys.all, catalogKeys.vets(), staffAlertsKeys.all],
+  })
 
-  const onButton = async (review: Review, kind: ModerationKind) => {
-    if (kind === 'publish') return moderate(review, 'published', null)
-    if (kind === 'hide') return moderate(review, 'hidden', null)
-    const answers = await showFormSheet(
-      [{ key: 'reply', label: 'Reply', required: true, maxLines: 3, initialValue: review.reply ?? '' }],
-      tr('Reply to the review'),
-    )
-    if (answers === null || !stillShown()) return
-    await moderate(review, replyStatus(review.status), answers.reply)
+  const onButton = (review: Review, kind: ModerationKind) => {
+    if (kind === 'publish') return action.runAlongside(moderation(review, 'published', null))
+    if (kind === 'hide') return action.runAlongside(moderation(review, 'hidden', null))
+    return askThenRun([{ key: 'reply', label: 'Reply', required: true, maxLines: 3, initialValue: review.reply ?? '' }], tr('Reply to the review'), {
+      action,
+      write: (answers) => moderation(review, replyStatus(review.status), answers.reply),
+    })
   }
 
   return (

@@ -7,15 +7,14 @@ import { queryClient } from '../../app/query-client'
 import type { Kennel, Service, Vet } from '../../app/records/catalog'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
 import { tr, useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction, type Action } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { InitialsAvatar } from '../../app/widgets/avatars'
 import { StatusChip } from '../../app/widgets/chips'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame, type FloatingButton } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TabStrip, TapCard } from '../../app/widgets/views'
 import { kennelMapKeys, kennelMapProvider } from '../boarding/kennel-providers'
 import {
@@ -35,45 +34,47 @@ import {
 import { adminVetsKeys, adminVetsProvider } from './catalog-providers'
 import './catalog.css'
 
-type StillShown = () => boolean
-
 const SERVICE_LISTS: readonly QueryKey[] = [catalogKeys.services()]
 // The owner app books from the public vet list, so it is read again with the catalogue's.
 const VET_LISTS: readonly QueryKey[] = [adminVetsKeys.all, catalogKeys.vets()]
 const KENNEL_LISTS: readonly QueryKey[] = [kennelMapKeys.all]
 
-/** One write: the request, then the lists read again; a failure shows its text while the screen is there. */
-export function runCatalogAction(request: () => Promise<unknown>, invalidate: readonly QueryKey[], stillShown: StillShown): Promise<boolean> {
-  return runAction({ run: request, invalidate }, undefined, stillShown)
-}
-
-export async function editService(service: Service | null, lang: string, stillShown: StillShown): Promise<void> {
-  const answers = await showFormSheet(serviceFields(service, lang), tr(service === null ? 'New service' : 'Edit service'))
-  if (answers === null || !stillShown()) return
-  const body = serviceDraft(answers, service)
+function editService(service: Service | null, lang: string, action: Action): Promise<boolean> {
   const admin = adminRepositoryProvider()
-  await runCatalogAction(() => (service === null ? admin.createService(body) : admin.updateService(service.id, body)), SERVICE_LISTS, stillShown)
+  return askThenRun(serviceFields(service, lang), tr(service === null ? 'New service' : 'Edit service'), {
+    action,
+    write: (answers) => {
+      const body = serviceDraft(answers, service)
+      return { run: () => (service === null ? admin.createService(body) : admin.updateService(service.id, body)), invalidate: SERVICE_LISTS }
+    },
+  })
 }
 
-export async function editVet(vet: Vet | null, stillShown: StillShown): Promise<void> {
-  const answers = await showFormSheet(vetFields(vet), tr(vet === null ? 'New vet' : 'Edit vet'))
-  if (answers === null || !stillShown()) return
-  const body = vetDraft(answers, vet)
+function editVet(vet: Vet | null, action: Action): Promise<boolean> {
   const admin = adminRepositoryProvider()
-  await runCatalogAction(() => (vet === null ? admin.createVet(body) : admin.updateVet(vet.id, body)), VET_LISTS, stillShown)
+  return askThenRun(vetFields(vet), tr(vet === null ? 'New vet' : 'Edit vet'), {
+    action,
+    write: (answers) => {
+      const body = vetDraft(answers, vet)
+      return { run: () => (vet === null ? admin.createVet(body) : admin.updateVet(vet.id, body)), invalidate: VET_LISTS }
+    },
+  })
 }
 
-export function setVetActive(vet: Vet, value: boolean, stillShown: StillShown): Promise<boolean> {
-  return runCatalogAction(() => adminRepositoryProvider().updateVet(vet.id, vetActiveDraft(vet, value)), VET_LISTS, stillShown)
+function setVetActive(vet: Vet, value: boolean, action: Action): Promise<boolean> {
+  return action.runAlongside({ run: () => adminRepositoryProvider().updateVet(vet.id, vetActiveDraft(vet, value)), invalidate: VET_LISTS })
 }
 
-export async function editKennel(kennel: Kennel | null, lang: string, stillShown: StillShown): Promise<void> {
+function editKennel(kennel: Kennel | null, lang: string, action: Action): Promise<boolean> {
   const title = kennel === null ? tr('New kennel') : `${tr('Kennel')} ${kennel.code}`
-  const answers = await showFormSheet(kennelFields(kennel, lang), title)
-  if (answers === null || !stillShown()) return
-  const body = kennelDraft(answers)
   const admin = adminRepositoryProvider()
-  await runCatalogAction(() => (kennel === null ? admin.createKennel(body) : admin.updateKennel(kennel.id, body)), KENNEL_LISTS, stillShown)
+  return askThenRun(kennelFields(kennel, lang), title, {
+    action,
+    write: (answers) => {
+      const body = kennelDraft(answers)
+      return { run: () => (kennel === null ? admin.createKennel(body) : admin.updateKennel(kennel.id, body)), invalidate: KENNEL_LISTS }
+    },
+  })
 }
 
 const TABS = ['Services', 'Vets', 'Kennels'] as const
@@ -82,30 +83,30 @@ const TABS = ['Services', 'Vets', 'Kennels'] as const
 export function StaffCatalogScreen() {
   const t = useTr()
   const lang = useLanguageOf()
-  const stillShown = useStillShown()
+  const action = useAction()
   const [tab, setTab] = useState(0)
 
   const fabs: readonly FloatingButton[] = [
-    { icon: 'add', label: t('New service'), onClick: () => void editService(null, lang, stillShown) },
-    { icon: 'add', label: t('New vet'), onClick: () => void editVet(null, stillShown) },
-    { icon: 'add', label: t('New kennel'), onClick: () => void editKennel(null, lang, stillShown) },
+    { icon: 'add', label: t('New service'), onClick: () => void editService(null, lang, action) },
+    { icon: 'add', label: t('New vet'), onClick: () => void editVet(null, action) },
+    { icon: 'add', label: t('New kennel'), onClick: () => void editKennel(null, lang, action) },
   ]
 
   return (
     <ScreenFrame title={t('Catalogue')} back contentClassName="" fab={fabs[tab]}>
       <TabStrip labels={TABS.map((label) => t(label))} selected={tab} onSelect={setTab} />
-      {tab === 0 && <ServicesTab stillShown={stillShown} />}
-      {tab === 1 && <VetsTab stillShown={stillShown} />}
-      {tab === 2 && <KennelsTab stillShown={stillShown} />}
+      {tab === 0 && <ServicesTab action={action} />}
+      {tab === 1 && <VetsTab action={action} />}
+      {tab === 2 && <KennelsTab action={action} />}
     </ScreenFrame>
   )
 }
 
 interface TabProps {
-  stillShown: StillShown
+  action: Action
 }
 
-export function ServicesTab({ stillShown }: TabProps) {
+function ServicesTab({ action }: TabProps) {
   const lang = useLanguageOf()
   const services = useQuery(servicesProvider())
   return (
@@ -113,7 +114,7 @@ export function ServicesTab({ stillShown }: TabProps) {
       {(list) => (
         <div className="sc-list">
           {list.map((service) => (
-            <TapCard key={service.id} onTap={() => void editService(service, lang, stillShown)}>
+            <TapCard key={service.id} onTap={() => void editService(service, lang, action)}>
               <div className="sc-row">
                 <div className="sc-text">
                   <div className="sc-name">{service.name}</div>
@@ -129,7 +130,7 @@ export function ServicesTab({ stillShown }: TabProps) {
   )
 }
 
-export function VetsTab({ stillShown }: TabProps) {
+function VetsTab({ action }: TabProps) {
   const lang = useLanguageOf()
   const vets = useQuery(adminVetsProvider())
   return (
@@ -139,7 +140,7 @@ export function VetsTab({ stillShown }: TabProps) {
           {list.map((vet) => (
             <TapCard
               key={vet.id}
-              onTap={() => void editVet(vet, stillShown)}
+              onTap={() => void editVet(vet, action)}
               actionsAt="end"
               actions={
                 <IonToggle
@@ -149,7 +150,7 @@ export function VetsTab({ stillShown }: TabProps) {
                     const wanted = e.detail.checked
                     // The switch shows the list's value: it moves once the list is read again.
                     e.target.checked = vet.active
-                    void setVetActive(vet, wanted, stillShown)
+                    void setVetActive(vet, wanted, action)
                   }}
                 />
               }
@@ -170,7 +171,7 @@ export function VetsTab({ stillShown }: TabProps) {
   )
 }
 
-export function KennelsTab({ stillShown }: TabProps) {
+function KennelsTab({ action }: TabProps) {
   const lang = useLanguageOf()
   const map = useQuery(kennelMapProvider(''))
   return (
@@ -178,7 +179,7 @@ export function KennelsTab({ stillShown }: TabProps) {
       {(data) => (
         <div className="sc-list">
           {data.kennels.map((kennel) => (
-            <TapCard key={kennel.id} onTap={() => void editKennel(kennel, lang, stillShown)}>
+            <TapCard key={kennel.id} onTap={() => void editKennel(kennel, lang, action)}>
               <div className="sc-row">
                 <Icon name="grid_view" />
                 <div className="sc-text">

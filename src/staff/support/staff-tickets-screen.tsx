@@ -8,9 +8,8 @@ import { useLanguageOf, useTr } from '../../app/settings/language'
 import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { FilterChipBar, StatusChip } from '../../app/widgets/chips'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import { askThenRun } from '../../app/widgets/form-sheet'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
 import { staffAlertsKeys } from '../home/alerts-providers'
 import { CLOSING_MESSAGE, messageLine, ticketAnswerable, ticketFilters, ticketLine } from './staff-tickets'
@@ -26,23 +25,19 @@ export function StaffTicketsScreen() {
   const [filter, setFilter] = useState('')
   const tickets = useQuery(staffTicketsProvider(filter))
   const action = useAction()
-  const stillShown = useStillShown()
 
-  const send = (ticket: Ticket, text: string, close: boolean) =>
-    void action.run({
-      run: () => adminRepositoryProvider().replyTicket(ticket.id, text, close),
-      invalidate: [staffTicketsKeys.all, staffAlertsKeys.all],
+  const sending = (ticket: Ticket, text: string, close: boolean) => ({
+    run: () => adminRepositoryProvider().replyTicket(ticket.id, text, close),
+    invalidate: [staffTicketsKeys.all, staffAlertsKeys.all],
+  })
+  const send = (ticket: Ticket, text: string, close: boolean) => void action.run(sending(ticket, text, close))
+
+  const reply = (ticket: Ticket) =>
+    askThenRun([{ key: 'text', label: 'Message', required: true, maxLines: 4 }], `${tr('Reply to')} ${ticket.subject}`, {
+      action,
+      confirmLabel: tr('Send reply'),
+      write: (answers) => sending(ticket, answers.text, false),
     })
-
-  const reply = async (ticket: Ticket) => {
-    const answers = await showFormSheet(
-      [{ key: 'text', label: 'Message', required: true, maxLines: 4 }],
-      `${tr('Reply to')} ${ticket.subject}`,
-      tr('Send reply'),
-    )
-    if (answers === null || !stillShown()) return
-    send(ticket, answers.text, false)
-  }
 
   return (
     <ScreenFrame title={tr('Support tickets')} back contentClassName="">

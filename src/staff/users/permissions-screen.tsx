@@ -1,16 +1,14 @@
 import { useQuery } from '@tanstack/react-query'
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import { errorText } from '../../app/api/error-text'
 import { queryClient } from '../../app/query-client'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
 import { sessionProvider, useSession } from '../../app/session/session'
 import { useLanguageOf, useTr } from '../../app/settings/language'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
-import { showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TapCard } from '../../app/widgets/views'
 import { roleLabel } from '../home/staff-modules'
 import { canEditPermissions, PERMISSION_MODULES, PERMISSION_ROLES, permissionAllowed, scrollEdges } from './permissions'
@@ -19,16 +17,14 @@ import './users.css'
 
 const refetchMatrix = () => queryClient.invalidateQueries({ queryKey: permissionMatrixKeys.all })
 
-/** One cell written, the matrix read again, then the session re-read so a role's modules follow. */
-export async function toggle(role: string, module: string, value: boolean, stillShown: () => boolean): Promise<void> {
-  try {
+/** One cell written and the session re-read, so a role's modules follow; then the matrix read again. */
+const setCell = (role: string, module: string, value: boolean) => ({
+  run: async () => {
     await adminRepositoryProvider().setPermission(role, module, value)
-    void refetchMatrix()
     await sessionProvider().reload()
-  } catch (error) {
-    if (stillShown()) showSnack(errorText(error), true)
-  }
-}
+  },
+  invalidate: [permissionMatrixKeys.all],
+})
 
 /** The role-by-module matrix of switches; only an administrator's switches are live. */
 export function PermissionsScreen() {
@@ -36,7 +32,7 @@ export function PermissionsScreen() {
   const lang = useLanguageOf()
   const editable = canEditPermissions(useSession((s) => s.role))
   const matrix = useQuery(permissionMatrixProvider())
-  const stillShown = useStillShown()
+  const action = useAction()
 
   return (
     <ScreenFrame title={tr('Permissions')} back>
@@ -76,7 +72,7 @@ export function PermissionsScreen() {
                                 const wanted = e.detail.checked
                                 // The switch moves only with the matrix read again.
                                 e.target.checked = allowed
-                                void toggle(role, module, wanted, stillShown)
+                                void action.runAlongside(setCell(role, module, wanted))
                               }}
                             />
                           </td>

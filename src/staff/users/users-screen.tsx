@@ -7,13 +7,12 @@ import { adminRepositoryProvider } from '../../app/repositories/admin-repository
 import { useAppNavigation } from '../../app/router/navigation'
 import { useSession } from '../../app/session/session'
 import { tr, useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction, type Action } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { InitialsAvatar } from '../../app/widgets/avatars'
 import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { TapCard } from '../../app/widgets/views'
 import { newUserFields, passwordFields, rowMenuTop, staffAccounts, userMenuItems, userSubline } from './users'
 import { staffUsersKeys, staffUsersProvider } from './users-providers'
@@ -21,33 +20,33 @@ import './users.css'
 
 const refetchUsers = () => queryClient.invalidateQueries({ queryKey: staffUsersKeys.all })
 
-/** The request, then the list read again; a refusal shows the server's text. */
-function runUserAction(operation: () => Promise<unknown>, stillShown: () => boolean): Promise<boolean> {
-  return runAction({ run: operation, invalidate: [staffUsersKeys.all] }, undefined, stillShown)
-}
-
 // The sheet loads with its first use, so the list's own chunk stays small.
 const formSheet = () => import('../../app/widgets/form-sheet')
 
-async function onUserMenu(user: StaffUser, value: string, stillShown: () => boolean): Promise<void> {
-  let change: StaffUserChange
-  if (value === 'password') {
-    const { showFormSheet } = await formSheet()
-    const answers = await showFormSheet(passwordFields, tr('Reset password'))
-    if (answers === null || !stillShown()) return
-    change = { password: answers.password }
-  } else {
-    change = { role: value }
+/** A change of one account, then the list read again; a refusal shows the server's text. */
+const changeUser = (id: number, change: StaffUserChange) => ({
+  run: () => adminRepositoryProvider().updateUser(id, change),
+  invalidate: [staffUsersKeys.all],
+})
+
+async function onUserMenu(user: StaffUser, value: string, action: Action): Promise<void> {
+  if (value !== 'password') {
+    await action.run(changeUser(user.id, { role: value }))
+    return
   }
-  await runUserAction(() => adminRepositoryProvider().updateUser(user.id, change), stillShown)
+  const { askThenRun } = await formSheet()
+  await askThenRun(passwordFields, tr('Reset password'), { action, write: (answers) => changeUser(user.id, { password: answers.password }) })
 }
 
-async function newUser(lang: string, stillShown: () => boolean): Promise<void> {
-  const { showFormSheet } = await formSheet()
-  const answers = await showFormSheet(newUserFields(lang), tr('New staff account'))
-  if (answers === null || !stillShown()) return
-  const draft = { fullName: answers.full_name, username: answers.username, password: answers.password, role: answers.role }
-  await runUserAction(() => adminRepositoryProvider().createUser(draft), stillShown)
+async function newUser(lang: string, action: Action): Promise<void> {
+  const { askThenRun } = await formSheet()
+  await askThenRun(newUserFields(lang), tr('New staff account'), {
+    action,
+    write: (answers) => {
+      const draft = { fullName: answers.full_name, username: answers.username, password: answers.password, role: answers.role }
+      return { run: () => adminRepositoryProvider().createUser(draft), invalidate: [staffUsersKeys.all] }
+    },
+  })
 }
 
 /** The staff accounts with their switch and menu; new accounts through the floating button. */
@@ -57,7 +56,7 @@ export function UsersScreen() {
   const nav = useAppNavigation()
   const ownId = useSession((s) => s.userId)
   const users = useQuery(staffUsersProvider())
-  const stillShown = useStillShown()
+  const action = useAction()
   const [menu, setMenu] = useState<OpenMenu | null>(null)
 
   const end = (
@@ -73,7 +72,7 @@ export function UsersScreen() {
       back
       end={end}
       contentClassName=""
-      fab={{ icon: 'person_add', label: t('New user'), onClick: () => void newUser(lang, stillShown) }}
+      fab={{ icon: 'person_add', label: t('New user'), onClick: () => void newUser(lang, action) }}
     >
       <AsyncValueView query={users} retry={refetchUsers}>
         {(list) => (
@@ -94,7 +93,7 @@ export function UsersScreen() {
                       const wanted = e.detail.checked
                       // The switch shows the list's value until the list is read again.
                       e.target.checked = user.active
-                      void runUserAction(() => adminRepositoryProvider().updateUser(user.id, { active: wanted }), stillShown)
+                      void action.runAlongside(changeUser(user.id, { active: wanted }))
                     }}
                   />
                   <IonButton
@@ -119,7 +118,7 @@ export function UsersScreen() {
                 onClose={() => setMenu(null)}
                 onChoose={(value) => {
                   setMenu(null)
-                  void onUserMenu(menu.user, value, stillShown)
+                  void onUserMenu(menu.user, value, action)
                 }}
               />
             )}
