@@ -6,12 +6,11 @@ import type { Reminder } from '../../app/records/account'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useTr } from '../../app/settings/language'
-import { runAction as runScreenAction } from '../../app/widgets/action'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { StatusChip } from '../../app/widgets/chips'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
 import { reminderCardLine, reminderChipStatus } from './reminder-text'
 import { myRemindersProvider, reminderKeys } from './reminder-providers'
@@ -24,10 +23,10 @@ export function RemindersScreen() {
   const tr = useTr()
   const nav = useAppNavigation()
   const reminders = useQuery(myRemindersProvider)
-  const stillShown = useStillShown()
+  const action = useAction()
 
   // No busy flag: the refreshed list is the only feedback.
-  const runAction = (action: () => Promise<void>) => runScreenAction({ run: action, invalidate: [reminderKeys.all] }, undefined, stillShown)
+  const change = (run: () => Promise<void>) => void action.runAlongside({ run, invalidate: [reminderKeys.all] })
 
   return (
     <ScreenFrame title={tr('Reminders')} back contentClassName="">
@@ -42,8 +41,8 @@ export function RemindersScreen() {
                   key={reminder.id}
                   reminder={reminder}
                   onBook={() => nav.push(`/book/vet?pet=${reminder.petId}`)}
-                  onSnooze={() => void runAction(() => ownerRepositoryProvider().snoozeReminder(reminder.id))}
-                  onDone={() => void runAction(() => ownerRepositoryProvider().reminderDone(reminder.id))}
+                  onSnooze={() => change(() => ownerRepositoryProvider().snoozeReminder(reminder.id))}
+                  onDone={() => change(() => ownerRepositoryProvider().reminderDone(reminder.id))}
                 />
               ))}
             </RefreshableList>

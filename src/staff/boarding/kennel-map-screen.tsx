@@ -10,7 +10,7 @@ import type { Kennel } from '../../app/records/catalog'
 import type { Booking } from '../../app/records/visit'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { PercentRing } from '../../app/widgets/charts'
 import { StatusChip } from '../../app/widgets/chips'
@@ -18,7 +18,6 @@ import { textTone, tint } from '../../app/widgets/chip-style'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { ionOverlay } from '../../app/widgets/ion-element'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
 import { KennelLegend } from './kennel-legend'
 import {
@@ -42,13 +41,13 @@ const IonModal = /* @__PURE__ */ ionOverlay<HTMLIonModalElement>('ion-modal', de
 export function KennelMapScreen() {
   const tr = useTr()
   const lang = useLanguageOf()
-  const stillShown = useStillShown()
+  const action = useAction()
   const [day, setDay] = useState(() => new Date())
   const [open, setOpen] = useState<Kennel | null>(null)
   const modal = useRef<HTMLIonModalElement>(null)
   const map = useQuery(kennelMapProvider(formatApiDay(day)))
 
-  const run = (call: () => Promise<unknown>) => void runAction({ run: call, invalidate: [kennelMapKeys.all] }, undefined, stillShown)
+  const run = (call: () => Promise<unknown>) => void action.runAlongside({ run: call, invalidate: [kennelMapKeys.all] })
 
   const onStayButton = async (booking: Booking, button: StayButton) => {
     // The sheet closes first, so it never shows the stay as it was before the move.

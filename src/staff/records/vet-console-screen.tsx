@@ -9,14 +9,13 @@ import type { Appointment } from '../../app/records/visit'
 import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { PetAvatar } from '../../app/widgets/avatars'
 import { StatusChip } from '../../app/widgets/chips'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { EmptyState, RefreshableList, TapCard } from '../../app/widgets/views'
 import { staffAppointmentsKeys } from '../appointments/appointments-providers'
 import { staffAlertsKeys } from '../home/alerts-providers'
@@ -32,7 +31,7 @@ export function VetConsoleScreen() {
   const tr = useTr()
   const lang = useLanguageOf()
   const nav = useAppNavigation()
-  const stillShown = useStillShown()
+  const action = useAction()
   const [day, setDay] = useState(() => new Date())
   const dayKey = formatApiDay(day)
   const queue = useQuery(vetQueueProvider(dayKey))
@@ -40,7 +39,10 @@ export function VetConsoleScreen() {
   // No busy flag: a second tap sends a second request, which the server refuses. A move also shows on the front
   // desk's day lists, and an appointment's status is a source of the staff alerts.
   const setStatus = (appointment: Appointment, status: string) =>
-    void runAction({ run: () => vetRepositoryProvider().setAppointmentStatus(appointment.id, status), invalidate: [vetQueueKeys.all, staffAppointmentsKeys.all, staffAlertsKeys.all] }, undefined, stillShown)
+    void action.runAlongside({
+      run: () => vetRepositoryProvider().setAppointmentStatus(appointment.id, status),
+      invalidate: [vetQueueKeys.all, staffAppointmentsKeys.all, staffAlertsKeys.all],
+    })
 
   const onButton = (appointment: Appointment, button: QueueButton) => {
     if (button.kind === 'move') setStatus(appointment, button.status)

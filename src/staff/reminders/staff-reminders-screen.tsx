@@ -28,8 +28,7 @@ export function StaffRemindersScreen() {
   const reminders = useQuery(staffRemindersProvider(filter))
   const job = useAction()
 
-  const runAction = (operation: () => Promise<number>, message: (count: number) => string) =>
-    void job.run({ run: operation, invalidate: [staffRemindersKeys.all, staffAlertsKeys.all], message })
+  const invalidate = [staffRemindersKeys.all, staffAlertsKeys.all]
 
   return (
     <ScreenFrame title={tr('Reminders')} back contentClassName="">
@@ -37,12 +36,12 @@ export function StaffRemindersScreen() {
         <IonButton
           fill="outline"
           disabled={job.busy}
-          onClick={() => runAction(() => staffRepositoryProvider().generateReminders(), (n) => generatedMessage(lang, n))}
+          onClick={() => void job.run({ run: () => staffRepositoryProvider().generateReminders(), invalidate, message: (n) => generatedMessage(lang, n) })}
         >
           <Icon name="auto_awesome" slot="start" />
           {tr('Generate due')}
         </IonButton>
-        <IonButton disabled={job.busy} onClick={() => runAction(() => staffRepositoryProvider().sendDueReminders(), (n) => sentMessage(lang, n))}>
+        <IonButton disabled={job.busy} onClick={() => void job.run({ run: () => staffRepositoryProvider().sendDueReminders(), invalidate, message: (n) => sentMessage(lang, n) })}>
           <Icon name="send" slot="start" />
           {tr('Send due (7 days)')}
         </IonButton>
