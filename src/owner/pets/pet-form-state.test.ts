@@ -4,7 +4,8 @@ import { queryClient } from '../../app/query-client'
 import { Pet, PetDraft } from '../../app/records/pet'
 import { OwnerRepository } from '../../app/repositories/owner-repository'
 import { overlayStore } from '../../app/widgets/overlay-store'
-import { birthDatePickerDays, emptyPetForm, formValuesOf, nameError, petDraft, PetFormScreenState, weightError, type PetFormValues } from './pet-form-state'
+import { createForm } from '../../app/widgets/use-form'
+import { birthDatePickerDays, emptyPetForm, formValuesOf, nameError, petDraft, petFormErrors, petSave, weightError, type PetFormValues } from './pet-form-state'
 
 const snack = () => overlayStore.getState().snack.shown
 
@@ -100,9 +101,15 @@ describe('the birth-date picker', () => {
   })
 })
 
-describe('PetFormScreenState', () => {
+describe('the pet form', () => {
   let shown = true
-  const host = { stillShown: () => shown, pop: vi.fn(), changed: vi.fn() }
+  const host = { pop: vi.fn(), changed: vi.fn() }
+  // The screen's form and its Save; the store's every change counts as a redraw.
+  const petForm = (petId: number | null) => {
+    const form = createForm({ initial: emptyPetForm, validate: petFormErrors }, () => shown)
+    form.store.subscribe(host.changed)
+    return { form, now: () => form.store.getState(), save: () => form.submit((values) => petSave(petId, values, host.pop)) }
+  }
 
   beforeEach(() => {
     shown = true
@@ -119,32 +126,32 @@ describe('PetFormScreenState', () => {
   })
 
   it('copies the edited pet in once, so a refetch keeps what the owner typed', () => {
-    const state = new PetFormScreenState(5, host)
-    state.fillFrom(Pet.fromJson({ id: 5, name: 'Milo', breed: 'Beagle' }))
-    state.set('breed', '')
-    state.fillFrom(Pet.fromJson({ id: 5, name: 'Milo', breed: 'Beagle' }))
-    expect(state.filled).toBe(true)
-    expect(state.values.breed).toBe('')
+    const { form, now } = petForm(5)
+    form.fill(formValuesOf(Pet.fromJson({ id: 5, name: 'Milo', breed: 'Beagle' })))
+    form.set('breed', '')
+    form.fill(formValuesOf(Pet.fromJson({ id: 5, name: 'Milo', breed: 'Beagle' })))
+    expect(now().filled).toBe(true)
+    expect(now().values.breed).toBe('')
   })
 
   it('saves nothing with an invalid field and shows its errors', async () => {
     const add = vi.spyOn(OwnerRepository.prototype, 'addPet')
-    const state = new PetFormScreenState(null, host)
-    state.set('weight', '1,2,5')
-    await expect(state.save()).resolves.toBe(false)
-    expect(state.errors).toEqual({ name: 'Required', weight: 'Enter a weight between 0 and 120 kg' })
+    const { form, now, save } = petForm(null)
+    form.set('weight', '1,2,5')
+    await expect(save()).resolves.toBe(false)
+    expect(now().errors).toEqual({ name: 'Required', weight: 'Enter a weight between 0 and 120 kg' })
     expect(add).not.toHaveBeenCalled()
   })
 
   it('adds the pet, says so and closes; a second tap while busy sends nothing', async () => {
     let answer: (pet: Pet) => void = () => {}
     const add = vi.spyOn(OwnerRepository.prototype, 'addPet').mockImplementation(() => new Promise((resolve) => (answer = resolve)))
-    const state = new PetFormScreenState(null, host)
-    state.set('name', 'Rex')
-    const saving = state.save()
+    const { form, now, save } = petForm(null)
+    form.set('name', 'Rex')
+    const saving = save()
     await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1))
-    expect(state.busy).toBe(true)
-    await expect(state.save()).resolves.toBe(false)
+    expect(now().busy).toBe(true)
+    await expect(save()).resolves.toBe(false)
     answer(Pet.fromJson({ id: 19, name: 'Rex' }))
     await expect(saving).resolves.toBe(true)
     expect(add).toHaveBeenCalledTimes(1)
@@ -152,15 +159,15 @@ describe('PetFormScreenState', () => {
     expect(queryClient.invalidateQueries).toHaveBeenCalledWith({ queryKey: ['pets', 'list'] })
     expect(snack()).toMatchObject({ text: 'Pet added', isError: false })
     expect(host.pop).toHaveBeenCalledTimes(1)
-    expect(state.busy).toBe(false)
+    expect(now().busy).toBe(false)
   })
 
   it('updates an edited pet with every key and says "Pet saved"', async () => {
     const update = vi.spyOn(OwnerRepository.prototype, 'updatePet').mockResolvedValue(Pet.fromJson({ id: 5 }))
-    const state = new PetFormScreenState(5, host)
-    state.fillFrom(Pet.fromJson({ id: 5, name: 'Milo', breed: 'Beagle' }))
-    state.set('breed', ' ')
-    await state.save()
+    const { form, save } = petForm(5)
+    form.fill(formValuesOf(Pet.fromJson({ id: 5, name: 'Milo', breed: 'Beagle' })))
+    form.set('breed', ' ')
+    await save()
     expect(update).toHaveBeenCalledWith(5, expect.objectContaining({ name: 'Milo', breed: null }))
     expect(Object.keys(update.mock.calls[0][1])).toHaveLength(11)
     expect(snack()?.text).toBe('Pet saved')
@@ -168,12 +175,12 @@ describe('PetFormScreenState', () => {
 
   it('keeps the values and shows the refusal when the save fails', async () => {
     vi.spyOn(OwnerRepository.prototype, 'addPet').mockRejectedValue(new Error('Birth date cannot be in the future'))
-    const state = new PetFormScreenState(null, host)
-    state.set('name', 'Rex')
-    await expect(state.save()).resolves.toBe(false)
+    const { form, now, save } = petForm(null)
+    form.set('name', 'Rex')
+    await expect(save()).resolves.toBe(false)
     expect(snack()).toMatchObject({ isError: true })
-    expect(state.values.name).toBe('Rex')
-    expect(state.busy).toBe(false)
+    expect(now().values.name).toBe('Rex')
+    expect(now().busy).toBe(false)
     expect(host.pop).not.toHaveBeenCalled()
   })
 
@@ -183,10 +190,10 @@ describe('PetFormScreenState', () => {
   ])('once the screen is gone, %s shows nothing, sets no state and closes nothing', async (_, answer) => {
     let arrive: () => void = () => {}
     vi.spyOn(OwnerRepository.prototype, 'addPet').mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)).then(answer))
-    const state = new PetFormScreenState(null, host)
-    state.set('name', 'Rex')
-    const saving = state.save()
-    await vi.waitFor(() => expect(state.busy).toBe(true))
+    const { form, now, save } = petForm(null)
+    form.set('name', 'Rex')
+    const saving = save()
+    await vi.waitFor(() => expect(now().busy).toBe(true))
     const redraws = host.changed.mock.calls.length
     shown = false
     arrive()

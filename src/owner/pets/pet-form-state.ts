@@ -3,8 +3,8 @@ import { currentLanguageCode, translate } from '../../app/i18n/translate'
 import { queryClient } from '../../app/query-client'
 import type { Pet, PetDraft } from '../../app/records/pet'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
-import { runAction } from '../../app/widgets/action'
-import { pickDate } from '../../app/widgets/pick-date'
+import type { ActionSpec } from '../../app/widgets/action'
+import type { FormErrors } from '../../app/widgets/use-form'
 import { petKeys } from './pet-providers'
 import { parseWeightText } from './weight-text'
 
@@ -95,79 +95,28 @@ export function birthDatePickerDays(now: Date, birthDate: Date | null): { first:
   return { first: janFirst(year - 30), initial: birthDate ?? janFirst(year - 1), last: now }
 }
 
-/** What the form needs of its screen: is it still shown, close it, draw again. */
-export interface PetFormHost {
-  stillShown(): boolean
-  pop(): void
-  changed(): void
-  now?: () => Date
+/** Name and weight; the other fields take anything. */
+export function petFormErrors(values: PetFormValues): FormErrors<PetFormValues> {
+  const errors: FormErrors<PetFormValues> = {}
+  const name = nameError(values.name)
+  const weight = weightError(values.weight)
+  if (name !== null) errors.name = name
+  if (weight !== null) errors.weight = weight
+  return errors
 }
 
-export interface PetFormErrors {
-  name: string | null
-  weight: string | null
-}
-
-/** The form's state: fields, errors of the last Save, busy, and whether the edited pet has been copied in. */
-export class PetFormScreenState {
-  readonly petId: number | null
-  private readonly host: PetFormHost
-  values: PetFormValues = emptyPetForm
-  errors: PetFormErrors = { name: null, weight: null }
-  busy = false
-  filled = false
-
-  constructor(petId: number | null, host: PetFormHost) {
-    this.petId = petId
-    this.host = host
-  }
-
-  set<K extends keyof PetFormValues>(key: K, value: PetFormValues[K]): void {
-    this.values = { ...this.values, [key]: value }
-    this.host.changed()
-  }
-
-  /** Copies the pet in once; a later value of the pet (a refetch) leaves what the owner typed alone. */
-  fillFrom(pet: Pet): void {
-    if (this.filled) return
-    this.filled = true
-    this.values = formValuesOf(pet)
-    this.host.changed()
-  }
-
-  async pickBirthDate(): Promise<void> {
-    const { first, initial, last } = birthDatePickerDays(this.host.now?.() ?? new Date(), this.values.birthDate)
-    const day = await pickDate(first, initial, last)
-    if (day !== null && this.host.stillShown()) this.set('birthDate', day)
-  }
-
-  /** Validates, then adds or updates the pet; one request at a time. Answers whether it saved. */
-  async save(): Promise<boolean> {
-    if (this.busy) return false
-    this.errors = { name: nameError(this.values.name), weight: weightError(this.values.weight) }
-    if (this.errors.name !== null || this.errors.weight !== null) {
-      this.host.changed()
-      return false
-    }
-    const draft = petDraft(this.values)
-    const adding = this.petId === null
-    return runAction(
-      {
-        run: async () => {
-          const repository = ownerRepositoryProvider()
-          const pet = this.petId === null ? await repository.addPet(draft) : await repository.updatePet(this.petId, draft)
-          await queryClient.invalidateQueries({ queryKey: petKeys.one(pet.id) })
-          return pet
-        },
-        invalidate: [petKeys.list()],
-        message: translate(currentLanguageCode(), adding ? 'Pet added' : 'Pet saved'),
-        then: () => this.host.pop(),
-      },
-      (busy) => {
-        this.busy = busy
-        this.host.changed()
-      },
-      () => this.host.stillShown(),
-    )
+/** The save: adds the pet or updates the edited one, then closes the form. */
+export function petSave(petId: number | null, values: PetFormValues, close: () => void): ActionSpec<Pet> {
+  const draft = petDraft(values)
+  return {
+    run: async () => {
+      const repository = ownerRepositoryProvider()
+      const pet = petId === null ? await repository.addPet(draft) : await repository.updatePet(petId, draft)
+      await queryClient.invalidateQueries({ queryKey: petKeys.one(pet.id) })
+      return pet
+    },
+    invalidate: [petKeys.list()],
+    message: translate(currentLanguageCode(), petId === null ? 'Pet added' : 'Pet saved'),
+    then: close,
   }
 }
