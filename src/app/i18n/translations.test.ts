@@ -58,6 +58,10 @@ const sameInBoth: readonly string[] = [
   'Push',
   'Virtual account',
   'Apple Pay / Google Pay',
+  'SKU',
+  'Instagram',
+  'Facebook',
+  'TikTok',
 ]
 
 const placeholders = (text: string): string[] => [...new Set(text.match(/\{[^{}]*\}/g) ?? [])].sort()

@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useState } from 'react'
 import { formatDate } from '../../app/format'
 import { categoryLabel, speciesLabel } from '../../app/labels'
@@ -7,13 +7,14 @@ import type { Product } from '../../app/records/shop'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
-import { useAction } from '../../app/widgets/action'
 import { ChoiceChip } from '../../app/widgets/chips'
 import { Icon } from '../../app/widgets/icon'
 import { IonToggle } from '../../app/widgets/ion-elements'
 import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-elements'
 import { pickDate } from '../../app/widgets/pick-date'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField } from '../../app/widgets/text-field'
+import { useForm } from '../../app/widgets/use-form'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { staffAlertsKeys } from '../home/alerts-providers'
 import { posKeys } from '../pos/pos-providers'
@@ -28,12 +29,8 @@ import {
   productFormValues,
   productFromExtra,
   toggleSpecies,
-  type ProductFormErrors,
-  type ProductFormValues,
 } from './product-form'
 import './inventory.css'
-
-type TextKey = 'sku' | 'name' | 'price' | 'cost' | 'stock' | 'reorderLevel' | 'barcode' | 'supplier'
 
 /** "/s/product": a new product, or the one the router's extra carries (only when attached during this page load). */
 export function ProductFormScreen({ product: extra }: { product: unknown }) {
@@ -42,49 +39,27 @@ export function ProductFormScreen({ product: extra }: { product: unknown }) {
   const language = useLanguageOf()
   const nav = useAppNavigation()
   const stillShown = useStillShown()
-  const [values, setValues] = useState<ProductFormValues>(() => productFormValues(product))
-  const [errors, setErrors] = useState<ProductFormErrors>({})
-  const action = useAction()
-  const currency = usesCents() ? 'USD' : 'IDR'
-
-  const set = (key: TextKey, text: string) => setValues((v) => ({ ...v, [key]: text }))
+  const form = useForm({ initial: productFormValues(product), validate: productFormErrors })
+  const values = form.values
+  const currency = { currency: usesCents() ? 'USD' : 'IDR' }
 
   const pickExpiry = async () => {
     const [first, initial, last] = expiryPickerDays(values.expiresOn)
     const day = await pickDate(first, initial, last)
-    if (day !== null && stillShown()) setValues((v) => ({ ...v, expiresOn: day }))
+    if (day !== null && stillShown()) form.set('expiresOn', day)
   }
 
   const save = () => {
-    const failing = productFormErrors(values)
-    setErrors(failing)
-    if (Object.keys(failing).length > 0) return
-    const draft = productDraft(values)
     const repository = staffRepositoryProvider()
-    void action.run({
-      run: () => (product === null ? repository.createProduct(draft) : repository.updateProduct(product.id, draft)),
-      invalidate: [inventoryKeys.all, posKeys.products, staffAlertsKeys.all],
-      message: trNow('Product saved'),
-      then: () => nav.pop(),
+    void form.submit((v) => {
+      const draft = productDraft(v)
+      return {
+        run: () => (product === null ? repository.createProduct(draft) : repository.updateProduct(product.id, draft)),
+        invalidate: [inventoryKeys.all, posKeys.products, staffAlertsKeys.all],
+        message: trNow('Product saved'),
+        then: () => nav.pop(),
+      }
     })
-  }
-
-  const text = (key: TextKey, label: string, inputmode?: 'decimal' | 'numeric') => {
-    const error = (errors as Record<string, string | undefined>)[key]
-    return (
-      <div className="pf-field">
-        <IonInput
-          label={label}
-          labelPlacement="floating"
-          fill="outline"
-          value={values[key]}
-          inputmode={inputmode}
-          className={error !== undefined ? 'ion-invalid ion-touched' : undefined}
-          errorText={error !== undefined ? tr(error) : undefined}
-          onIonInput={(e) => set(key, String(e.detail.value ?? ''))}
-        />
-      </div>
-    )
   }
 
   return (
@@ -96,8 +71,8 @@ export function ProductFormScreen({ product: extra }: { product: unknown }) {
           save()
         }}
       >
-        {text('sku', 'SKU')}
-        {text('name', tr('Name'))}
+        <TextField className="pf-field" label="SKU" {...form.field('sku')} />
+        <TextField className="pf-field" label="Name" {...form.field('name')} />
         <div className="pf-field">
           <IonSelect
             fill="outline"
@@ -107,7 +82,7 @@ export function ProductFormScreen({ product: extra }: { product: unknown }) {
             value={values.category}
             onIonChange={(e) => {
               const category = typeof e.detail.value === 'string' ? e.detail.value : values.category
-              setValues((v) => chooseCategory(v, category))
+              form.update((v) => chooseCategory(v, category))
             }}
           >
             {PRODUCT_CATEGORIES.map((c) => (
@@ -119,30 +94,30 @@ export function ProductFormScreen({ product: extra }: { product: unknown }) {
         </div>
         <div className="w-wrap pf-species" role="group" aria-label={tr('Species')}>
           {PRODUCT_SPECIES.map((s) => (
-            <ChoiceChip key={s} label={speciesLabel(language, s)} selected={values.species.includes(s)} onTap={() => setValues((v) => ({ ...v, species: toggleSpecies(v.species, s) }))} />
+            <ChoiceChip key={s} label={speciesLabel(language, s)} selected={values.species.includes(s)} onTap={() => form.update((v) => ({ ...v, species: toggleSpecies(v.species, s) }))} />
           ))}
         </div>
         <div className="pf-halves">
-          {text('price', `${tr('Price')} (${currency})`, 'decimal')}
-          {text('cost', `${tr('Cost')} (${currency})`, 'decimal')}
+          <TextField className="pf-field" label="Price ({currency})" labelParams={currency} inputmode="decimal" {...form.field('price')} />
+          <TextField className="pf-field" label="Cost ({currency})" labelParams={currency} inputmode="decimal" {...form.field('cost')} />
         </div>
         <div className="pf-halves">
-          {product === null && text('stock', tr('Opening stock'), 'numeric')}
-          {text('reorderLevel', tr('Reorder level'), 'numeric')}
+          {product === null && <TextField className="pf-field" label="Opening stock" inputmode="numeric" {...form.field('stock')} />}
+          <TextField className="pf-field" label="Reorder level" inputmode="numeric" {...form.field('reorderLevel')} />
         </div>
-        {text('barcode', tr('Barcode'))}
-        {text('supplier', tr('Supplier'))}
+        <TextField className="pf-field" label="Barcode" {...form.field('barcode')} />
+        <TextField className="pf-field" label="Supplier" {...form.field('supplier')} />
         <button type="button" className="pf-field pf-expiry" onClick={() => void pickExpiry()}>
           <Icon name="calendar_month" />
           <span>{values.expiresOn === null ? tr('Expiry date (optional)') : `${tr('Expires')} ${formatDate(values.expiresOn)}`}</span>
         </button>
         <div className="pf-field pf-switch">
-          <IonToggle checked={values.requiresPrescription} onIonChange={(e) => setValues((v) => ({ ...v, requiresPrescription: e.detail.checked }))}>
+          <IonToggle checked={values.requiresPrescription} onIonChange={(e) => form.set('requiresPrescription', e.detail.checked)}>
             <span className="pf-switch-label">{tr('Prescription only')}</span>
             <span className="pf-switch-sub w-muted">{tr('Sold only for a pet seen by a vet in the last 60 days')}</span>
           </IonToggle>
         </div>
-        <IonButton expand="block" type="submit" disabled={action.busy}>
+        <IonButton expand="block" type="submit" disabled={form.busy}>
           {tr('Save')}
         </IonButton>
       </form>
