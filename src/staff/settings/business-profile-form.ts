@@ -37,6 +37,13 @@ export interface ProfileForm {
   readonly currency: string
 }
 
+/** Nothing typed yet: what the editor holds until the profile has been read. */
+export const EMPTY_PROFILE_FORM: ProfileForm = {
+  fields: Object.fromEntries(PROFILE_FORM_KEYS.map((key) => [key, ''])) as Record<ProfileFormKey, string>,
+  hours: Object.fromEntries(WEEKDAY_KEYS.map((day) => [day, ''])) as Record<WeekdayKey, string>,
+  currency: '',
+}
+
 // JSON does not keep 11.0 apart from 11, so the real-valued rate is written with its fraction.
 function fieldText(key: ProfileFormKey, value: unknown): string {
   if (value === null || value === undefined) return ''

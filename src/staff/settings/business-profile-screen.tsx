@@ -1,24 +1,26 @@
 import { IonButton, IonInput } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
-import { useState } from 'react'
+import { useEffect } from 'react'
 import { businessProfileKeys } from '../../app/profile-currency'
 import { queryClient } from '../../app/query-client'
 import type { BusinessProfile } from '../../app/records/business-profile'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
 import { currentLanguage } from '../../app/settings/settings'
 import { tr, useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction, useAction } from '../../app/widgets/action'
+import { runAction } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { confirmDialog, showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
-import { IonTextarea } from '../../app/widgets/ion-elements'
 import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField, type TextFieldProps } from '../../app/widgets/text-field'
+import { useForm, type UsedForm } from '../../app/widgets/use-form'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader } from '../../app/widgets/views'
 import {
   COLOUR_SWATCHES,
   CURRENCY_OPTIONS,
+  EMPTY_PROFILE_FORM,
   fill,
   profileNameError,
   profileDraft,
@@ -34,6 +36,7 @@ import { businessProfileEditorProvider } from './business-profile-providers'
 import './business-profile.css'
 
 type SetForm = (change: (form: ProfileForm) => ProfileForm) => void
+type EditorForm = UsedForm<ProfileForm>
 
 const retryRead = () => queryClient.invalidateQueries({ queryKey: businessProfileKeys.editor })
 
@@ -41,17 +44,19 @@ const retryRead = () => queryClient.invalidateQueries({ queryKey: businessProfil
 const profileWritten = [businessProfileKeys.all] as const
 
 /** Refused in the app when the name is too short; otherwise sent, and the form keeps its texts either way. */
-export async function save(form: ProfileForm, run: ReturnType<typeof useAction>['run']): Promise<void> {
-  const error = profileNameError(form)
+export async function save(form: Pick<EditorForm, 'values' | 'submit'>): Promise<void> {
+  const error = profileNameError(form.values)
   if (error !== null) {
     showSnack(tr(error), true)
     return
   }
-  const draft = profileDraft(form)
-  await run({
-    run: () => adminRepositoryProvider().saveBusinessProfile(draft),
-    invalidate: profileWritten,
-    message: tr('Business profile saved. Receipts and the owner app follow it now.'),
+  await form.submit((values) => {
+    const draft = profileDraft(values)
+    return {
+      run: () => adminRepositoryProvider().saveBusinessProfile(draft),
+      invalidate: profileWritten,
+      message: tr('Business profile saved. Receipts and the owner app follow it now.'),
+    }
   })
 }
 
@@ -88,24 +93,22 @@ export async function restoreDefaults(setForm: SetForm, stillShown: () => boolea
 /** "/s/business-profile": the clinic's profile that the whole app follows, filled once per visit. */
 export function BusinessProfileScreen() {
   const t = useTr()
-  const language = useLanguageOf()
   const stillShown = useStillShown()
-  const saving = useAction()
   const read = useQuery(businessProfileEditorProvider())
-  const [form, setFormState] = useState<ProfileForm | null>(null)
+  const form = useForm<ProfileForm>({ initial: EMPTY_PROFILE_FORM })
   // Filled from the first answer only: later reads (after a save, elsewhere) leave the typed texts alone.
-  if (form === null && read.data !== undefined) setFormState(fill(read.data))
-
-  const setForm: SetForm = (change) => setFormState((current) => (current === null ? current : change(current)))
-  const setField = (key: ProfileFormKey, text: string) => setForm((f) => withField(f, key, text))
+  const { fill: fillOnce } = form
+  useEffect(() => {
+    if (read.data !== undefined) fillOnce(fill(read.data))
+  }, [read.data, fillOnce])
 
   const restore = (
-    <IonButton disabled={form === null} onClick={() => void restoreDefaults(setForm, stillShown)}>
+    <IonButton disabled={!form.filled} onClick={() => void restoreDefaults(form.update, stillShown)}>
       {t('Restore defaults')}
     </IonButton>
   )
 
-  if (form === null) {
+  if (!form.filled) {
     return (
       <ScreenFrame title={t('Business profile')} back end={restore}>
         <AsyncValueView query={read} retry={retryRead}>
@@ -115,33 +118,6 @@ export function BusinessProfileScreen() {
     )
   }
 
-  const input = (key: ProfileFormKey, label: string, keyboard: Partial<{ type: 'tel' | 'email'; inputmode: 'tel' | 'email' | 'numeric' | 'decimal' }> = {}) => (
-    <IonInput
-      className="bp-field"
-      fill="outline"
-      label={label}
-      labelPlacement="floating"
-      type={keyboard.type ?? 'text'}
-      inputmode={keyboard.inputmode}
-      value={form.fields[key]}
-      onIonInput={(e) => setField(key, String(e.detail.value ?? ''))}
-    />
-  )
-
-  const area = (key: ProfileFormKey, label: string, rows: number) => (
-    <IonTextarea
-      className="bp-field"
-      fill="outline"
-      label={label}
-      labelPlacement="floating"
-      rows={rows}
-      value={form.fields[key]}
-      onIonInput={(e) => setField(key, e.detail.value ?? '')}
-    />
-  )
-
-  const days = weekdayNames(language)
-
   return (
     <ScreenFrame title={t('Business profile')} back end={restore}>
       <form
@@ -149,111 +125,151 @@ export function BusinessProfileScreen() {
         className="bp-form"
         onSubmit={(e) => {
           e.preventDefault()
-          void save(form, saving.run)
+          void save(form)
         }}
       >
-        <SectionHeader title={t('Identity')} />
-        {input('name', t('Business name'))}
-        {input('legal_name', t('Legal name'))}
-        {input('tagline', t('Tagline'))}
-        <div className="bp-halves">
-          {input('primary_color', t('Primary colour (#hex)'))}
-          {input('accent_color', t('Accent colour (#hex)'))}
-        </div>
-        <div className="bp-swatches">
-          {COLOUR_SWATCHES.map((colour) => (
-            <button
-              key={colour}
-              type="button"
-              className="bp-swatch"
-              style={{ background: colour }}
-              aria-label={colour}
-              onClick={() => setField('primary_color', colour)}
-            />
-          ))}
-        </div>
-        <div className="bp-halves bp-logo">
-          {input('logo_url', t('Logo URL'))}
-          <IonButton
-            fill="clear"
-            aria-label={t('Upload a sample logo')}
-            title={t('Upload a sample logo')}
-            onClick={() => void uploadSampleLogo(setForm, stillShown)}
-          >
-            <Icon slot="icon-only" name="upload" />
-          </IonButton>
-        </div>
-
-        <SectionHeader title={t('Contact')} />
-        {input('phone', t('Phone'), { type: 'tel', inputmode: 'tel' })}
-        {input('whatsapp', t('WhatsApp (digits only, with country code)'), { inputmode: 'numeric' })}
-        {input('email', t('Email'), { type: 'email', inputmode: 'email' })}
-        {input('street', t('Street'))}
-        <div className="bp-halves">
-          {input('city', t('City'))}
-          {input('region', t('State or province'))}
-        </div>
-        <div className="bp-halves">
-          {input('postal_code', t('Postal code'))}
-          {input('country', t('Country'))}
-        </div>
-        {input('maps_url', t('Map link'))}
-
-        <SectionHeader title={t('Opening hours')} />
-        {WEEKDAY_KEYS.map((day, i) => (
-          <div key={day} className="bp-day">
-            <span className="bp-day-name">{days[i]}</span>
-            <IonInput
-              fill="outline"
-              aria-label={days[i]}
-              placeholder="09:00-18:00 / closed"
-              value={form.hours[day]}
-              onIonInput={(e) => setForm((f) => withHours(f, day, String(e.detail.value ?? '')))}
-            />
-          </div>
-        ))}
-
+        <IdentityFields form={form} />
+        <ContactFields form={form} />
+        <OpeningHoursFields form={form} />
         <SectionHeader title={t('Social links')} />
-        {input('instagram', 'Instagram')}
-        {input('facebook', 'Facebook')}
-        {input('tiktok', 'TikTok')}
-        {input('website', t('Website'))}
-
-        <SectionHeader title={t('Money and tax')} />
-        <IonSelect
-          className="bp-field"
-          fill="outline"
-          label={t('Currency')}
-          labelPlacement="floating"
-          interface="popover"
-          value={form.currency}
-          onIonChange={(e) => {
-            const currency = e.detail.value
-            if (typeof currency === 'string') setForm((f) => ({ ...f, currency }))
-          }}
-        >
-          {CURRENCY_OPTIONS.map(([code, label]) => (
-            <IonSelectOption key={code} value={code}>
-              {label}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <div className="bp-halves">
-          {input('tax_label', t('Tax name'))}
-          {input('tax_percent', t('Tax rate (%)'), { inputmode: 'decimal' })}
-        </div>
-        {input('tax_number', t('Tax number'))}
-        {input('loyalty_unit', t('Spend per loyalty point (smallest unit)'), { inputmode: 'numeric' })}
-
+        <ProfileField form={form} name="instagram" label="Instagram" />
+        <ProfileField form={form} name="facebook" label="Facebook" />
+        <ProfileField form={form} name="tiktok" label="TikTok" />
+        <ProfileField form={form} name="website" label="Website" />
+        <MoneyFields form={form} />
         <SectionHeader title={t('Receipt and terms')} />
-        {area('footer_note', t('Receipt footer'), 2)}
-        {area('terms', t('Terms (shown in About)'), 4)}
-
-        <IonButton className="bp-save" expand="block" type="submit" disabled={saving.busy}>
+        <ProfileField form={form} name="footer_note" label="Receipt footer" rows={2} />
+        <ProfileField form={form} name="terms" label="Terms (shown in About)" rows={4} />
+        <IonButton className="bp-save" expand="block" type="submit" disabled={form.busy}>
           <Icon slot="start" name="save" />
           {t('Save profile')}
         </IonButton>
       </form>
     </ScreenFrame>
+  )
+}
+
+type ProfileFieldProps = { form: EditorForm; name: ProfileFormKey } & Pick<TextFieldProps, 'label' | 'type' | 'inputmode' | 'rows'>
+
+/** One text of the profile. */
+function ProfileField({ form, name, ...field }: ProfileFieldProps) {
+  return <TextField className="bp-field" {...field} value={form.values.fields[name]} onText={(text) => form.update((f) => withField(f, name, text))} />
+}
+
+function IdentityFields({ form }: { form: EditorForm }) {
+  const t = useTr()
+  const stillShown = useStillShown()
+  return (
+    <>
+      <SectionHeader title={t('Identity')} />
+      <ProfileField form={form} name="name" label="Business name" />
+      <ProfileField form={form} name="legal_name" label="Legal name" />
+      <ProfileField form={form} name="tagline" label="Tagline" />
+      <div className="bp-halves">
+        <ProfileField form={form} name="primary_color" label="Primary colour (#hex)" />
+        <ProfileField form={form} name="accent_color" label="Accent colour (#hex)" />
+      </div>
+      <div className="bp-swatches">
+        {COLOUR_SWATCHES.map((colour) => (
+          <button
+            key={colour}
+            type="button"
+            className="bp-swatch"
+            style={{ background: colour }}
+            aria-label={colour}
+            onClick={() => form.update((f) => withField(f, 'primary_color', colour))}
+          />
+        ))}
+      </div>
+      <div className="bp-halves bp-logo">
+        <ProfileField form={form} name="logo_url" label="Logo URL" />
+        <IonButton
+          fill="clear"
+          aria-label={t('Upload a sample logo')}
+          title={t('Upload a sample logo')}
+          onClick={() => void uploadSampleLogo(form.update, stillShown)}
+        >
+          <Icon slot="icon-only" name="upload" />
+        </IonButton>
+      </div>
+    </>
+  )
+}
+
+function ContactFields({ form }: { form: EditorForm }) {
+  const t = useTr()
+  return (
+    <>
+      <SectionHeader title={t('Contact')} />
+      <ProfileField form={form} name="phone" label="Phone" type="tel" inputmode="tel" />
+      <ProfileField form={form} name="whatsapp" label="WhatsApp (digits only, with country code)" inputmode="numeric" />
+      <ProfileField form={form} name="email" label="Email" type="email" inputmode="email" />
+      <ProfileField form={form} name="street" label="Street" />
+      <div className="bp-halves">
+        <ProfileField form={form} name="city" label="City" />
+        <ProfileField form={form} name="region" label="State or province" />
+      </div>
+      <div className="bp-halves">
+        <ProfileField form={form} name="postal_code" label="Postal code" />
+        <ProfileField form={form} name="country" label="Country" />
+      </div>
+      <ProfileField form={form} name="maps_url" label="Map link" />
+    </>
+  )
+}
+
+/** A row per weekday: its short name and an unlabelled field named after it. */
+function OpeningHoursFields({ form }: { form: EditorForm }) {
+  const t = useTr()
+  const days = weekdayNames(useLanguageOf())
+  return (
+    <>
+      <SectionHeader title={t('Opening hours')} />
+      {WEEKDAY_KEYS.map((day, i) => (
+        <div key={day} className="bp-day">
+          <span className="bp-day-name">{days[i]}</span>
+          <IonInput
+            fill="outline"
+            aria-label={days[i]}
+            placeholder="09:00-18:00 / closed"
+            value={form.values.hours[day]}
+            onIonInput={(e) => form.update((f) => withHours(f, day, String(e.detail.value ?? '')))}
+          />
+        </div>
+      ))}
+    </>
+  )
+}
+
+function MoneyFields({ form }: { form: EditorForm }) {
+  const t = useTr()
+  return (
+    <>
+      <SectionHeader title={t('Money and tax')} />
+      <IonSelect
+        className="bp-field"
+        fill="outline"
+        label={t('Currency')}
+        labelPlacement="floating"
+        interface="popover"
+        value={form.values.currency}
+        onIonChange={(e) => {
+          const currency = e.detail.value
+          if (typeof currency === 'string') form.set('currency', currency)
+        }}
+      >
+        {CURRENCY_OPTIONS.map(([code, label]) => (
+          <IonSelectOption key={code} value={code}>
+            {label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <div className="bp-halves">
+        <ProfileField form={form} name="tax_label" label="Tax name" />
+        <ProfileField form={form} name="tax_percent" label="Tax rate (%)" inputmode="decimal" />
+      </div>
+      <ProfileField form={form} name="tax_number" label="Tax number" />
+      <ProfileField form={form} name="loyalty_unit" label="Spend per loyalty point (smallest unit)" inputmode="numeric" />
+    </>
   )
 }
