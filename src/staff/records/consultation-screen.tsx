@@ -1,22 +1,24 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { addDays } from 'date-fns'
 import { useEffect, useState } from 'react'
 import { formatDate } from '../../app/format'
+import { translate } from '../../app/i18n/translate'
 import { STATUS_RED } from '../../app/labels'
-import type { PrescriptionLine } from '../../app/records/pet'
+import type { Pet, PrescriptionLine, WeightAlert } from '../../app/records/pet'
 import type { VaccineType } from '../../app/records/staff'
 import { queryClient } from '../../app/query-client'
 import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction, useAction } from '../../app/widgets/action'
+import { runAction } from '../../app/widgets/action'
 import { ChoiceChip } from '../../app/widgets/chips'
 import { showFormSheet } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
-import { IonTextarea } from '../../app/widgets/ion-elements'
 import { pickDate } from '../../app/widgets/pick-date'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField } from '../../app/widgets/text-field'
+import { useForm, type UsedForm } from '../../app/widgets/use-form'
 import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
 import { staffAppointmentsKeys } from '../appointments/appointments-providers'
@@ -35,7 +37,7 @@ import {
 import { petChartKeys, petChartProvider, vaccineTypesProvider, vetQueueKeys } from './records-providers'
 import './records.css'
 
-type TextKey = keyof ConsultationFields
+type NoteForm = UsedForm<ConsultationFields>
 
 /** The visit note: vitals, the four SOAP texts, a diagnosis, prescription lines, a follow-up, and vaccinations. */
 export function ConsultationScreen({ petId, appointmentId }: { petId: number; appointmentId: number | null }) {
@@ -43,10 +45,9 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
   const lang = useLanguageOf()
   const nav = useAppNavigation()
   const stillShown = useStillShown()
-  const save = useAction()
   // Only the title, the allergy card and "Vaccinate" wait for the chart; the form never does.
   const pet = useQuery(petChartProvider(petId)).data?.pet ?? null
-  const [fields, setFields] = useState<ConsultationFields>(EMPTY_CONSULTATION)
+  const form = useForm({ initial: EMPTY_CONSULTATION })
   const [lines, setLines] = useState<readonly PrescriptionLine[]>([])
   const [followUp, setFollowUp] = useState<Date | null>(null)
 
@@ -55,89 +56,20 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
     void queryClient.prefetchQuery(vaccineTypesProvider())
   }, [])
 
-  const setField = (key: TextKey, text: string) => setFields((f) => ({ ...f, [key]: text }))
-
-  const addPrescription = async () => {
-    const answers = await showFormSheet(
-      [
-        { key: 'name', label: 'Medicine', required: true },
-        { key: 'dose', label: 'Dose (for example 10 mg/kg twice a day)', required: true },
-        { key: 'days', label: 'Days', initialValue: '5', keyboard: 'number', digitsOnly: true, required: true },
-      ],
-      tr('Add prescription line'),
-    )
-    if (answers === null || !stillShown()) return
-    setLines((current) => [...current, { name: answers.name, dose: answers.dose, days: prescriptionDays(answers.days) }])
-  }
-
   const pickFollowUp = async () => {
     const now = new Date()
     const picked = await pickDate(addDays(now, 1), followUp ?? addDays(now, 7), addDays(now, 365))
     if (picked !== null && stillShown()) setFollowUp(picked)
   }
 
-  const recordVaccination = async () => {
-    if (pet === null) return
-    // The types arrive with the screen; a dialog opened before they came waits for them instead of offering none.
-    let types: readonly VaccineType[] = []
-    try {
-      types = await queryClient.ensureQueryData(vaccineTypesProvider())
-    } catch {
-      // Offered none: the required choice keeps the dialog from confirming.
-    }
-    if (!stillShown()) return
-    const choices = vaccineChoices(types, pet.species)
-    const answers = await showFormSheet(
-      [
-        { key: 'type', label: 'Vaccine or treatment', options: choices.map((t) => t.code), optionLabels: choices.map((t) => t.name), required: true },
-        { key: 'batch', label: 'Batch number' },
-      ],
-      tr('Record a vaccination'),
-    )
-    if (answers === null) return
-    await runAction(
-      {
-        run: () => vetRepositoryProvider().recordVaccination(pet.id, answers.type, answers.batch),
-        // The server closes the pet's matching reminders, which may have been overdue.
-        invalidate: [petChartKeys.pet(pet.id), staffAlertsKeys.all],
-        message: (vaccination) => vaccinationMessage(lang, vaccination),
-      },
-      undefined,
-      stillShown,
-    )
-  }
-
   const onSave = () =>
-    void save.run({
+    void form.submit((fields) => ({
       run: () => vetRepositoryProvider().saveRecord(consultationNote(petId, appointmentId, fields, lines, followUp)),
       // The server finishes the linked visit, which the front desk's day lists show too.
       invalidate: [vetQueueKeys.all, petChartKeys.pet(petId), staffAppointmentsKeys.all],
-      message: (alert) => savedMessage(lang, alert),
+      message: (alert: WeightAlert | null) => savedMessage(lang, alert),
       then: () => nav.pop(),
-    })
-
-  const input = (key: TextKey, label: string, inputmode: 'decimal' | 'numeric' | 'text') => (
-    <IonInput
-      className="rc-field"
-      fill="outline"
-      label={tr(label)}
-      labelPlacement="floating"
-      inputmode={inputmode}
-      value={fields[key]}
-      onIonInput={(e) => setField(key, e.detail.value ?? '')}
-    />
-  )
-  const textarea = (key: TextKey, label: string) => (
-    <IonTextarea
-      className="rc-field"
-      fill="outline"
-      label={tr(label)}
-      labelPlacement="floating"
-      rows={2}
-      value={fields[key]}
-      onIonInput={(e) => setField(key, e.detail.value ?? '')}
-    />
-  )
+    }))
 
   return (
     <ScreenFrame title={pet === null ? tr('Consultation') : `${tr('Consultation')}: ${pet.name}`} back>
@@ -149,21 +81,75 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
           </div>
         </TapCard>
       )}
-      <div className="rc-fields">
-        {input('weight', 'Weight (kg)', 'decimal')}
-        {input('temperature', 'Temp (°C)', 'decimal')}
-        {input('heartRate', 'Heart rate', 'numeric')}
+      <VitalsFields form={form} />
+      <NoteTexts form={form} />
+      <PrescriptionList lines={lines} onLines={setLines} />
+      <div className="rc-buttons">
+        <IonButton fill="outline" onClick={() => void pickFollowUp()}>
+          <Icon name="event_repeat" slot="start" />
+          {followUpLabel(lang, followUp, formatDate)}
+        </IonButton>
+        {pet !== null && (
+          <IonButton fill="outline" onClick={() => void recordVaccination(pet, lang, stillShown)}>
+            <Icon name="vaccines" slot="start" />
+            {tr('Vaccinate')}
+          </IonButton>
+        )}
       </div>
-      {textarea('subjective', 'Subjective: what the owner reports')}
-      {textarea('objective', 'Objective: exam findings')}
-      {textarea('assessment', 'Assessment')}
-      {textarea('plan', 'Plan')}
-      {input('diagnosis', 'Diagnosis', 'text')}
+      <IonButton expand="block" className="rc-save" disabled={form.busy} onClick={onSave}>
+        <Icon name="save" slot="start" />
+        {tr('Save and finish visit')}
+      </IonButton>
+    </ScreenFrame>
+  )
+}
+
+function VitalsFields({ form }: { form: NoteForm }) {
+  return (
+    <div className="rc-fields">
+      <TextField className="rc-field" label="Weight (kg)" inputmode="decimal" {...form.field('weight')} />
+      <TextField className="rc-field" label="Temp (°C)" inputmode="decimal" {...form.field('temperature')} />
+      <TextField className="rc-field" label="Heart rate" inputmode="numeric" {...form.field('heartRate')} />
+    </div>
+  )
+}
+
+/** The four SOAP texts, then the diagnosis with its quick picks. */
+function NoteTexts({ form }: { form: NoteForm }) {
+  const lang = useLanguageOf()
+  return (
+    <>
+      <TextField className="rc-field" label="Subjective: what the owner reports" rows={2} {...form.field('subjective')} />
+      <TextField className="rc-field" label="Objective: exam findings" rows={2} {...form.field('objective')} />
+      <TextField className="rc-field" label="Assessment" rows={2} {...form.field('assessment')} />
+      <TextField className="rc-field" label="Plan" rows={2} {...form.field('plan')} />
+      <TextField className="rc-field" label="Diagnosis" inputmode="text" {...form.field('diagnosis')} />
       <div className="rc-chips">
         {quickDiagnoses(lang).map((text) => (
-          <ChoiceChip key={text} label={text} selected={fields.diagnosis === text} onTap={() => setField('diagnosis', text)} />
+          <ChoiceChip key={text} label={text} selected={form.values.diagnosis === text} onTap={() => form.set('diagnosis', text)} />
         ))}
       </div>
+    </>
+  )
+}
+
+function PrescriptionList({ lines, onLines }: { lines: readonly PrescriptionLine[]; onLines: (change: (lines: readonly PrescriptionLine[]) => readonly PrescriptionLine[]) => void }) {
+  const tr = useTr()
+  const stillShown = useStillShown()
+  const addPrescription = async () => {
+    const answers = await showFormSheet(
+      [
+        { key: 'name', label: 'Medicine', required: true },
+        { key: 'dose', label: 'Dose (for example 10 mg/kg twice a day)', required: true },
+        { key: 'days', label: 'Days', initialValue: '5', keyboard: 'number', digitsOnly: true, required: true },
+      ],
+      tr('Add prescription line'),
+    )
+    if (answers === null || !stillShown()) return
+    onLines((current) => [...current, { name: answers.name, dose: answers.dose, days: prescriptionDays(answers.days) }])
+  }
+  return (
+    <>
       <SectionHeader
         title={tr('Prescription')}
         trailing={
@@ -181,27 +167,42 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
             <div className="rc-title">{line.name}</div>
             <div className="w-muted rc-small">{`${line.dose}  ·  ${line.days} ${tr('days')}`}</div>
           </div>
-          <IonButton fill="clear" aria-label={tr('Remove')} onClick={() => setLines((current) => current.filter((_, i) => i !== index))}>
+          <IonButton fill="clear" aria-label={tr('Remove')} onClick={() => onLines((current) => current.filter((_, i) => i !== index))}>
             <Icon slot="icon-only" name="close" />
           </IonButton>
         </div>
       ))}
-      <div className="rc-buttons">
-        <IonButton fill="outline" onClick={() => void pickFollowUp()}>
-          <Icon name="event_repeat" slot="start" />
-          {followUpLabel(lang, followUp, formatDate)}
-        </IonButton>
-        {pet !== null && (
-          <IonButton fill="outline" onClick={() => void recordVaccination()}>
-            <Icon name="vaccines" slot="start" />
-            {tr('Vaccinate')}
-          </IonButton>
-        )}
-      </div>
-      <IonButton expand="block" className="rc-save" disabled={save.busy} onClick={onSave}>
-        <Icon name="save" slot="start" />
-        {tr('Save and finish visit')}
-      </IonButton>
-    </ScreenFrame>
+    </>
+  )
+}
+
+/** The vaccination dialog for the pet, then its write. */
+async function recordVaccination(pet: Pet, lang: string, stillShown: () => boolean): Promise<void> {
+  // The types arrive with the screen; a dialog opened before they came waits for them instead of offering none.
+  let types: readonly VaccineType[] = []
+  try {
+    types = await queryClient.ensureQueryData(vaccineTypesProvider())
+  } catch {
+    // Offered none: the required choice keeps the dialog from confirming.
+  }
+  if (!stillShown()) return
+  const choices = vaccineChoices(types, pet.species)
+  const answers = await showFormSheet(
+    [
+      { key: 'type', label: 'Vaccine or treatment', options: choices.map((t) => t.code), optionLabels: choices.map((t) => t.name), required: true },
+      { key: 'batch', label: 'Batch number' },
+    ],
+    translate(lang, 'Record a vaccination'),
+  )
+  if (answers === null) return
+  await runAction(
+    {
+      run: () => vetRepositoryProvider().recordVaccination(pet.id, answers.type, answers.batch),
+      // The server closes the pet's matching reminders, which may have been overdue.
+      invalidate: [petChartKeys.pet(pet.id), staffAlertsKeys.all],
+      message: (vaccination) => vaccinationMessage(lang, vaccination),
+    },
+    undefined,
+    stillShown,
   )
 }
