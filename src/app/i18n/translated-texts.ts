@@ -77,6 +77,19 @@ export function translatedTexts(srcDir: string): TranslatedTexts {
     }
     return undefined
   }
+  // Without React's types an attribute names no prop of its own: the app's component names it in its props type.
+  const componentProp = (attribute: ts.JsxAttribute, file: ts.SourceFile): ts.Symbol | undefined => {
+    const tag = checker.getSymbolAtLocation(attribute.parent.parent.tagName)
+    if (tag === undefined) return undefined
+    const declaration = (tag.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(tag) : tag).valueDeclaration
+    const component =
+      declaration !== undefined && ts.isVariableDeclaration(declaration) && declaration.initializer !== undefined && ts.isArrowFunction(declaration.initializer)
+        ? declaration.initializer
+        : declaration
+    if (component === undefined || !(ts.isFunctionDeclaration(component) || ts.isArrowFunction(component))) return undefined
+    const props = component.parameters[0]
+    return props === undefined ? undefined : checker.getPropertyOfType(checker.getTypeAtLocation(props), attribute.name.getText(file))
+  }
   for (const file of own) {
     const visit = (node: ts.Node) => {
       if (ts.isPropertyAssignment(node) && ts.isObjectLiteralExpression(node.parent) && !ts.isComputedPropertyName(node.name)) {
@@ -91,6 +104,7 @@ export function translatedTexts(srcDir: string): TranslatedTexts {
       } else if (ts.isJsxAttribute(node) && node.initializer !== undefined) {
         const value = ts.isJsxExpression(node.initializer) ? node.initializer.expression : node.initializer
         addWrite(checker.getSymbolAtLocation(node.name), value)
+        addWrite(componentProp(node, file), value)
       }
       ts.forEachChild(node, visit)
     }

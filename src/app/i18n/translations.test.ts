@@ -109,6 +109,8 @@ describe('the texts the app translates', () => {
     ['a step of the guided tour, through its builder', 'Every pet in one place'],
     ['an entry of the status table', 'Ready for pickup'],
     ['a form field\'s label', 'Licence number'],
+    ['a component\'s prop, through its props type', 'Subjective: what the owner reports'],
+    ['a prop handed on by a component in between', 'Map link'],
     ['a text translated outside rendering', 'Your session expired. Please sign in again.'],
   ])('are followed to %s (%j)', (_way, text) => {
     expect(found.texts.has(text)).toBe(true)

@@ -152,8 +152,8 @@ export function BusinessProfileScreen() {
 type ProfileFieldProps = { form: EditorForm; name: ProfileFormKey } & Pick<TextFieldProps, 'label' | 'type' | 'inputmode' | 'rows'>
 
 /** One text of the profile. */
-function ProfileField({ form, name, ...field }: ProfileFieldProps) {
-  return <TextField className="bp-field" {...field} value={form.values.fields[name]} onText={(text) => form.update((f) => withField(f, name, text))} />
+function ProfileField({ form, name, label, ...field }: ProfileFieldProps) {
+  return <TextField className="bp-field" label={label} {...field} value={form.values.fields[name]} onText={(text) => form.update((f) => withField(f, name, text))} />
 }
 
 function IdentityFields({ form }: { form: EditorForm }) {
