@@ -128,18 +128,19 @@ export function BusinessProfileScreen() {
           void save(form)
         }}
       >
-        <IdentityFields form={form} />
-        <ContactFields form={form} />
+        <SectionHeader title={t('Identity')} />
+        <FieldRows form={form} rows={IDENTITY} />
+        <LogoFields form={form} />
+        <SectionHeader title={t('Contact')} />
+        <FieldRows form={form} rows={CONTACT} />
         <OpeningHoursFields form={form} />
         <SectionHeader title={t('Social links')} />
-        <ProfileField form={form} name="instagram" label="Instagram" />
-        <ProfileField form={form} name="facebook" label="Facebook" />
-        <ProfileField form={form} name="tiktok" label="TikTok" />
-        <ProfileField form={form} name="website" label="Website" />
-        <MoneyFields form={form} />
+        <FieldRows form={form} rows={SOCIAL} />
+        <SectionHeader title={t('Money and tax')} />
+        <CurrencyField form={form} />
+        <FieldRows form={form} rows={MONEY} />
         <SectionHeader title={t('Receipt and terms')} />
-        <ProfileField form={form} name="footer_note" label="Receipt footer" rows={2} />
-        <ProfileField form={form} name="terms" label="Terms (shown in About)" rows={4} />
+        <FieldRows form={form} rows={RECEIPT} />
         <IonButton className="bp-save" expand="block" type="submit" disabled={form.busy}>
           <Icon slot="start" name="save" />
           {t('Save profile')}
@@ -149,26 +150,71 @@ export function BusinessProfileScreen() {
   )
 }
 
-type ProfileFieldProps = { form: EditorForm; name: ProfileFormKey } & Pick<TextFieldProps, 'label' | 'type' | 'inputmode' | 'rows'>
+/** One text of the profile; a pair of them shares a row. */
+type ProfileField = { name: ProfileFormKey } & Pick<TextFieldProps, 'label' | 'type' | 'inputmode' | 'rows'>
+type FieldRow = ProfileField | readonly [ProfileField, ProfileField]
 
-/** One text of the profile. */
-function ProfileField({ form, name, label, ...field }: ProfileFieldProps) {
-  return <TextField className="bp-field" label={label} {...field} value={form.values.fields[name]} onText={(text) => form.update((f) => withField(f, name, text))} />
+const IDENTITY: readonly FieldRow[] = [
+  { name: 'name', label: 'Business name' },
+  { name: 'legal_name', label: 'Legal name' },
+  { name: 'tagline', label: 'Tagline' },
+  [{ name: 'primary_color', label: 'Primary colour (#hex)' }, { name: 'accent_color', label: 'Accent colour (#hex)' }],
+]
+const CONTACT: readonly FieldRow[] = [
+  { name: 'phone', label: 'Phone', type: 'tel', inputmode: 'tel' },
+  { name: 'whatsapp', label: 'WhatsApp (digits only, with country code)', inputmode: 'numeric' },
+  { name: 'email', label: 'Email', type: 'email', inputmode: 'email' },
+  { name: 'street', label: 'Street' },
+  [{ name: 'city', label: 'City' }, { name: 'region', label: 'State or province' }],
+  [{ name: 'postal_code', label: 'Postal code' }, { name: 'country', label: 'Country' }],
+  { name: 'maps_url', label: 'Map link' },
+]
+const SOCIAL: readonly FieldRow[] = [
+  { name: 'instagram', label: 'Instagram' },
+  { name: 'facebook', label: 'Facebook' },
+  { name: 'tiktok', label: 'TikTok' },
+  { name: 'website', label: 'Website' },
+]
+const MONEY: readonly FieldRow[] = [
+  [{ name: 'tax_label', label: 'Tax name' }, { name: 'tax_percent', label: 'Tax rate (%)', inputmode: 'decimal' }],
+  { name: 'tax_number', label: 'Tax number' },
+  { name: 'loyalty_unit', label: 'Spend per loyalty point (smallest unit)', inputmode: 'numeric' },
+]
+const RECEIPT: readonly FieldRow[] = [
+  { name: 'footer_note', label: 'Receipt footer', rows: 2 },
+  { name: 'terms', label: 'Terms (shown in About)', rows: 4 },
+]
+
+function FieldRows({ form, rows }: { form: EditorForm; rows: readonly FieldRow[] }) {
+  const text = (field: ProfileField) => (
+    <TextField
+      key={field.name}
+      className="bp-field"
+      label={field.label}
+      type={field.type}
+      inputmode={field.inputmode}
+      rows={field.rows}
+      value={form.values.fields[field.name]}
+      onText={(text) => form.update((f) => withField(f, field.name, text))}
+    />
+  )
+  return rows.map((row) =>
+    'name' in row ? (
+      text(row)
+    ) : (
+      <div key={row[0].name} className="bp-halves">
+        {row.map(text)}
+      </div>
+    ),
+  )
 }
 
-function IdentityFields({ form }: { form: EditorForm }) {
+/** The colour swatches and the logo's address beside the button that uploads the built-in logo. */
+function LogoFields({ form }: { form: EditorForm }) {
   const t = useTr()
   const stillShown = useStillShown()
   return (
     <>
-      <SectionHeader title={t('Identity')} />
-      <ProfileField form={form} name="name" label="Business name" />
-      <ProfileField form={form} name="legal_name" label="Legal name" />
-      <ProfileField form={form} name="tagline" label="Tagline" />
-      <div className="bp-halves">
-        <ProfileField form={form} name="primary_color" label="Primary colour (#hex)" />
-        <ProfileField form={form} name="accent_color" label="Accent colour (#hex)" />
-      </div>
       <div className="bp-swatches">
         {COLOUR_SWATCHES.map((colour) => (
           <button
@@ -182,7 +228,7 @@ function IdentityFields({ form }: { form: EditorForm }) {
         ))}
       </div>
       <div className="bp-halves bp-logo">
-        <ProfileField form={form} name="logo_url" label="Logo URL" />
+        <FieldRows form={form} rows={[{ name: 'logo_url', label: 'Logo URL' }]} />
         <IonButton
           fill="clear"
           aria-label={t('Upload a sample logo')}
@@ -192,28 +238,6 @@ function IdentityFields({ form }: { form: EditorForm }) {
           <Icon slot="icon-only" name="upload" />
         </IonButton>
       </div>
-    </>
-  )
-}
-
-function ContactFields({ form }: { form: EditorForm }) {
-  const t = useTr()
-  return (
-    <>
-      <SectionHeader title={t('Contact')} />
-      <ProfileField form={form} name="phone" label="Phone" type="tel" inputmode="tel" />
-      <ProfileField form={form} name="whatsapp" label="WhatsApp (digits only, with country code)" inputmode="numeric" />
-      <ProfileField form={form} name="email" label="Email" type="email" inputmode="email" />
-      <ProfileField form={form} name="street" label="Street" />
-      <div className="bp-halves">
-        <ProfileField form={form} name="city" label="City" />
-        <ProfileField form={form} name="region" label="State or province" />
-      </div>
-      <div className="bp-halves">
-        <ProfileField form={form} name="postal_code" label="Postal code" />
-        <ProfileField form={form} name="country" label="Country" />
-      </div>
-      <ProfileField form={form} name="maps_url" label="Map link" />
     </>
   )
 }
@@ -241,35 +265,26 @@ function OpeningHoursFields({ form }: { form: EditorForm }) {
   )
 }
 
-function MoneyFields({ form }: { form: EditorForm }) {
+function CurrencyField({ form }: { form: EditorForm }) {
   const t = useTr()
   return (
-    <>
-      <SectionHeader title={t('Money and tax')} />
-      <IonSelect
-        className="bp-field"
-        fill="outline"
-        label={t('Currency')}
-        labelPlacement="floating"
-        interface="popover"
-        value={form.values.currency}
-        onIonChange={(e) => {
-          const currency = e.detail.value
-          if (typeof currency === 'string') form.set('currency', currency)
-        }}
-      >
-        {CURRENCY_OPTIONS.map(([code, label]) => (
-          <IonSelectOption key={code} value={code}>
-            {label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <div className="bp-halves">
-        <ProfileField form={form} name="tax_label" label="Tax name" />
-        <ProfileField form={form} name="tax_percent" label="Tax rate (%)" inputmode="decimal" />
-      </div>
-      <ProfileField form={form} name="tax_number" label="Tax number" />
-      <ProfileField form={form} name="loyalty_unit" label="Spend per loyalty point (smallest unit)" inputmode="numeric" />
-    </>
+    <IonSelect
+      className="bp-field"
+      fill="outline"
+      label={t('Currency')}
+      labelPlacement="floating"
+      interface="popover"
+      value={form.values.currency}
+      onIonChange={(e) => {
+        const currency = e.detail.value
+        if (typeof currency === 'string') form.set('currency', currency)
+      }}
+    >
+      {CURRENCY_OPTIONS.map(([code, label]) => (
+        <IonSelectOption key={code} value={code}>
+          {label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
   )
 }
