@@ -10,7 +10,6 @@ import { IonCard } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { TextField } from '../../app/widgets/text-field'
 import { useForm } from '../../app/widgets/use-form'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader } from '../../app/widgets/views'
 import { exportMessage, exportText, profileBody, type ProfileForm } from './account-text'
 import './account.css'
@@ -19,8 +18,8 @@ import './account.css'
 export function useProfileScreenState() {
   const session = sessionStore.getState()
   const form = useForm<ProfileForm>({ initial: { fullName: session.fullName, phone: session.phone, email: session.email } })
-  const action = useAction()
-  const stillShown = useStillShown()
+  const exporting = useAction()
+  const deleting = useAction()
 
   const save = async () => {
     const body = profileBody(form.values, currentLanguage())
@@ -38,12 +37,12 @@ export function useProfileScreenState() {
   }
 
   const exportData = () =>
-    action.run({
+    exporting.run({
       run: () => authRepositoryProvider().exportMyData(),
       // A refused write shows its own error and never the copied message.
       then: (data) => {
         const json = exportText(data)
-        void copyToClipboard(json, exportMessage(data, json, trNow), stillShown)
+        void copyToClipboard(json, exportMessage(data, json, trNow), exporting.stillShown)
       },
     })
 
@@ -54,7 +53,7 @@ export function useProfileScreenState() {
     )
     if (!confirmed) return
     // The server's own text, already in the data set's language.
-    await action.run({ run: () => authRepositoryProvider().requestAccountDeletion(), message: (message) => message })
+    await deleting.run({ run: () => authRepositoryProvider().requestAccountDeletion(), message: (message) => message })
   }
 
   return { form, save, exportData, requestDeletion }

@@ -5,15 +5,16 @@ import { useEffect, useState } from 'react'
 import { formatDate } from '../../app/format'
 import { translate } from '../../app/i18n/translate'
 import { STATUS_RED } from '../../app/labels'
-import type { Pet, PrescriptionLine, WeightAlert } from '../../app/records/pet'
+import type { Pet, PrescriptionLine, Vaccination, WeightAlert } from '../../app/records/pet'
 import type { VaccineType } from '../../app/records/staff'
 import { queryClient } from '../../app/query-client'
 import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction, type Action } from '../../app/widgets/action'
 import { ChoiceChip } from '../../app/widgets/chips'
-import { showFormSheet } from '../../app/widgets/form-sheet'
+import type { FormValues } from '../../app/widgets/form-fields'
+import { askThenRun, showFormSheet } from '../../app/widgets/form-sheet'
 import { Icon } from '../../app/widgets/icon'
 import { pickDate } from '../../app/widgets/pick-date'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
@@ -45,6 +46,7 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
   const lang = useLanguageOf()
   const nav = useAppNavigation()
   const stillShown = useStillShown()
+  const vaccinate = useAction()
   // Only the title, the allergy card and "Vaccinate" wait for the chart; the form never does.
   const pet = useQuery(petChartProvider(petId)).data?.pet ?? null
   const form = useForm({ initial: EMPTY_CONSULTATION })
@@ -90,7 +92,7 @@ export function ConsultationScreen({ petId, appointmentId }: { petId: number; ap
           {followUpLabel(lang, followUp, formatDate)}
         </IonButton>
         {pet !== null && (
-          <IonButton fill="outline" onClick={() => void recordVaccination(pet, lang, stillShown)}>
+          <IonButton fill="outline" onClick={() => void recordVaccination(pet, lang, vaccinate)}>
             <Icon name="vaccines" slot="start" />
             {tr('Vaccinate')}
           </IonButton>
@@ -177,7 +179,7 @@ function PrescriptionList({ lines, onLines }: { lines: readonly PrescriptionLine
 }
 
 /** The vaccination dialog for the pet, then its write. */
-async function recordVaccination(pet: Pet, lang: string, stillShown: () => boolean): Promise<void> {
+async function recordVaccination(pet: Pet, lang: string, action: Action): Promise<void> {
   // The types arrive with the screen; a dialog opened before they came waits for them instead of offering none.
   let types: readonly VaccineType[] = []
   try {
@@ -185,24 +187,22 @@ async function recordVaccination(pet: Pet, lang: string, stillShown: () => boole
   } catch {
     // Offered none: the required choice keeps the dialog from confirming.
   }
-  if (!stillShown()) return
+  if (!action.stillShown()) return
   const choices = vaccineChoices(types, pet.species)
-  const answers = await showFormSheet(
+  await askThenRun(
     [
       { key: 'type', label: 'Vaccine or treatment', options: choices.map((t) => t.code), optionLabels: choices.map((t) => t.name), required: true },
       { key: 'batch', label: 'Batch number' },
     ],
     translate(lang, 'Record a vaccination'),
-  )
-  if (answers === null) return
-  await runAction(
     {
-      run: () => vetRepositoryProvider().recordVaccination(pet.id, answers.type, answers.batch),
-      // The server closes the pet's matching reminders, which may have been overdue.
-      invalidate: [petChartKeys.pet(pet.id), staffAlertsKeys.all],
-      message: (vaccination) => vaccinationMessage(lang, vaccination),
+      action,
+      write: (answers: FormValues) => ({
+        run: () => vetRepositoryProvider().recordVaccination(pet.id, answers.type, answers.batch),
+        // The server closes the pet's matching reminders, which may have been overdue.
+        invalidate: [petChartKeys.pet(pet.id), staffAlertsKeys.all],
+        message: (vaccination: Vaccination) => vaccinationMessage(lang, vaccination),
+      }),
     },
-    undefined,
-    stillShown,
   )
 }

@@ -7,7 +7,7 @@ import type { BusinessProfile } from '../../app/records/business-profile'
 import { adminRepositoryProvider } from '../../app/repositories/admin-repository'
 import { currentLanguage } from '../../app/settings/settings'
 import { tr, useLanguageOf, useTr } from '../../app/settings/language'
-import { runAction } from '../../app/widgets/action'
+import { useAction, type Action } from '../../app/widgets/action'
 import { AsyncValueView } from '../../app/widgets/async-view'
 import { confirmDialog, showSnack } from '../../app/widgets/feedback'
 import { Icon } from '../../app/widgets/icon'
@@ -15,7 +15,6 @@ import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-element
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { TextField, type TextFieldProps } from '../../app/widgets/text-field'
 import { useForm, type UsedForm } from '../../app/widgets/use-form'
-import { useStillShown } from '../../app/widgets/use-still-shown'
 import { SectionHeader } from '../../app/widgets/views'
 import {
   COLOUR_SWATCHES,
@@ -44,7 +43,7 @@ const retryRead = () => queryClient.invalidateQueries({ queryKey: businessProfil
 const profileWritten = [businessProfileKeys.all] as const
 
 /** Refused in the app when the name is too short; otherwise sent, and the form keeps its texts either way. */
-export async function save(form: Pick<EditorForm, 'values' | 'submit'>): Promise<void> {
+async function save(form: Pick<EditorForm, 'values' | 'submit'>): Promise<void> {
   const error = profileNameError(form.values)
   if (error !== null) {
     showSnack(tr(error), true)
@@ -61,39 +60,31 @@ export async function save(form: Pick<EditorForm, 'values' | 'submit'>): Promise
 }
 
 /** Sends the built-in logo; its new address goes into the field, so the next save keeps it. */
-export async function uploadSampleLogo(setForm: SetForm, stillShown: () => boolean): Promise<void> {
-  await runAction(
-    {
-      run: () => adminRepositoryProvider().uploadLogo(sampleLogo()),
-      invalidate: profileWritten,
-      message: tr('Logo uploaded'),
-      then: (url) => setForm((form) => withField(form, 'logo_url', url)),
-    },
-    undefined,
-    stillShown,
-  )
+function uploadSampleLogo(setForm: SetForm, action: Action): Promise<boolean> {
+  return action.run({
+    run: () => adminRepositoryProvider().uploadLogo(sampleLogo()),
+    invalidate: profileWritten,
+    message: tr('Logo uploaded'),
+    then: (url) => setForm((form) => withField(form, 'logo_url', url)),
+  })
 }
 
 /** After the dialog, the sample profile of the current language, filled in again from the server's answer. */
-export async function restoreDefaults(setForm: SetForm, stillShown: () => boolean): Promise<void> {
+async function restoreDefaults(setForm: SetForm, action: Action): Promise<boolean> {
   const confirmed = await confirmDialog(tr('Restore the default profile for the current language?'), tr('Restore'))
-  if (!confirmed || !stillShown()) return
-  await runAction<BusinessProfile>(
-    {
-      run: () => adminRepositoryProvider().resetBusinessProfile(currentLanguage()),
-      invalidate: profileWritten,
-      message: tr('Default profile restored'),
-      then: (profile) => setForm(() => fill(profile)),
-    },
-    undefined,
-    stillShown,
-  )
+  if (!confirmed || !action.stillShown()) return false
+  return action.run<BusinessProfile>({
+    run: () => adminRepositoryProvider().resetBusinessProfile(currentLanguage()),
+    invalidate: profileWritten,
+    message: tr('Default profile restored'),
+    then: (profile) => setForm(() => fill(profile)),
+  })
 }
 
 /** "/s/business-profile": the clinic's profile that the whole app follows, filled once per visit. */
 export function BusinessProfileScreen() {
   const t = useTr()
-  const stillShown = useStillShown()
+  const restoring = useAction()
   const read = useQuery(businessProfileEditorProvider())
   const form = useForm<ProfileForm>({ initial: EMPTY_PROFILE_FORM })
   // Filled from the first answer only: later reads (after a save, elsewhere) leave the typed texts alone.
@@ -103,7 +94,7 @@ export function BusinessProfileScreen() {
   }, [read.data, fillOnce])
 
   const restore = (
-    <IonButton disabled={!form.filled} onClick={() => void restoreDefaults(form.update, stillShown)}>
+    <IonButton disabled={!form.filled} onClick={() => void restoreDefaults(form.update, restoring)}>
       {t('Restore defaults')}
     </IonButton>
   )
@@ -212,7 +203,7 @@ function FieldRows({ form, rows }: { form: EditorForm; rows: readonly FieldRow[]
 /** The colour swatches and the logo's address beside the button that uploads the built-in logo. */
 function LogoFields({ form }: { form: EditorForm }) {
   const t = useTr()
-  const stillShown = useStillShown()
+  const upload = useAction()
   return (
     <>
       <div className="bp-swatches">
@@ -233,7 +224,7 @@ function LogoFields({ form }: { form: EditorForm }) {
           fill="clear"
           aria-label={t('Upload a sample logo')}
           title={t('Upload a sample logo')}
-          onClick={() => void uploadSampleLogo(form.update, stillShown)}
+          onClick={() => void uploadSampleLogo(form.update, upload)}
         >
           <Icon slot="icon-only" name="upload" />
         </IonButton>
