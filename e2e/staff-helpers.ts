@@ -21,7 +21,7 @@ export async function signInAsStaff(page: Page, role: keyof typeof staffChip, la
 
 /** Taps the staff home's tile of that (English) title, in the page's language, and waits for its route. */
 export async function openTile(page: Page, title: string, path: string, language: 'en' | 'id' = 'en'): Promise<void> {
-  await screenAt(page, '/s/home').locator('.sh-tile').getByText(inLanguage(language, title), { exact: true }).click()
+  await screenAt(page, '/s/home').getByRole('button', { name: inLanguage(language, title), exact: true }).click()
   await expectPath(page, path)
 }
 

@@ -8,8 +8,9 @@ import { signInAsStaff } from './staff-helpers'
 const home = (page: Page) => screenAt(page, '/s/home')
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
 const account = (page: Page) => screenAt(page, '/s/account')
-const tiles = (page: Page) => home(page).locator('.sh-tile')
-const headers = (page: Page) => home(page).locator('.w-section-header h3')
+const tiles = (page: Page) => home(page).getByRole('button', { name: new RegExp(`^(${STAFF_MODULE_TILES.map((t) => t.title).join('|')})$`) })
+const headers = (page: Page) => home(page).getByRole('heading', { level: 3 })
+// The classes left name texts with no role: the greeting, the role line, the figures, an alert's title, the chips.
 const alertsTab = (page: Page) => tabBar(page).getByRole('tab').nth(1)
 
 async function expectTiles(page: Page, titles: string[], groups: string[]): Promise<void> {
