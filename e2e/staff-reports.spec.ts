@@ -5,7 +5,8 @@ import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, ope
 
 const home = (page: Page) => screenAt(page, '/s/home')
 const reports = (page: Page) => screenAt(page, '/s/reports')
-const chip = (page: Page, name: string) => reports(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+const chip = (page: Page, name: string) => reports(page).getByRole('button', { name, exact: true })
+// The classes left name what has no role or name: the figure cards and their parts, the chart's bars, the blocks' texts.
 const cards = (page: Page) => reports(page).locator('.kpi-card')
 const card = (page: Page, label: string) => cards(page).filter({ hasText: label })
 const bars = (page: Page) => reports(page).locator('.rp-daily svg path')
@@ -33,8 +34,8 @@ const dayBefore = (back: number): string => clinicDay(-back)
 test('a manager opens the reports from its tile among the four of Management and reads the 30-day report, then 7, 14 and 90 days', async ({ page }) => {
   await signInAsManager(page)
   const management = home(page).locator('section').filter({ has: page.getByRole('heading', { name: 'Management', exact: true }) })
-  await expect(management.locator('.sh-tile')).toHaveText(['Reports', 'Coupons and plans', 'Reviews', 'Support tickets'])
-  await management.locator('.sh-tile', { hasText: 'Reports' }).click()
+  await expect(management.getByRole('button')).toHaveText(['Reports', 'Coupons and plans', 'Reviews', 'Support tickets'])
+  await management.getByRole('button', { name: 'Reports', exact: true }).click()
   await expectPath(page, '/s/reports')
 
   await expect(cards(page)).toHaveCount(6)
