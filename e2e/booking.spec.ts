@@ -1,15 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { clinicDay, dayTile, expectNoEnglish, expectPath, inLanguage, ionNamed, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, visiblePage } from './helpers'
+import { clinicDay, dayTile, expectNoEnglish, expectPath, inLanguage, ionNamed, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, TIME_OF_DAY, visiblePage } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 
-// The names of the booking screens' buttons: a vet's card, a time of day, a kennel ("D08 · L $60.00/night").
+// The names of the booking screens' buttons: a vet's card, a kennel ("D08 · L $60.00/night").
 const VET_CARD = /★/
-const TIME = /^\d{1,2}[:.]\d\d( [AP]M)?$/
 const KENNEL = /^[A-Z]\d+ · /
 const NIGHTS = / nights\. /
 // The classes left name what has no role or name of its own: key-value and totals rows, cards with no tap.
@@ -240,7 +239,7 @@ test('an owner books grooming with a package of the pet\'s species and the offer
   await addon('Pet taxi').check()
   await expect(estimate).toContainText('Estimated total$110.00')
   // Today, just after 10:00, the first time left is 10:30.
-  await expect(screen.getByRole('button', { name: TIME }).first()).toHaveText('10:30 AM')
+  await expect(screen.getByRole('button', { name: TIME_OF_DAY }).first()).toHaveText('10:30 AM')
   await dayTile(screen, 1).click()
   await screen.getByRole('button', { name: '9:00 AM', exact: true }).click()
   await screen.getByRole('button', { name: 'Confirm booking' }).click()
@@ -371,7 +370,7 @@ test('in Indonesian the booking screens speak Indonesian', async ({ page }) => {
   await screen.getByRole('button', { name: 'Bruno' }).click()
   await screen.getByRole('radio').first().click()
   await dayTile(screen, 1, { language: 'id' }).click()
-  await screen.getByRole('button', { name: TIME, disabled: false }).first().click()
+  await screen.getByRole('button', { name: TIME_OF_DAY, disabled: false }).first().click()
   await screen.getByRole('button', { name: inLanguage('id', 'Confirm booking') }).click()
   const dialog = sheetNamed(page, inLanguage('id', 'Appointment booked'))
   await expect(dialog).toContainText(/Rp[\d.]+/)
@@ -420,7 +419,7 @@ test.describe('each screen shows loading before its list', () => {
     ['a vet profile', '/vet/1', ['catalog', 'vets'], async (page) => expect(screenAt(page, '/vet/:id').getByText('Licence TX-VET-20418')).toBeVisible()],
     ['the reviews of a profile', '/vet/1', ['booking', 'vet-reviews'], async (page) => expect(screenAt(page, '/vet/:id').locator('.review-card').first()).toBeVisible()],
     ['the pets of the vet booking', '/book/vet', ['pets'], async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Buddy' })).toBeVisible()],
-    ['the times of a vet', '/book/vet?vet=1', ['catalog', 'slots'], async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: TIME }).first()).toBeVisible()],
+    ['the times of a vet', '/book/vet?vet=1', ['catalog', 'slots'], async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: TIME_OF_DAY }).first()).toBeVisible()],
     ['the packages of the grooming', '/book/grooming', ['catalog', 'services'], async (page) => expect(screenAt(page, '/book/grooming').getByRole('radio').first()).toBeVisible()],
     ['the kennels of the boarding', '/book/boarding?pet=1', ['booking', 'boarding-options'], async (page) => expect(screenAt(page, '/book/boarding').getByRole('button', { name: KENNEL }).first()).toBeVisible()],
   ]
@@ -487,7 +486,7 @@ test.describe('each screen shows its empty state', () => {
 test.describe('a booking screen shows a failed list with Retry', () => {
   const cases: [string, string, string, (page: Page) => Promise<void>][] = [
     ['the pets of the vet booking', '/me/pets', '/book/vet', async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: 'Buddy' })).toBeVisible()],
-    ['the times of a vet', '/vets/:id/slots', '/book/vet?vet=1', async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: TIME }).first()).toBeVisible()],
+    ['the times of a vet', '/vets/:id/slots', '/book/vet?vet=1', async (page) => expect(screenAt(page, '/book/vet').getByRole('button', { name: TIME_OF_DAY }).first()).toBeVisible()],
     ['the packages of the grooming', '/services', '/book/grooming', async (page) => expect(screenAt(page, '/book/grooming').getByRole('radio').first()).toBeVisible()],
     ['the pets of the boarding', '/me/pets', '/book/boarding', async (page) => expect(screenAt(page, '/book/boarding').getByRole('button', { name: 'Buddy' })).toBeVisible()],
     ['the add-ons of the boarding', '/services', '/book/boarding', async (page) => expect(screenAt(page, '/book/boarding').getByRole('checkbox').first()).toBeVisible()],

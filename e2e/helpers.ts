@@ -145,6 +145,9 @@ export function clinicDay(days = 0, moment: string = PINNED_MOMENT): string {
   return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10)
 }
 
+/** The name of a time chip of a slot grid, in either language ("9:30 AM", "09.30"). */
+export const TIME_OF_DAY = /^\d{1,2}[:.]\d\d( [AP]M)?$/
+
 /**
  * A tile of a day strip by its name ("Tue 5 Jan", "Sel 5 Jan"): the day `days` after the day of a moment (the
  * pinned one unless given).

@@ -1,21 +1,23 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
-import { expectNoEnglish, expectPath, screenAt, test } from './helpers'
+import { dayTile, expectNoEnglish, expectPath, screenAt, test, TIME_OF_DAY } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
 const list = (page: Page) => screenAt(page, '/s/appointments')
 const cards = (page: Page) => list(page).locator('ion-card')
 const wizard = (page: Page) => screenAt(page, '/s/book')
+// The filter bar has no role, but scopes its chips away from the cards' buttons of the same names ("No-show").
 const chip = (page: Page, name: string) => list(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
-const dayTile = (root: ReturnType<typeof list>, index: number) => root.locator('.w-day-tile').nth(index)
-const TODAY_IN_STRIP = 7
+const vetChips = (page: Page) => wizard(page).getByRole('button', { name: /^Dr\. / })
+const times = (page: Page) => wizard(page).getByRole('button', { name: TIME_OF_DAY })
+// The classes left name what has no role or name: a card's lines and action row, a key-value row, the strip's box.
 
 test('a receptionist checks in, marks a no-show and cancels without a dialog, is refused another day, and keeps the filter', async ({ page }) => {
   await signInAsStaff(page, 'reception')
-  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Appointments' }).click()
+  await screenAt(page, '/s/home').getByRole('button', { name: 'Appointments', exact: true }).click()
   await expectPath(page, '/s/appointments')
-  await expect(dayTile(list(page), TODAY_IN_STRIP)).toHaveAttribute('aria-pressed', 'true')
+  await expect(dayTile(list(page), 0)).toHaveAttribute('aria-pressed', 'true')
   await expect(cards(page).first()).toBeVisible()
   // Without "records": no consultation or chart buttons, and a checked-in visit offers only "Cancel".
   await expect(list(page).getByRole('button', { name: 'Start consult' })).toHaveCount(0)
@@ -41,7 +43,7 @@ test('a receptionist checks in, marks a no-show and cancels without a dialog, is
   await expect(cards(page).filter({ hasText: 'Cancelled' })).toHaveCount(1)
 
   await chip(page, 'Booked').click()
-  await dayTile(list(page), TODAY_IN_STRIP + 5).click()
+  await dayTile(list(page), 5).click()
   await expect(chip(page, 'Booked')).toHaveAttribute('aria-pressed', 'true')
   await expect(cards(page).first()).toBeVisible()
   await cards(page).first().getByRole('button', { name: 'Check in' }).click()
@@ -52,11 +54,13 @@ test('a receptionist checks in, marks a no-show and cancels without a dialog, is
   await expect(screenAt(page, '/s/owner/:id').locator('.w-key-value').filter({ hasText: 'Missed visits' })).not.toContainText('0 / 3')
 })
 
+const NO_TIMES = 'No free times this day (day off, leave or fully booked).'
+
 /** Free times of the chosen vet and day, as shown. */
 async function freeTimes(page: Page): Promise<string[]> {
   await expect(wizard(page).locator('ion-spinner')).toHaveCount(0)
-  await expect(wizard(page).locator('.w-slot-grid, .w-centred').first()).toBeVisible()
-  return wizard(page).locator('.w-slot-grid button:not([disabled])').allTextContents()
+  await expect(times(page).or(wizard(page).getByText(NO_TIMES)).first()).toBeVisible()
+  return wizard(page).getByRole('button', { name: TIME_OF_DAY, disabled: false }).allTextContents()
 }
 
 test('a receptionist books a visit from the owner page, finds it on its day, and another vet at the same time is refused', async ({ page }) => {
@@ -72,9 +76,8 @@ test('a receptionist books a visit from the owner page, finds it on its day, and
   await expect(confirm).toBeDisabled()
   await expect(wizard(page).getByText('Choose a vet to see free times.')).toBeVisible()
 
-  const vetChips = wizard(page).locator('.sb-vets button')
-  await expect(vetChips.nth(1)).toBeVisible()
-  const [vetA, vetB] = [vetChips.nth(0), vetChips.nth(1)]
+  await expect(vetChips(page).nth(1)).toBeVisible()
+  const [vetA, vetB] = [vetChips(page).nth(0), vetChips(page).nth(1)]
   // A day and time both vets have free.
   let chosen: { day: number; time: string } | null = null
   for (let day = 2; day < 21 && chosen === null; day++) {
@@ -91,7 +94,7 @@ test('a receptionist books a visit from the owner page, finds it on its day, and
   expect(chosen).not.toBeNull()
   const { day, time } = chosen!
   await vetA.click()
-  await wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true }).click()
+  await wizard(page).getByRole('button', { name: time, exact: true }).click()
   await wizard(page).getByRole('button', { name: 'Phone', exact: true }).click()
   await expect(confirm).toBeEnabled()
   await confirm.click()
@@ -101,16 +104,16 @@ test('a receptionist books a visit from the owner page, finds it on its day, and
   await pet.getByRole('button', { name: 'New booking' }).click()
   await dayTile(wizard(page), day).click()
   await vetB.click()
-  await wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true }).click()
+  await wizard(page).getByRole('button', { name: time, exact: true }).click()
   await wizard(page).getByRole('button', { name: 'Confirm booking' }).click()
   await expect(page.locator('ion-toast').last()).toContainText('This pet already has an appointment at that time')
   await expect(page).toHaveURL(/\/s\/book\?/)
   await expect(vetB).toHaveAttribute('aria-pressed', 'true')
-  await expect(wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(wizard(page).getByRole('button', { name: time, exact: true })).toHaveAttribute('aria-pressed', 'true')
   await expect(wizard(page).getByRole('button', { name: 'Confirm booking' })).toBeEnabled()
 
   await openScreen(page, '/s/appointments')
-  await dayTile(list(page), TODAY_IN_STRIP + day).click()
+  await dayTile(list(page), day).click()
   await expect(cards(page).filter({ hasText: petName }).filter({ hasText: time })).toHaveCount(1)
 })
 
@@ -119,11 +122,11 @@ test('a time booked at the desk is taken when the next booking opens', async ({ 
   await openScreen(page, '/s/owner/1')
   const pet = screenAt(page, '/s/owner/:id').locator('ion-card.sp-pet').first()
   await pet.getByRole('button', { name: 'New booking' }).click()
-  const vet = wizard(page).locator('.sb-vets button').first()
+  const vet = vetChips(page).first()
   await dayTile(wizard(page), 2).click()
   await vet.click()
   const [time] = await freeTimes(page)
-  await wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true }).click()
+  await wizard(page).getByRole('button', { name: time, exact: true }).click()
   await wizard(page).getByRole('button', { name: 'Confirm booking' }).click()
   await expect(page.locator('ion-toast')).toContainText('Booked: ')
   await expect(page).toHaveURL(/\/s\/owner\/1$/)
@@ -131,7 +134,7 @@ test('a time booked at the desk is taken when the next booking opens', async ({ 
   await pet.getByRole('button', { name: 'New booking' }).click()
   await dayTile(wizard(page), 2).click()
   await vet.click()
-  await expect(wizard(page).locator('.w-slot-grid').getByRole('button', { name: time, exact: true })).toBeDisabled()
+  await expect(wizard(page).getByRole('button', { name: time, exact: true })).toBeDisabled()
 })
 
 for (const width of [412, 360]) {
@@ -139,7 +142,7 @@ for (const width of [412, 360]) {
     await page.setViewportSize({ width, height: 800 })
     await signInAsStaff(page, 'reception')
     await openScreen(page, '/s/appointments')
-    const today = dayTile(list(page), TODAY_IN_STRIP)
+    const today = dayTile(list(page), 0)
     await expect(today).toHaveAttribute('aria-pressed', 'true')
     const [tile, strip] = [(await today.boundingBox())!, (await list(page).locator('.w-day-strip').boundingBox())!]
     expect(tile.x).toBeGreaterThanOrEqual(strip.x)
@@ -179,11 +182,11 @@ test.describe('on the development server', () => {
     const restoreSlots = await overrideRoute(page, 'GET', '/vets/:id/slots', 'offline')
     await list(page).getByRole('button', { name: 'New booking' }).click()
     await expect(wizard(page).getByPlaceholder('Search owner')).toBeVisible()
-    await wizard(page).locator('.sb-vets button').first().click()
+    await vetChips(page).first().click()
     await expect(wizard(page).getByRole('alert')).toContainText('Clinic offline')
     await restoreSlots()
     await wizard(page).getByRole('button', { name: 'Retry' }).click()
-    await expect(wizard(page).locator('.w-slot-grid, .w-centred').first()).toBeVisible()
+    await expect(times(page).or(wizard(page).getByText(NO_TIMES)).first()).toBeVisible()
     await expect(wizard(page).getByRole('alert')).toHaveCount(0)
   })
 })
