@@ -55,6 +55,11 @@ export function ionNamed(scope: Locator, tag: 'ion-card' | 'ion-button', name: s
   return scope.locator(tag).filter({ has: scope.page().getByRole('button', { name }) })
 }
 
+/** The owner home's bell, by its name ("Notifications, 3 unread"); its badge is an `ion-badge` in it. */
+export function homeBell(page: Page, language: 'id' | 'en' = 'en'): Locator {
+  return ionNamed(screenAt(page, '/home'), 'ion-button', new RegExp(`^${inLanguage(language, 'Notifications')}`))
+}
+
 /** The bottom bar of the shell on screen. */
 export function tabBar(page: Page): Locator {
   return page.locator('ion-tab-bar:visible')

@@ -1,17 +1,17 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { overrideRoute, setTransportWait } from './clinic-helpers'
-import { clinicDay, expectNoEnglish, expectPath, inLanguage, ionNamed, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { clinicDay, expectNoEnglish, expectPath, homeBell, inLanguage, ionNamed, screenAt, signInAsOwner, tabBar, test } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 const home = (page: Page) => screenAt(page, '/home')
-// A pet's card by its care score, the next visit's by its opening words; the bell by its name.
+// A pet's card by its care score, the next visit's by its opening words.
 const petCards = (page: Page, language: 'en' | 'id' = 'en') => ionNamed(home(page), 'ion-card', new RegExp(`${inLanguage(language, 'Care')} \\d+$`))
 const nextVisitCard = (page: Page) => ionNamed(home(page), 'ion-card', /^(Next visit|No visits planned)/)
-const bellBadge = (page: Page, language: 'en' | 'id' = 'en') => ionNamed(home(page), 'ion-button', new RegExp(`^${inLanguage(language, 'Notifications')}`)).locator('ion-badge')
+const bellBadge = (page: Page, language: 'en' | 'id' = 'en') => homeBell(page, language).locator('ion-badge')
 // The classes left name what has no role or name: a section's header, the pets strip's loading box.
 
 const TILES: ReadonlyArray<readonly [string, string]> = [

@@ -1,21 +1,21 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, screenAt, signInAsOwner, test } from './helpers'
+import { expectNoEnglish, expectPath, homeBell, inLanguage, screenAt, signInAsOwner, test } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 const notifications = (page: Page) => screenAt(page, '/notifications')
-const badge = (page: Page) => screenAt(page, '/home').locator('.home-bell ion-badge')
+const badge = (page: Page, language: 'en' | 'id' = 'en') => homeBell(page, language).locator('ion-badge')
 
 for (const language of ['en', 'id'] as const) {
   test(`the bell counts the unread notifications, and "Mark all read" clears the dots and then the badge (${language})`, async ({ page }) => {
     const t = (text: string) => inLanguage(language, text)
     await signInAsOwner(page, language)
-    await expect(badge(page)).toHaveText('3')
-    await screenAt(page, '/home').locator('.home-bell').click()
+    await expect(badge(page, language)).toHaveText('3')
+    await homeBell(page, language).click()
     await expectPath(page, '/notifications')
     await expect(notifications(page).locator('.notification-card')).toHaveCount(3)
     await expect(notifications(page).getByTestId('unread-dot')).toHaveCount(3)
@@ -25,7 +25,7 @@ for (const language of ['en', 'id'] as const) {
     await expect(notifications(page).locator('.notification-title').first()).toHaveCSS('font-weight', '600')
     await page.goBack()
     await expectPath(page, '/home')
-    await expect(badge(page)).toHaveCount(0)
+    await expect(badge(page, language)).toHaveCount(0)
   })
 }
 

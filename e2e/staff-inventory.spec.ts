@@ -1,11 +1,13 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, ionNamed, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
 const inventory = (page: Page) => screenAt(page, '/s/inventory')
-const card = (page: Page, name: string) => inventory(page).locator('.inv-card').filter({ hasText: name })
+/** A product's card by its name ("Cat play tunnel 8 TM-012 · Toys · $16.00"), any product's unless given. */
+const card = (page: Page, name: string | RegExp = / TM-\d+ · /) => ionNamed(inventory(page), 'ion-card', name)
+// The classes left name texts with no role: the counts, a stock pill, a movement's title, a point-of-sale tile.
 const modal = (page: Page) => page.locator('ion-modal:visible').last()
 
 async function openInventory(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
@@ -13,7 +15,7 @@ async function openInventory(page: Page, language: 'en' | 'id' = 'en'): Promise<
   await signInWithDemo(page, inLanguage(language, 'Cashier'))
   await expectPath(page, '/s/home')
   await openTile(page, 'Inventory', '/s/inventory', language)
-  await expect(inventory(page).locator('.inv-card').first()).toBeVisible()
+  await expect(card(page).first()).toBeVisible()
 }
 
 async function adjust(page: Page, name: string, delta: string): Promise<void> {
@@ -26,19 +28,19 @@ test('a cashier narrows the stock, switches filters, adjusts a stock, reads its 
   await allowClipboard(page)
   await openInventory(page)
   await expect(inventory(page).locator('.inv-count')).toHaveText('25 products')
-  await inventory(page).locator('.inv-filter input').fill('CAT ')
+  await inventory(page).getByRole('textbox', { name: 'Filter by name or SKU' }).fill('CAT ')
   await expect(inventory(page).locator('.inv-count')).toHaveText('7 products')
-  await inventory(page).locator('.inv-filter input').fill('cat play')
-  await expect(inventory(page).locator('.inv-card')).toHaveCount(1)
+  await inventory(page).getByRole('textbox', { name: 'Filter by name or SKU' }).fill('cat play')
+  await expect(card(page)).toHaveCount(1)
   await expect(inventory(page).locator('.inv-value')).toHaveText('Stock value $64.00')
-  await inventory(page).locator('.inv-filter input').fill('')
+  await inventory(page).getByRole('textbox', { name: 'Filter by name or SKU' }).fill('')
 
-  await inventory(page).locator('.w-filter-bar').getByRole('button', { name: 'Low stock', exact: true }).click()
+  await inventory(page).getByRole('button', { name: 'Low stock', exact: true }).click()
   await expect(card(page, 'Rabbit pellets 1 kg')).toBeVisible()
   await expect(card(page, 'Adult dog food 3 kg')).toHaveCount(0)
-  await inventory(page).locator('.w-filter-bar').getByRole('button', { name: 'Expiring', exact: true }).click()
+  await inventory(page).getByRole('button', { name: 'Expiring', exact: true }).click()
   await expect(card(page, 'Creamy cat treats')).toBeVisible()
-  await inventory(page).locator('.w-filter-bar').getByRole('button', { name: 'All', exact: true }).click()
+  await inventory(page).getByRole('button', { name: 'All', exact: true }).click()
 
   const tunnel = card(page, 'Cat play tunnel')
   await expect(tunnel.locator('.inv-pill')).toHaveText('8')
@@ -103,7 +105,7 @@ test('a cashier creates a product with a comma price, finds it at the counter, a
   await openScreen(page, '/s/pos')
   await expect(screenAt(page, '/s/pos').locator('.pos-tile').filter({ hasText: 'Chew rope' })).toContainText('TM-900  ·  3 in stock')
   await page.goBack()
-  await card(page, 'Chew rope').locator('.inv-name').click()
+  await card(page, 'Chew rope').getByRole('button', { name: /^Chew rope / }).click()
   await expect(form.getByText('Edit product')).toBeVisible()
   await expect(form.getByLabel('Price (USD)')).toHaveValue('12.50')
   await expect(form.getByLabel('Opening stock')).toHaveCount(0)
@@ -128,7 +130,7 @@ test.describe('on the development server', () => {
 
   test('the inventory and a history sheet that fail show the error with "Retry", which loads them', async ({ page }) => {
     await failThenRetry(page, { account: 'Cashier', fails: 'GET /staff/inventory', opens: '/s/inventory', screen: inventory(page) })
-    await expect(inventory(page).locator('.inv-card').first()).toBeVisible()
+    await expect(card(page).first()).toBeVisible()
 
     const restoreMovements = await overrideRoute(page, 'GET', '/staff/inventory/:id/movements', 'offline')
     await card(page, 'Cat play tunnel').getByRole('button', { name: 'History', exact: true }).click()

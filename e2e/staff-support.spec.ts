@@ -1,11 +1,12 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { expectNoEnglish, expectPath, homeBell, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, signInAsStaff } from './staff-helpers'
 
 const support = (page: Page) => screenAt(page, '/s/support')
-const chip = (page: Page, name: string) => support(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+const chip = (page: Page, name: string) => support(page).getByRole('button', { name, exact: true })
+// The classes left name texts with no role: a ticket's messages and subject, an alert's title, a notice's parts.
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
 
 async function openSupport(page: Page, role = 'Reception', language: 'en' | 'id' = 'en'): Promise<void> {
@@ -79,7 +80,7 @@ test('the open-tickets alert follows the ticket: an answered one still counts, a
   await page.locator('ion-alert').getByRole('button', { name: 'Sign out' }).click()
   await signInWithDemo(page, 'Pet owner (app)')
   await expectPath(page, '/home')
-  await screenAt(page, '/home').locator('.home-bell').click()
+  await homeBell(page).click()
   const notices = screenAt(page, '/notifications').locator('.notification-card')
   await expect(notices.nth(0).locator('.notification-title')).toHaveText('Support replied')
   await expect(notices.nth(1).locator('.notification-title')).toHaveText('Support replied')
