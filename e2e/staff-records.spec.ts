@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { dayTile, expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
 const queue = (page: Page) => screenAt(page, '/s/vet')
@@ -23,6 +23,7 @@ async function openQueue(page: Page): Promise<void> {
   await openTile(page, 'Vet console', '/s/vet')
 }
 
+// The classes left name what has no role or name: the cards without a tap, their lines, pills and chips.
 test('a vet works the day: vaccine lines, a check-in with its queue number, a consultation started, an empty day', async ({ page }) => {
   await openQueue(page)
   await expect(row(page, 'Buddy')).toContainText('Emily Carter  ·  #1')
@@ -41,8 +42,8 @@ test('a vet works the day: vaccine lines, a check-in with its queue number, a co
   await screenAt(page, '/s/appointments').getByRole('button', { name: 'Back' }).click()
   await expectPath(page, '/s/vet')
 
-  // The strip starts three days back: its eighth tile is the Friday, when no visit is seeded.
-  await queue(page).locator('.w-day-tile').nth(7).click()
+  // The Friday, when no visit is seeded.
+  await dayTile(queue(page), 4).click()
   await expect(queue(page).getByText('No patients in the queue.')).toBeVisible()
 })
 
@@ -134,7 +135,7 @@ test('a vet records a vaccination: its next due date, the green chip, the remind
   await expect(deworming.locator('svg')).toHaveCSS('color', 'rgb(21, 128, 61)')
   await openScreen(page, '/s/reminders')
   const reminders = screenAt(page, '/s/reminders')
-  await reminders.locator('.w-filter-bar').getByRole('button', { name: 'Done', exact: true }).click()
+  await reminders.getByRole('button', { name: 'Done', exact: true }).click()
   await expect(reminders.locator('ion-card').filter({ hasText: 'Buddy: Deworming' })).toBeVisible()
 
   // Buddy's deworming reminder was overdue: the Alerts badge loses it.
