@@ -23,6 +23,9 @@ const ME_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['Services and prices', '/services'],
 ]
 
+// The profile card by its username; the classes left name texts with no role (the name, the hours, the social row).
+const PROFILE_CARD = / @\w+/
+
 test('Me shows the profile card with the points, and its seven rows open their screens', async ({ page }) => {
   const me = await openMe(page)
   await expect(me.locator('.me-name')).toHaveText(/\S/)
@@ -35,7 +38,7 @@ test('Me shows the profile card with the points, and its seven rows open their s
     await page.goBack()
     await expectPath(page, '/me')
   }
-  await me.locator('.me-profile').click()
+  await me.getByRole('button', { name: PROFILE_CARD }).click()
   await expectPath(page, '/profile')
 })
 
@@ -102,7 +105,7 @@ test('Me in Indonesian shows no English text of the table', async ({ page }) => 
 
 async function openFromMe(page: Page, row: string, path: string, language: 'en' | 'id' = 'en'): Promise<Locator> {
   const me = await openMe(page, language)
-  if (row === 'profile') await me.locator('.me-profile').click()
+  if (row === 'profile') await me.getByRole('button', { name: PROFILE_CARD }).click()
   else await me.getByRole('button', { name: row, exact: true }).click()
   await expectPath(page, path)
   return screenAt(page, path)
@@ -232,7 +235,7 @@ test('About and security in Indonesian show the Indonesian day names and no Engl
   await expect(screenAt(page, '/security').getByRole('switch', { name: inLanguage('id', 'Two-factor sign in (OTP)') })).toBeVisible()
   await expectNoEnglish(page)
   await page.goBack()
-  await screenAt(page, '/me').locator('.me-profile').click()
+  await screenAt(page, '/me').getByRole('button', { name: PROFILE_CARD }).click()
   await expect(screenAt(page, '/profile').getByRole('button', { name: inLanguage('id', 'Save'), exact: true })).toBeVisible()
   await expectNoEnglish(page)
 })
