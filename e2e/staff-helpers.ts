@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
+import { STAFF_MODULE_TILES } from '../src/staff/home/staff-modules'
 import { expectPath, inLanguage, openApp, screenAt, signInWithDemo } from './helpers'
 
 /** The demo chip of each staff role on the sign-in page. */
@@ -17,6 +18,11 @@ export async function signInAsStaff(page: Page, role: keyof typeof staffChip, la
   await openApp(page, { language })
   await signInWithDemo(page, inLanguage(language, staffChip[role]))
   await expectPath(page, '/s/home')
+}
+
+/** The staff home's module tiles, by their (English) titles. */
+export function moduleTiles(page: Page): Locator {
+  return screenAt(page, '/s/home').getByRole('button', { name: new RegExp(`^(${STAFF_MODULE_TILES.map((t) => t.title).join('|')})$`) })
 }
 
 /** Taps the staff home's tile of that (English) title, in the page's language, and waits for its route. */

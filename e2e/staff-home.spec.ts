@@ -3,18 +3,17 @@ import { STAFF_MODULE_TILES } from '../src/staff/home/staff-modules'
 import { devPort } from '../playwright.config'
 import { overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { signInAsStaff } from './staff-helpers'
+import { moduleTiles, signInAsStaff } from './staff-helpers'
 
 const home = (page: Page) => screenAt(page, '/s/home')
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
 const account = (page: Page) => screenAt(page, '/s/account')
-const tiles = (page: Page) => home(page).getByRole('button', { name: new RegExp(`^(${STAFF_MODULE_TILES.map((t) => t.title).join('|')})$`) })
 const headers = (page: Page) => home(page).getByRole('heading', { level: 3 })
 // The classes left name texts with no role: the greeting, the role line, the figures, an alert's title, the chips.
 const alertsTab = (page: Page) => tabBar(page).getByRole('tab').nth(1)
 
 async function expectTiles(page: Page, titles: string[], groups: string[]): Promise<void> {
-  await expect(tiles(page)).toHaveText(titles)
+  await expect(moduleTiles(page)).toHaveText(titles)
   await expect(headers(page)).toHaveText(groups)
 }
 
@@ -29,7 +28,7 @@ test('an administrator lands on the greeting, the role and date, the two 14-day 
   await expect(kpis.nth(1)).toContainText('Visits (14 days)')
   await expect(kpis.nth(1).locator('.kpi-value')).toHaveText(/^\d+$/)
   await expectTiles(page, STAFF_MODULE_TILES.map((t) => t.title), ['Front desk', 'Clinic', 'Shop', 'Management', 'Administration'])
-  await tiles(page).filter({ hasText: 'Kennel map' }).click()
+  await moduleTiles(page).filter({ hasText: 'Kennel map' }).click()
   await expectPath(page, '/s/kennels')
 })
 
@@ -144,7 +143,7 @@ test.describe('on the development server', () => {
     const restore = await overrideRoute(page, 'GET', '/admin/dashboard', 'offline')
     await signInWithDemo(page, 'Admin')
     await expectPath(page, '/s/home')
-    await expect(tiles(page)).toHaveCount(19)
+    await expect(moduleTiles(page)).toHaveCount(19)
     await expect(home(page).locator('.sh-greeting')).toHaveText('Hello, Administrator')
     await expect(home(page).locator('.kpi-card')).toHaveCount(0)
     await restore()

@@ -17,7 +17,7 @@ async function search(page: Page, text: string, submit = true): Promise<void> {
 
 test('a receptionist searches owners, sees the deposit warning, is refused a one-letter name, creates an owner and adds a pet', async ({ page }) => {
   await signInAsStaff(page, 'reception')
-  await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: 'Owners and pets' }).click()
+  await screenAt(page, '/s/home').getByRole('button', { name: 'Owners and pets', exact: true }).click()
   await expectPath(page, '/s/owners')
   await expect(ownerCards(page)).toHaveCount(10)
 

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, ionNamed, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
 test.describe('business profile', () => {
@@ -121,9 +121,11 @@ test.describe('business profile', () => {
 
 test.describe('templates and pages', () => {
   const settings = (page: Page) => screenAt(page, '/s/settings')
-  const templateCards = (page: Page) => settings(page).locator('.tp-template')
-  const templateCard = (page: Page, key: string) => templateCards(page).filter({ hasText: key })
-  const pageCard = (page: Page, label: string) => settings(page).locator('.tp-page').filter({ hasText: label })
+  // A template's card by its key ("vaccine_due …"), a page's by its label; a card's key and subject have no role.
+  const templateCards = (page: Page) => ionNamed(settings(page), 'ion-card', /^[a-z]+(_[a-z]+)+ /)
+  const templateCard = (page: Page, key: string) => ionNamed(settings(page), 'ion-card', new RegExp(`^${key} `))
+  const pageCards = (page: Page) => ionNamed(settings(page), 'ion-card', /^(FAQ|Terms and conditions|Privacy policy)$/)
+  const pageCard = (page: Page, label: string) => ionNamed(settings(page), 'ion-card', label)
   const sheet = (page: Page) => page.locator('ion-modal')
   const field = (page: Page, label: string) => sheet(page).getByLabel(label, { exact: true })
   const snack = (page: Page) => page.locator('ion-toast')
@@ -132,7 +134,7 @@ test.describe('templates and pages', () => {
     await openApp(page, { language })
     await signInWithDemo(page, inLanguage(language, 'Admin'))
     await expectPath(page, '/s/home')
-    await screenAt(page, '/s/home').locator('.sh-tile').filter({ hasText: inLanguage(language, 'Templates and pages') }).click()
+    await screenAt(page, '/s/home').getByRole('button', { name: inLanguage(language, 'Templates and pages'), exact: true }).click()
     await expectPath(page, '/s/settings')
   }
 
@@ -142,7 +144,7 @@ test.describe('templates and pages', () => {
     await expect(templateCard(page, 'appointment_reminder').locator('svg[data-icon="chat"]')).toBeVisible()
     await expect(templateCard(page, 'vaccine_due').locator('svg[data-icon="notifications"]')).toBeVisible()
     await expect(templateCard(page, 'vaccine_due')).toContainText("{pet}'s vaccine is due soon")
-    await expect(settings(page).locator('.tp-page')).toHaveText(['FAQ', 'Terms and conditions', 'Privacy policy'])
+    await expect(pageCards(page)).toHaveText(['FAQ', 'Terms and conditions', 'Privacy policy'])
 
     await templateCard(page, 'vaccine_due').click()
     await expect(sheet(page).getByRole('heading')).toHaveText('vaccine_due')
@@ -179,7 +181,7 @@ test.describe('templates and pages', () => {
     await signInWithDemo(page, 'Pet owner (app)')
     await expectPath(page, '/home')
     await openScreen(page, '/help')
-    const faq = screenAt(page, '/help').locator('.help-faq')
+    const faq = screenAt(page, '/help').getByRole('group')
     await expect(faq.locator('summary')).toHaveText(['Do you groom cats?', 'Is parking free?'])
   })
 
@@ -229,7 +231,7 @@ test.describe('templates and pages', () => {
       await openScreen(page, '/s/settings')
       await expect(settings(page).locator('ion-spinner')).toBeVisible()
       await expect(settings(page).getByRole('alert')).toContainText('Clinic offline')
-      await expect(settings(page).locator('.tp-page')).toHaveCount(3)
+      await expect(pageCards(page)).toHaveCount(3)
       await restoreTemplates()
       await setTransportWait(page, 120)
       await settings(page).getByRole('button', { name: 'Retry' }).click()
@@ -323,8 +325,8 @@ test.describe('catalogue', () => {
     await signInAsStaff(page, 'admin')
     // The desk's booking wizard reads the public vet list first, so the switch below must make it read again.
     await openScreen(page, '/s/book')
-    const bookingVets = screenAt(page, '/s/book').locator('.sb-vets button')
-    await expect(bookingVets.filter({ hasText: 'Dr. Nathan Reeves, DVM' })).toHaveCount(1)
+    const vetChip = (name: string) => screenAt(page, '/s/book').getByRole('button', { name, exact: true })
+    await expect(vetChip('Dr. Nathan Reeves, DVM')).toHaveCount(1)
     await openScreen(page, '/s/catalog')
     await catalog(page).getByRole('tab', { name: 'Vets' }).click()
     const reeves = cardOf(page, 'Dr. Nathan Reeves, DVM')
@@ -368,8 +370,8 @@ test.describe('catalogue', () => {
     // The switch's write sends the whole vet: the saved hours stay.
     await expect(reeves).toContainText('8:30 AM-5:00 PM  ·  30 min  ·  leave 2026-12-24,2026-12-31')
     await catalog(page).getByRole('button', { name: 'Back' }).click()
-    await expect(bookingVets.filter({ hasText: 'Dr. Claire Whitman, DVM' })).toHaveCount(1)
-    await expect(bookingVets.filter({ hasText: 'Dr. Nathan Reeves, DVM' })).toHaveCount(0)
+    await expect(vetChip('Dr. Claire Whitman, DVM')).toHaveCount(1)
+    await expect(vetChip('Dr. Nathan Reeves, DVM')).toHaveCount(0)
 
     await openScreen(page, '/s/catalog')
     await catalog(page).getByRole('tab', { name: 'Vets' }).click()

@@ -2,10 +2,10 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen } from './clinic-helpers'
 import { expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { failThenRetry, openTile } from './staff-helpers'
+import { failThenRetry, moduleTiles, openTile } from './staff-helpers'
 
 const audit = (page: Page) => screenAt(page, '/s/audit')
-const auditChip = (page: Page, name: string) => audit(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+const auditChip = (page: Page, name: string) => audit(page).getByRole('button', { name, exact: true })
 
 async function signInAs(page: Page, label: string): Promise<void> {
   await openApp(page)
@@ -13,7 +13,6 @@ async function signInAs(page: Page, label: string): Promise<void> {
   await expectPath(page, '/s/home')
 }
 
-const homeTiles = (page: Page) => screenAt(page, '/s/home').locator('.sh-tile')
 
 /** From the staff home: the account tab, "Sign out" and its confirmation; ends on the sign-in page. */
 async function signOut(page: Page): Promise<void> {
@@ -72,14 +71,14 @@ test('an administrator switches "Reports" off for the manager: the matrix shows 
   await expect(reports).not.toBeChecked()
   await permissions(page).getByRole('button', { name: 'Back' }).click()
   await expectPath(page, '/s/home')
-  await expect(homeTiles(page).getByText('Reports', { exact: true })).toBeVisible()
-  await expect(homeTiles(page)).toHaveCount(19)
+  await expect(moduleTiles(page).getByText('Reports', { exact: true })).toBeVisible()
+  await expect(moduleTiles(page)).toHaveCount(19)
   await signOut(page)
   await signInWithDemo(page, 'Manager')
   await expectPath(page, '/s/home')
-  await expect(homeTiles(page).getByText('Reviews', { exact: true })).toBeVisible()
-  await expect(homeTiles(page).getByText('Reports', { exact: true })).toHaveCount(0)
-  await expect(homeTiles(page)).toHaveCount(18)
+  await expect(moduleTiles(page).getByText('Reviews', { exact: true })).toBeVisible()
+  await expect(moduleTiles(page).getByText('Reports', { exact: true })).toHaveCount(0)
+  await expect(moduleTiles(page)).toHaveCount(18)
 })
 
 for (const width of [412, 360]) {
