@@ -244,24 +244,6 @@ test('a member owner gets the member discount, and the receipt shows the points 
   await expect(receipt.getByText('Loyalty points earned')).toBeVisible()
 })
 
-test('plus tapped several times in a row: "Charge" waits for the latest price, and the sale is the total its label showed', async ({ page }) => {
-  await openPos(page)
-  await openSheetWith(page, ['Squeaky rubber ball'])
-  await expect(chargeButton(page)).toHaveText(/Charge \$6\.00/)
-  const plus = sheet(page).getByRole('button', { name: 'Add one: Squeaky rubber ball' })
-  await plus.click()
-  await plus.click()
-  await plus.click()
-  await expect(chargeButton(page)).toHaveAttribute('disabled')
-  await expect(chargeButton(page)).toHaveText(/Charge \$24\.00/)
-  await expect(chargeButton(page)).not.toHaveAttribute('disabled')
-  await chargeButton(page).click()
-  await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
-  const receipt = screenAt(page, '/s/receipt/:id')
-  await expect(receipt.getByText('Squeaky rubber ball  x4')).toBeVisible()
-  await expect(receipt.getByText('$24.00').first()).toBeVisible()
-})
-
 test('on a 360 px phone a line total of the Indonesian cart sheet stays on one line', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 800 })
   await openPos(page, 'id')
@@ -314,6 +296,26 @@ for (const [chip, path, module] of [
 
 test.describe('on the development server', () => {
   test.use({ baseURL: `http://localhost:${devPort}` })
+
+  test('plus tapped several times in a row: "Charge" waits for the latest price, and the sale is the total its label showed', async ({ page }) => {
+    await openPos(page)
+    await openSheetWith(page, ['Squeaky rubber ball'])
+    await expect(chargeButton(page)).toHaveText(/Charge \$6\.00/)
+    // Each price takes a while to come, so the disabled spell between the taps and the latest quote is there to be seen.
+    await setTransportWait(page, 600)
+    const plus = sheet(page).getByRole('button', { name: 'Add one: Squeaky rubber ball' })
+    await plus.click()
+    await plus.click()
+    await plus.click()
+    await expect(chargeButton(page)).toHaveAttribute('disabled')
+    await expect(chargeButton(page)).toHaveText(/Charge \$24\.00/)
+    await expect(chargeButton(page)).not.toHaveAttribute('disabled')
+    await chargeButton(page).click()
+    await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
+    const receipt = screenAt(page, '/s/receipt/:id')
+    await expect(receipt.getByText('Squeaky rubber ball  x4')).toBeVisible()
+    await expect(receipt.getByText('$24.00').first()).toBeVisible()
+  })
 
   test('the products and the sales that fail show the error with "Retry", which loads them; a status without sales says so', async ({ page }) => {
     await failThenRetry(page, { account: 'Cashier', fails: 'GET /staff/products', opens: '/s/pos', screen: pos(page) })
