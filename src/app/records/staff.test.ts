@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Pet } from './pet'
-import { AuditEntry, DoseResult, Owner, PetChart, VaccineType } from './staff'
+import { AuditEntry, DoseResult, Owner, OwnerDetail, OwnerPet, PetChart, VaccineType } from './staff'
 import { parserChecks } from './testing'
 
-const ownerDefaults = {
+const ownerFieldDefaults = {
   id: 0,
   name: '',
   phone: null,
@@ -14,9 +14,36 @@ const ownerDefaults = {
   loyaltyPoints: 0,
   noshowStrikes: 0,
   depositRequired: false,
-  petNames: [],
-  pets: [],
 }
+
+const ownerSample = {
+  id: 9,
+  name: 'Siti',
+  phone: '0812',
+  email: 'siti@mail.example',
+  address: 'Jl. Mawar 1',
+  city: 'Bandung',
+  referral_code: 'SITI-42',
+  loyalty_points: 320,
+  noshow_strikes: 2,
+  deposit_required: true,
+  notes: 'VIP',
+}
+
+const ownerFieldsParsed = {
+  id: 9,
+  name: 'Siti',
+  phone: '0812',
+  email: 'siti@mail.example',
+  address: 'Jl. Mawar 1',
+  city: 'Bandung',
+  referralCode: 'SITI-42',
+  loyaltyPoints: 320,
+  noshowStrikes: 2,
+  depositRequired: true,
+}
+
+const petDefaults = { id: 0, name: '', species: '', breed: '', vaccines: [] }
 
 const chartJson = {
   pet: { id: 3, name: 'Milo', species: 'cat' },
@@ -31,35 +58,23 @@ describe('staff records', () => {
     {
       name: 'Owner',
       parse: Owner.fromJson,
-      sample: {
-        id: 9,
-        name: 'Siti',
-        phone: '0812',
-        email: 'siti@mail.example',
-        address: 'Jl. Mawar 1',
-        city: 'Bandung',
-        referral_code: 'SITI-42',
-        loyalty_points: 320,
-        noshow_strikes: 2,
-        deposit_required: true,
-        notes: 'VIP',
-        pets: [{ id: 3, name: 'Milo' }],
-      },
-      parsed: {
-        id: 9,
-        name: 'Siti',
-        phone: '0812',
-        email: 'siti@mail.example',
-        address: 'Jl. Mawar 1',
-        city: 'Bandung',
-        referralCode: 'SITI-42',
-        loyaltyPoints: 320,
-        noshowStrikes: 2,
-        depositRequired: true,
-        petNames: [],
-        pets: [{ id: 3, name: 'Milo' }],
-      },
-      defaults: ownerDefaults,
+      sample: { ...ownerSample, pets: ['Milo', 'Luna'] },
+      parsed: { ...ownerFieldsParsed, petNames: ['Milo', 'Luna'] },
+      defaults: { ...ownerFieldDefaults, petNames: [] },
+    },
+    {
+      name: 'OwnerDetail',
+      parse: OwnerDetail.fromJson,
+      sample: { ...ownerSample, pets: [{ id: 3, name: 'Milo' }] },
+      parsed: { ...ownerFieldsParsed, pets: [{ ...petDefaults, id: 3, name: 'Milo' }] },
+      defaults: { ...ownerFieldDefaults, pets: [] },
+    },
+    {
+      name: 'OwnerPet',
+      parse: OwnerPet.fromJson,
+      sample: { id: 3, name: 'Milo', species: 'cat', breed: 'Persian', vaccines: [{ name: 'Rabies', state: 'missing' }], owner_id: 9 },
+      parsed: { id: 3, name: 'Milo', species: 'cat', breed: 'Persian', vaccines: [{ name: 'Rabies', state: 'missing', givenOn: null, nextDue: null }] },
+      defaults: petDefaults,
     },
     {
       name: 'VaccineType',
@@ -87,7 +102,18 @@ describe('staff records', () => {
     ['a map', { id: 1 }, [], []],
     ['a text', 'Milo', [], []],
   ])('an owner whose pets are %s has the names and maps given', (_case, pets, petNames, maps) => {
-    expect(Owner.fromJson({ pets })).toMatchObject({ petNames, pets: maps })
+    // The list answer names the pets and the card sends them as maps: each record reads only its own form.
+    expect({ petNames: Owner.fromJson({ pets }).petNames, pets: OwnerDetail.fromJson({ pets }).pets }).toMatchObject({ petNames, pets: maps })
+  })
+
+  it.each([
+    [7, 7],
+    [7.9, 7],
+    ['12', 12],
+    ['x', 0],
+    [null, 0],
+  ])("an owner card's pet id %j reads as %i", (id, expected) => {
+    expect(OwnerDetail.fromJson({ pets: [{ id }] }).pets[0].id).toBe(expected)
   })
 
   it('reads a full chart', () => {

@@ -1,8 +1,8 @@
-import { JsonFields, isJsonMap, listFromJson, textForm, type JsonMap } from './json'
+import { JsonFields, isJsonMap, listFromJson, textForm } from './json'
 import { MedicalRecord, Pet, PrescriptionLine, VaccineStatus, WeightEntry } from './pet'
 
-/** One pet owner as the front desk sees them. */
-export type Owner = {
+/** The contact and standing of a pet owner, as every owner answer of the front desk gives them. */
+type OwnerFields = {
   readonly id: number
   readonly name: string
   readonly phone: string | null
@@ -15,32 +15,61 @@ export type Owner = {
   readonly noshowStrikes: number
   /** Bookings of this owner need a deposit. */
   readonly depositRequired: boolean
-  /** Filled when the answer lists the pets by name (the owner list). */
-  readonly petNames: readonly string[]
-  /** Filled when the answer lists the pets as maps (the owner detail). */
-  readonly pets: readonly JsonMap[]
 }
+
+function ownerFields(f: JsonFields): OwnerFields {
+  return {
+    id: f.int('id'),
+    name: f.text('name'),
+    phone: f.textOrNull('phone'),
+    email: f.textOrNull('email'),
+    address: f.textOrNull('address'),
+    city: f.textOrNull('city'),
+    referralCode: f.textOrNull('referral_code'),
+    loyaltyPoints: f.int('loyalty_points'),
+    noshowStrikes: f.int('noshow_strikes'),
+    depositRequired: f.flag('deposit_required', false),
+  }
+}
+
+// The owner list names the pets and the owner card sends them as maps; a list that starts with a name holds names.
+const holdsNames = (pets: unknown): pets is unknown[] => Array.isArray(pets) && pets.length > 0 && typeof pets[0] === 'string'
+
+/** One owner of the owner list (and a new owner), with the names of the living pets. */
+export type Owner = OwnerFields & { readonly petNames: readonly string[] }
 
 export const Owner = {
   fromJson(json: unknown): Owner {
     const f = new JsonFields(json)
     const pets = f.value('pets')
-    // The owner list sends names and the detail sends maps; the first element tells which, so only one is filled.
-    const named = Array.isArray(pets) && pets.length > 0 && typeof pets[0] === 'string'
-    return {
-      id: f.int('id'),
-      name: f.text('name'),
-      phone: f.textOrNull('phone'),
-      email: f.textOrNull('email'),
-      address: f.textOrNull('address'),
-      city: f.textOrNull('city'),
-      referralCode: f.textOrNull('referral_code'),
-      loyaltyPoints: f.int('loyalty_points'),
-      noshowStrikes: f.int('noshow_strikes'),
-      depositRequired: f.flag('deposit_required', false),
-      petNames: named ? pets.map(textForm) : [],
-      pets: named ? [] : listFromJson(pets, (map) => map),
-    }
+    return { ...ownerFields(f), petNames: holdsNames(pets) ? pets.map(textForm) : [] }
+  },
+}
+
+/** One pet of an owner's card, with its vaccine status. */
+export type OwnerPet = {
+  readonly id: number
+  readonly name: string
+  readonly species: string
+  readonly breed: string
+  readonly vaccines: readonly VaccineStatus[]
+}
+
+export const OwnerPet = {
+  fromJson(json: unknown): OwnerPet {
+    const f = new JsonFields(json)
+    return { id: f.int('id'), name: f.text('name'), species: f.text('species'), breed: f.text('breed'), vaccines: f.list('vaccines', VaccineStatus.fromJson) }
+  },
+}
+
+/** One owner's card: contact, standing and every pet. */
+export type OwnerDetail = OwnerFields & { readonly pets: readonly OwnerPet[] }
+
+export const OwnerDetail = {
+  fromJson(json: unknown): OwnerDetail {
+    const f = new JsonFields(json)
+    const pets = f.value('pets')
+    return { ...ownerFields(f), pets: holdsNames(pets) ? [] : listFromJson(pets, OwnerPet.fromJson) }
   },
 }
 

@@ -2,7 +2,7 @@ import { Reminder } from '../records/account'
 import { KennelMap } from '../records/boarding'
 import { jsonString, listFromJson, responseAsMap, toInt } from '../records/json'
 import { Order, PriceQuote, Product, ProductDraft, SaleDraft, StockMovement } from '../records/shop'
-import { Owner, OwnerDraft, OwnerPetDraft } from '../records/staff'
+import { Owner, OwnerDetail, OwnerDraft, OwnerPetDraft } from '../records/staff'
 import { Appointment, Booking } from '../records/visit'
 import { ApiRepository } from './api-repository'
 import { buildRepository } from './build-repository'
@@ -23,9 +23,9 @@ export class StaffRepository extends ApiRepository {
     return Owner.fromJson(responseAsMap(await this.http.post('/staff/owners', OwnerDraft.toJson(draft))))
   }
 
-  /** One owner with every pet (as maps with their vaccine status), the deposit flag and the membership. */
-  async owner(id: number): Promise<Owner> {
-    return Owner.fromJson(responseAsMap(await this.http.get(`/staff/owners/${id}`)))
+  /** One owner with every pet and its vaccine status, and the deposit flag. */
+  async owner(id: number): Promise<OwnerDetail> {
+    return OwnerDetail.fromJson(responseAsMap(await this.http.get(`/staff/owners/${id}`)))
   }
 
   async addPet(draft: OwnerPetDraft): Promise<void> {

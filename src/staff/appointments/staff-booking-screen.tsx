@@ -3,7 +3,7 @@ import { useQuery } from '@tanstack/react-query'
 import { useReducer } from 'react'
 import { catalogKeys, vetsProvider } from '../../app/catalog-providers'
 import { formatDateTimeOrDash } from '../../app/format'
-import type { Owner } from '../../app/records/staff'
+import type { OwnerDetail } from '../../app/records/staff'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useTr } from '../../app/settings/language'
@@ -17,7 +17,6 @@ import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SearchInput } from '../../app/widgets/search-input'
 import { VetFreeTimes } from '../../app/widgets/slot-grid'
 import { TapCard } from '../../app/widgets/views'
-import { ownerPetOf } from '../pets/owners'
 import { ownerSearchProvider, staffOwnerProvider } from '../pets/owner-providers'
 import { staffAppointmentsKeys } from './appointments-providers'
 import { bookingStart, canConfirm, staffBookingChoices, staffBookingStart, type StaffBookingChoices, type StaffBookingEvent } from './staff-booking'
@@ -85,7 +84,7 @@ export function StaffBookingScreen({ ownerId, petId }: { ownerId: number | null;
 }
 
 /** Steps 1 and 2: the owner found by search (or given), then one of the owner's pets. */
-function OwnerStep({ choices: s, chosenOwner, choose }: { choices: StaffBookingChoices; chosenOwner: Owner | null; choose: (e: StaffBookingEvent) => void }) {
+function OwnerStep({ choices: s, chosenOwner, choose }: { choices: StaffBookingChoices; chosenOwner: OwnerDetail | null; choose: (e: StaffBookingEvent) => void }) {
   const tr = useTr()
   const search = useQuery(ownerSearchProvider(s.query))
   return (
@@ -107,7 +106,7 @@ function OwnerStep({ choices: s, chosenOwner, choose }: { choices: StaffBookingC
         <>
           <div className="sb-step">{tr('2. Pet')}</div>
           <div className="w-wrap">
-            {chosenOwner.pets.map(ownerPetOf).map((pet) => (
+            {chosenOwner.pets.map((pet) => (
               <ChoiceChip key={pet.id} label={pet.name} selected={pet.id === s.petId} onTap={() => choose({ type: 'pet', id: pet.id })} />
             ))}
           </div>

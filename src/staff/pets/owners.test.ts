@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { OwnerDraft, OwnerPetDraft } from '../../app/records/staff'
-import { addPetDraft, addressLine, needsDeposit, newOwnerDraft, ownerLine, ownerPetOf, petTitle, weightOf } from './owners'
+import { OwnerDraft, OwnerPet, OwnerPetDraft } from '../../app/records/staff'
+import { addPetDraft, addressLine, needsDeposit, newOwnerDraft, ownerLine, petTitle, weightOf } from './owners'
 
 describe('owner texts', () => {
   it.each([
@@ -28,7 +28,7 @@ describe('owner texts', () => {
   })
 
   it('names the pet with its breed, else its species label', () => {
-    const pet = ownerPetOf({ id: 4, name: 'Milo', species: 'dog', breed: '', vaccines: [{ name: 'Rabies', state: 'missing' }, 'x'] })
+    const pet = OwnerPet.fromJson({ id: 4, name: 'Milo', species: 'dog', breed: '', vaccines: [{ name: 'Rabies', state: 'missing' }, 'x'] })
     expect(pet.vaccines.map((v) => [v.name, v.state])).toEqual([['Rabies', 'missing']])
     expect(petTitle(pet, (s) => s.toUpperCase())).toBe('Milo  ·  DOG')
     expect(petTitle({ ...pet, breed: 'Beagle' }, (s) => s)).toBe('Milo  ·  Beagle')

@@ -1,6 +1,4 @@
-import { JsonFields, type JsonMap } from '../../app/records/json'
-import { VaccineStatus } from '../../app/records/pet'
-import type { Owner, OwnerDraft, OwnerPetDraft } from '../../app/records/staff'
+import type { Owner, OwnerDetail, OwnerDraft, OwnerPet, OwnerPetDraft } from '../../app/records/staff'
 import type { FormFieldSpec } from '../../app/widgets/form-fields'
 
 /** Three missed visits or more: the owner pays a deposit first. */
@@ -29,8 +27,6 @@ export function newOwnerDraft(answers: Readonly<Record<string, string>>): OwnerD
   return { name: text('name'), phone: text('phone'), email: text('email'), city: text('city'), address: text('address') }
 }
 
-export const PET_SPECIES = ['dog', 'cat', 'rabbit', 'bird', 'reptile', 'other'] as const
-
 /** A weight as typed: a comma is the decimal point; empty or not a number gives none. */
 export function weightOf(text: string): number | null {
   const t = text.trim().replace(',', '.')
@@ -42,26 +38,12 @@ export function addPetDraft(ownerId: number, answers: Readonly<Record<string, st
   return { ownerId, name: answers.name ?? '', species: answers.species ?? '', breed: answers.breed ?? '', weightKg: weightOf(answers.weight ?? '') }
 }
 
-/** The owner page's pet: the keys it reads of the answer's pet map. */
-export interface OwnerPet {
-  readonly id: number
-  readonly name: string
-  readonly species: string
-  readonly breed: string
-  readonly vaccines: readonly VaccineStatus[]
-}
-
-export function ownerPetOf(map: JsonMap): OwnerPet {
-  const f = new JsonFields(map)
-  return { id: f.int('id'), name: f.text('name'), species: f.text('species'), breed: f.text('breed'), vaccines: f.list('vaccines', VaccineStatus.fromJson) }
-}
-
 /** "Milo  ·  Beagle", or the species' label when the breed is missing. */
 export function petTitle(pet: OwnerPet, species: (s: string) => string): string {
   return `${pet.name}  ·  ${pet.breed.trim() === '' ? species(pet.species) : pet.breed}`
 }
 
 /** "Jl. Melati 4 Bandung": address and city, each empty when missing, trimmed. */
-export function addressLine(owner: Pick<Owner, 'address' | 'city'>): string {
+export function addressLine(owner: Pick<OwnerDetail, 'address' | 'city'>): string {
   return `${owner.address ?? ''} ${owner.city ?? ''}`.trim()
 }

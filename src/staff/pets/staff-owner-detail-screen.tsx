@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { STATUS_AMBER, speciesLabel } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
+import { PET_SPECIES } from '../../app/records/pet'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useSession } from '../../app/session/session'
@@ -16,7 +17,7 @@ import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { EmptyState, KeyValueRow, SectionHeader, TapCard } from '../../app/widgets/views'
 import { staffOwnerKeys, staffOwnerProvider } from './owner-providers'
-import { addPetDraft, addressLine, ownerPetOf, PET_SPECIES, petTitle } from './owners'
+import { addPetDraft, addressLine, petTitle } from './owners'
 import './staff-pets.css'
 
 /** One owner for the front desk: contact, points, missed visits, the pets and their vaccines due. */
@@ -47,7 +48,7 @@ export function StaffOwnerDetailScreen({ ownerId }: { ownerId: number }) {
     <ScreenFrame title={title} back>
       <AsyncValueView query={owner} retry={() => queryClient.invalidateQueries({ queryKey: staffOwnerKeys.one(ownerId) })}>
         {(o) => {
-          const pets = o.pets.map(ownerPetOf)
+          const { pets } = o
           return (
             <>
               <TapCard>

@@ -2,7 +2,6 @@ import { IonButton, IonSpinner } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { formatMoney } from '../../app/format'
 import { isPendingDeskMethod, posPaymentMethodsFor } from '../../app/labels'
-import { textForm } from '../../app/records/json'
 import type { CartLine, Order } from '../../app/records/shop'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
@@ -18,7 +17,7 @@ import { inventoryKeys } from '../inventory/inventory-providers'
 import { posCartProvider, saleOf, usePosCart, type PosCartState } from './pos-cart'
 import { posKeys, salesKeys } from './pos-providers'
 import { canCharge, PosRepricer, START_PRICE_VIEW, type PosPriceView } from './pos-repricer'
-import { ownerOptionLabel, petIdOf } from './pos-text'
+import { ownerOptionLabel } from './pos-text'
 import './pos.css'
 
 /**
@@ -189,7 +188,7 @@ function PosCustomer({ cart, onChanged }: { cart: PosCartState; onChanged: () =>
       {cart.owner !== null && (
         <div className="w-wrap">
           {cart.owner.pets.map((pet) => {
-            const petId = petIdOf(pet)
+            const petId = pet.id
             const selected = petId === cart.petId
             return (
               <button
@@ -200,7 +199,7 @@ function PosCustomer({ cart, onChanged }: { cart: PosCartState; onChanged: () =>
                 onClick={() => choose(() => posCartProvider().setPet(selected ? null : petId))}
               >
                 {selected && <Icon name="check" size={16} />}
-                {textForm(pet.name ?? '')}
+                {pet.name}
               </button>
             )
           })}

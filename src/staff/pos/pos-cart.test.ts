@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { Service } from '../../app/records/catalog'
 import { Product, SaleDraft } from '../../app/records/shop'
-import { Owner } from '../../app/records/staff'
+import { OwnerDetail } from '../../app/records/staff'
 import { PosCartController, PosCartState, posItemCount, posLocalTotal, saleOf } from './pos-cart'
 
-const owner = (id: number): Owner => ({ ...Owner.fromJson({}), id, name: `Owner ${id}` })
+const owner = (id: number): OwnerDetail => ({ ...OwnerDetail.fromJson({}), id, name: `Owner ${id}` })
 
 type Step = (cart: PosCartController) => void
 const product = (id: number, price = 1000): Step => (cart) => cart.add('food', `Product ${id}`, price, id, null)

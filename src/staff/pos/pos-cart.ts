@@ -2,7 +2,7 @@ import { useStore } from 'zustand'
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { Service } from '../../app/records/catalog'
 import { CartLine, linesInCatalogue, type Product, type SaleDraft } from '../../app/records/shop'
-import type { Owner } from '../../app/records/staff'
+import type { OwnerDetail } from '../../app/records/staff'
 import { catalogRepositoryProvider } from '../../app/repositories/catalog-repository'
 import { tr } from '../../app/settings/language'
 import { onDataSetSwitch } from '../../app/settings/follow-language'
@@ -12,7 +12,7 @@ import { showSnack } from '../../app/widgets/feedback'
 export class PosCartState {
   constructor(
     readonly lines: readonly CartLine[] = [],
-    readonly owner: Owner | null = null,
+    readonly owner: OwnerDetail | null = null,
     readonly petId: number | null = null,
     /** As typed, trimmed. */
     readonly couponCode: string | null = null,
@@ -23,7 +23,7 @@ export class PosCartState {
   /** A clear flag wins over a value given with it. */
   copyWith(changes: {
     lines?: readonly CartLine[]
-    owner?: Owner | null
+    owner?: OwnerDetail | null
     clearOwner?: boolean
     petId?: number | null
     clearPet?: boolean
@@ -77,7 +77,7 @@ export class PosCartController {
   }
 
   /** Another owner (or none) never keeps the pet of the one before. */
-  setOwner(owner: Owner | null): void {
+  setOwner(owner: OwnerDetail | null): void {
     this.publish(this.state.copyWith({ owner, clearOwner: owner === null, clearPet: true }))
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { Service } from '../../app/records/catalog'
 import { Product } from '../../app/records/shop'
 import { Owner } from '../../app/records/staff'
-import { ownerOptionLabel, petIdOf, posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
+import { ownerOptionLabel, posTileSubtitle, posTileUnavailable, quickAddServices, saleSnack } from './pos-text'
 
 // Monday 2026-03-02, ten in the morning.
 const now = new Date(2026, 2, 2, 10, 0)
@@ -39,16 +39,6 @@ describe('sheet texts', () => {
     [[], 'Ann  ()'],
   ])('owner option %j', (pets, label) => {
     expect(ownerOptionLabel({ ...Owner.fromJson({}), name: 'Ann', petNames: pets })).toBe(label)
-  })
-
-  it.each([
-    [7, 7],
-    [7.9, 7],
-    ['12', 12],
-    ['x', 0],
-    [null, 0],
-  ])('pet id %j reads as %i', (id, expected) => {
-    expect(petIdOf({ id })).toBe(expected)
   })
 
   it.each([

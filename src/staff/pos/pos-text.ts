@@ -1,5 +1,4 @@
 import type { Service } from '../../app/records/catalog'
-import { toInt, type JsonMap } from '../../app/records/json'
 import { Product } from '../../app/records/shop'
 import type { Owner } from '../../app/records/staff'
 
@@ -27,11 +26,6 @@ export function quickAddServices(services: readonly Service[]): Service[] {
 /** "Name  (Rex, Milo)"; an owner without pets gets empty brackets. */
 export function ownerOptionLabel(owner: Owner): string {
   return `${owner.name}  (${owner.petNames.join(', ')})`
-}
-
-/** A pet map's id as the chips compare it: a whole number, a truncated number, a parsed text, else 0. */
-export function petIdOf(pet: JsonMap): number {
-  return toInt(pet.id)
 }
 
 /** "S-…: paid" or "S-…: waiting for payment". */
