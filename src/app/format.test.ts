@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { readingOf, WIRE_DATE_TEXTS } from '../demo_server/wire-dates.fixture'
 import {
   formatApiDay,
+  startsAtText,
   formatDate,
   formatDateOrDash,
   formatDateTime,
@@ -112,6 +113,15 @@ describe('date and time formats', () => {
     inLanguage(lang)
     expect(formatApiDay(new Date(2025, 2, 7, 23, 59))).toBe('2025-03-07')
     expect(formatApiDay(new Date(2024, 11, 31))).toBe('2024-12-31')
+  })
+
+  it.each<[Date, string, string]>([
+    [new Date(2025, 2, 4, 15, 45), '09:30', '2025-03-04T09:30:00'],
+    [new Date(2025, 11, 31, 0, 0), '16:00', '2025-12-31T16:00:00'],
+    [new Date(2026, 11, 28, 16, 45), '09:30', '2026-12-28T09:30:00'],
+    [new Date(2027, 0, 1), '14:00', '2027-01-01T14:00:00'],
+  ])('a booking on %s at %s starts at %j: the local day, to the second', (day, time, text) => {
+    expect(startsAtText(day, time)).toBe(text)
   })
 })
 

@@ -54,6 +54,11 @@ export function formatApiDay(date: Date): string {
   return format(date, 'yyyy-MM-dd')
 }
 
+/** A booking's start: the local day and an "HH:mm" time to the second, without a zone ("yyyy-MM-ddTHH:mm:00"). */
+export function startsAtText(day: Date, time: string): string {
+  return `${formatApiDay(day)}T${time}:00`
+}
+
 // yyyy-MM-dd, optionally "T" (or a blank) and HH:mm[:ss[.fff]], optionally "Z" or ±HH[:]mm.
 const ISO_PATTERN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i

@@ -18,7 +18,6 @@ import {
   offeredVetServices,
   pickedStay,
   readBoardingOptionsKey,
-  startsAtText,
   stayPickerRange,
   toggledId,
   vetEstimate,
@@ -73,13 +72,6 @@ describe('the vet booking', () => {
     [25000, catalogue[2], 25500],
   ])('estimates fee %i plus the chosen service (case %#)', (fee, chosen, total) => {
     expect(vetEstimate(fee, chosen)).toBe(total)
-  })
-
-  it.each<[Date, string, string]>([
-    [new Date(2025, 2, 4, 15, 45), '09:30', '2025-03-04T09:30:00'],
-    [new Date(2025, 11, 31, 0, 0), '16:00', '2025-12-31T16:00:00'],
-  ])('starts the visit on the local day (case %#)', (day, time, text) => {
-    expect(startsAtText(day, time)).toBe(text)
   })
 })
 

@@ -38,11 +38,6 @@ export function canConfirmVetBooking(c: VetBookingChoice): boolean {
   return !c.busy && c.petId !== null && c.vetFound && c.time !== null
 }
 
-/** A local start without zone: "yyyy-MM-ddTHH:mm:00". */
-export function startsAtText(day: Date, time: string): string {
-  return `${formatApiDay(day)}T${time}:00`
-}
-
 /** Grooming packages, for the chosen pet's species when the pet was found. */
 export function groomingPackages(services: readonly Service[], pet: Pet | null): Service[] {
   return services.filter((s) => s.kind === 'grooming' && (pet === null || servesSpecies(s, pet.species)))

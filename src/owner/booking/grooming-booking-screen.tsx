@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useReducer } from 'react'
 import { catalogKeys, servicesProvider } from '../../app/catalog-providers'
-import { formatDateTimeOrDash, formatMoney, formatTimeText } from '../../app/format'
+import { formatDateTimeOrDash, formatMoney, formatTimeText, startsAtText } from '../../app/format'
 import { queryClient } from '../../app/query-client'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
@@ -25,7 +25,6 @@ import {
   groomingEstimate,
   groomingPackages,
   groomingTimeSlots,
-  startsAtText,
 } from './booking-rules'
 import { groomingBookingChoices, groomingBookingStart } from './booking-choices'
 import { AddonChoices } from './addon-choices'

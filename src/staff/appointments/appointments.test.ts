@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { setCurrentLanguageCode } from '../../app/i18n/translate'
 import { appointmentButtons, appointmentLine, appointmentStripStart, appointmentTimeChip, filterAppointments } from './appointments'
-import { bookingStart, canConfirm } from './staff-booking'
+import { canConfirm } from './staff-booking'
 import type { Appointment } from '../../app/records/visit'
 
 const labels = (status: string, records: boolean) => appointmentButtons({ id: 9, petId: 4, status }, records).map((b) => b.label)
@@ -62,13 +62,6 @@ describe('appointment card', () => {
 })
 
 describe('desk booking', () => {
-  it.each([
-    [new Date(2026, 11, 28, 16, 45), '09:30', '2026-12-28T09:30:00'],
-    [new Date(2027, 0, 1), '14:00', '2027-01-01T14:00:00'],
-  ])('starts on %s at %s as %j', (day, time, start) => {
-    expect(bookingStart(day, time)).toBe(start)
-  })
-
   it.each([
     [{ petId: 1, vetId: 2, time: '09:00', busy: false }, true],
     [{ petId: null, vetId: 2, time: '09:00', busy: false }, false],

@@ -2,7 +2,7 @@ import { IonButton, IonInput } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useReducer } from 'react'
 import { catalogKeys, vetsProvider } from '../../app/catalog-providers'
-import { formatDateTimeOrDash } from '../../app/format'
+import { formatDateTimeOrDash, startsAtText } from '../../app/format'
 import type { OwnerDetail } from '../../app/records/staff'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { useAppNavigation } from '../../app/router/navigation'
@@ -19,7 +19,7 @@ import { VetFreeTimes } from '../../app/widgets/slot-grid'
 import { TapCard } from '../../app/widgets/views'
 import { ownerSearchProvider, staffOwnerProvider } from '../pets/owner-providers'
 import { staffAppointmentsKeys } from './appointments-providers'
-import { bookingStart, canConfirm, staffBookingChoices, staffBookingStart, type StaffBookingChoices, type StaffBookingEvent } from './staff-booking'
+import { canConfirm, staffBookingChoices, staffBookingStart, type StaffBookingChoices, type StaffBookingEvent } from './staff-booking'
 import './appointments.css'
 
 /** The desk's wizard: owner, pet, vet, day and time, the channel and a reason, then one booking. */
@@ -35,7 +35,7 @@ export function StaffBookingScreen({ ownerId, petId }: { ownerId: number | null;
 
   const confirm = () =>
     void book.run({
-      run: () => staffRepositoryProvider().bookAppointment(s.petId ?? 0, s.vetId ?? 0, bookingStart(s.day, s.time ?? ''), s.reason.trim(), s.source),
+      run: () => staffRepositoryProvider().bookAppointment(s.petId ?? 0, s.vetId ?? 0, startsAtText(s.day, s.time ?? ''), s.reason.trim(), s.source),
       // The booked time is taken now, for the next booking of that vet and day; a refused one may have been taken
       // meanwhile: either way every vet's and day's free times are read again.
       invalidate: [staffAppointmentsKeys.all, catalogKeys.slots()],

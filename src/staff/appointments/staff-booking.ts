@@ -1,10 +1,3 @@
-import { formatApiDay } from '../../app/format'
-
-/** The booking's start: the local day and time to the second, without a zone. */
-export function bookingStart(day: Date, time: string): string {
-  return `${formatApiDay(day)}T${time}:00`
-}
-
 export interface BookingChoices {
   petId: number | null
   vetId: number | null
