@@ -141,4 +141,4 @@ function authorizationOf(config: InternalAxiosRequestConfig): string | undefined
 // The sample-data settings the app shows too (demo sign-in, chat links) come through the transport's module,
 // the one part of the server the app imports.
 export { chatLinkBase, seedPassword } from './seed/settings'
-export { MODULE_KEYS } from './modules'
+export { MODULE_KEYS, ROLE_DEFAULT_MODULES } from './modules'

@@ -1,4 +1,4 @@
-import { MODULE_KEYS } from '../../demo_server/adapter'
+import { MODULE_KEYS, ROLE_DEFAULT_MODULES } from '../../demo_server/adapter'
 
 /** Where the session stands. */
 export type AuthStatus = 'unknown' | 'signedIn' | 'signedOut'
@@ -16,19 +16,10 @@ export function authStatusText(status: AuthStatus): string {
 /** The 13 module keys of the staff console, in their display order: the server's own list. */
 export const ALL_MODULES: readonly string[] = MODULE_KEYS
 
-/** The default modules of each staff role; a manager's list is later replaced by the permission matrix. */
-export const staffRoleModules: ReadonlyMap<string, readonly string[]> = new Map<string, readonly string[]>([
-  ['manager', ALL_MODULES],
-  ['reception', ['appointments', 'pets', 'boarding', 'grooming', 'pos', 'reminders']],
-  ['vet', ['appointments', 'pets', 'records', 'reminders']],
-  ['groomer', ['grooming', 'boarding', 'pets']],
-  ['cashier', ['pos', 'inventory', 'pets']],
-])
-
-/** The modules a role opens before the permission matrix is consulted. */
+/** The modules a role opens before the permission matrix is consulted: the server's first grants of the role. */
 export function defaultModulesOf(role: string): readonly string[] {
   if (role === 'admin') return ALL_MODULES
-  return staffRoleModules.get(role) ?? []
+  return ROLE_DEFAULT_MODULES.get(role) ?? []
 }
 
 export interface SessionFields {

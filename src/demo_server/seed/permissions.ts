@@ -1,13 +1,5 @@
+import { ROLE_DEFAULT_MODULES } from '../modules'
 import { MODULE_KEYS, type DemoState } from '../state'
-
-/** The default module grants of the staff roles; "admin" has no row and passes every check. */
-const DEFAULT_GRANTS: readonly (readonly [string, readonly string[] | 'all'])[] = [
-  ['manager', 'all'],
-  ['reception', ['appointments', 'pets', 'boarding', 'grooming', 'pos', 'reminders']],
-  ['vet', ['appointments', 'pets', 'records', 'reminders']],
-  ['groomer', ['grooming', 'boarding', 'pets']],
-  ['cashier', ['pos', 'inventory', 'pets']],
-]
 
 /** Sets a role's row to all 13 module keys in module order, true for the granted ones. */
 export function grantModules(db: DemoState, role: string, modules: readonly string[]): void {
@@ -17,5 +9,5 @@ export function grantModules(db: DemoState, role: string, modules: readonly stri
 }
 
 export function seedPermissions(db: DemoState): void {
-  for (const [role, modules] of DEFAULT_GRANTS) grantModules(db, role, modules === 'all' ? MODULE_KEYS : modules)
+  for (const [role, modules] of ROLE_DEFAULT_MODULES) grantModules(db, role, modules)
 }
