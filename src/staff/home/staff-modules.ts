@@ -14,29 +14,56 @@ export interface StaffModuleTile {
   readonly colour: string
 }
 
-const tile = (module: string, title: string, icon: IconName, route: string, group: string, colour: string, rounded = false): StaffModuleTile =>
-  Object.freeze({ module, title, icon, route, group, colour, rounded })
+type GroupTile = Omit<StaffModuleTile, 'group'>
+
+const tile = (module: string, title: string, icon: IconName, route: string, colour: string, rounded = false): GroupTile => ({
+  module,
+  title,
+  icon,
+  route,
+  colour,
+  rounded,
+})
+
+/** The tiles of one group, in their order. */
+const group = (name: string, ...tiles: GroupTile[]): StaffModuleTile[] =>
+  tiles.map(({ module, title, icon, route, colour, rounded }) => Object.freeze({ module, title, icon, route, group: name, colour, rounded }))
 
 export const STAFF_MODULE_TILES: readonly StaffModuleTile[] = Object.freeze([
-  tile('pets', 'Owners and pets', 'pets', '/s/owners', 'Front desk', '#0F9D8A'),
-  tile('appointments', 'Appointments', 'event_note', '/s/appointments', 'Front desk', '#2563EB'),
-  tile('records', 'Vet console', 'medical_services', '/s/vet', 'Clinic', '#DC2626'),
-  tile('records', 'Dose calculator', 'calculate', '/s/dose', 'Clinic', '#7C3AED'),
-  tile('grooming', 'Grooming board', 'content_cut', '/s/grooming', 'Clinic', '#DB2777'),
-  tile('boarding', 'Kennel map', 'grid_view', '/s/kennels', 'Clinic', '#0891B2'),
-  tile('reminders', 'Reminders', 'notifications_active', '/s/reminders', 'Clinic', '#D97706'),
-  tile('pos', 'Point of sale', 'point_of_sale', '/s/pos', 'Shop', '#15803D'),
-  tile('pos', 'Sales and refunds', 'receipt_long', '/s/sales', 'Shop', '#0369A1'),
-  tile('inventory', 'Inventory', 'inventory_2', '/s/inventory', 'Shop', '#B45309'),
-  tile('reports', 'Reports', 'insights', '/s/reports', 'Management', '#4F46E5'),
-  tile('marketing', 'Coupons and plans', 'sell', '/s/promos', 'Management', '#C026D3'),
-  tile('reviews', 'Reviews', 'star', '/s/reviews', 'Management', '#F59E0B', true),
-  tile('support', 'Support tickets', 'support_agent', '/s/support', 'Management', '#0284C7'),
-  tile('users', 'Users and roles', 'admin_panel_settings', '/s/users', 'Administration', '#475569'),
-  tile('users', 'Audit log', 'fact_check', '/s/audit', 'Administration', '#64748B'),
-  tile('settings', 'Catalogue', 'category', '/s/catalog', 'Administration', '#0D9488'),
-  tile('settings', 'Templates and pages', 'tune', '/s/settings', 'Administration', '#6D28D9'),
-  tile('settings', 'Business profile', 'domain', '/s/business-profile', 'Administration', '#1D4ED8'),
+  ...group(
+    'Front desk',
+    tile('pets', 'Owners and pets', 'pets', '/s/owners', '#0F9D8A'),
+    tile('appointments', 'Appointments', 'event_note', '/s/appointments', '#2563EB'),
+  ),
+  ...group(
+    'Clinic',
+    tile('records', 'Vet console', 'medical_services', '/s/vet', '#DC2626'),
+    tile('records', 'Dose calculator', 'calculate', '/s/dose', '#7C3AED'),
+    tile('grooming', 'Grooming board', 'content_cut', '/s/grooming', '#DB2777'),
+    tile('boarding', 'Kennel map', 'grid_view', '/s/kennels', '#0891B2'),
+    tile('reminders', 'Reminders', 'notifications_active', '/s/reminders', '#D97706'),
+  ),
+  ...group(
+    'Shop',
+    tile('pos', 'Point of sale', 'point_of_sale', '/s/pos', '#15803D'),
+    tile('pos', 'Sales and refunds', 'receipt_long', '/s/sales', '#0369A1'),
+    tile('inventory', 'Inventory', 'inventory_2', '/s/inventory', '#B45309'),
+  ),
+  ...group(
+    'Management',
+    tile('reports', 'Reports', 'insights', '/s/reports', '#4F46E5'),
+    tile('marketing', 'Coupons and plans', 'sell', '/s/promos', '#C026D3'),
+    tile('reviews', 'Reviews', 'star', '/s/reviews', '#F59E0B', true),
+    tile('support', 'Support tickets', 'support_agent', '/s/support', '#0284C7'),
+  ),
+  ...group(
+    'Administration',
+    tile('users', 'Users and roles', 'admin_panel_settings', '/s/users', '#475569'),
+    tile('users', 'Audit log', 'fact_check', '/s/audit', '#64748B'),
+    tile('settings', 'Catalogue', 'category', '/s/catalog', '#0D9488'),
+    tile('settings', 'Templates and pages', 'tune', '/s/settings', '#6D28D9'),
+    tile('settings', 'Business profile', 'domain', '/s/business-profile', '#1D4ED8'),
+  ),
 ])
 
 const SUPPORT_ROLES: ReadonlySet<string> = new Set(['admin', 'manager', 'reception'])
