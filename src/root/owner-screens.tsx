@@ -52,7 +52,7 @@ export const OWNER_SCREENS: ScreenTable = {
     { path: '/services', screen: 'ServicesScreen', page: lazyScreen(() => import('../owner/booking/services-screen'), (m) => <m.ServicesScreen />) },
     { path: '/cart', screen: 'CartScreen', page: lazyScreen(() => import('../owner/shop/cart-screen'), (m) => <m.CartScreen />) },
     { path: '/orders', screen: 'MyOrdersScreen', page: lazyScreen(() => import('../owner/shop/my-orders-screen'), (m) => <m.MyOrdersScreen />) },
-    { path: '/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../owner/shop/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
+    { path: '/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../app/receipt/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
     { path: '/reminders', screen: 'RemindersScreen', page: lazyScreen(() => import('../owner/reminders/reminders-screen'), (m) => <m.RemindersScreen />) },
     { path: '/membership', screen: 'MembershipScreen', page: lazyScreen(() => import('../owner/membership/membership-screen'), (m) => <m.MembershipScreen />) },
     { path: '/notifications', screen: 'NotificationsScreen', page: lazyScreen(() => import('../owner/notifications/notifications-screen'), (m) => <m.NotificationsScreen />) },

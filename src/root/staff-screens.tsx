@@ -31,7 +31,7 @@ export const STAFF_SCREENS: ScreenTable = {
     { path: '/s/kennels', screen: 'KennelMapScreen', page: lazyScreen(() => import('../staff/boarding/kennel-map-screen'), (m) => <m.KennelMapScreen />) },
     { path: '/s/pos', screen: 'PosScreen', page: lazyScreen(() => import('../staff/pos/pos-screen'), (m) => <m.PosScreen />) },
     { path: '/s/sales', screen: 'SalesScreen', page: lazyScreen(() => import('../staff/pos/sales-screen'), (m) => <m.SalesScreen />) },
-    { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../owner/shop/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
+    { path: '/s/receipt/:id', screen: 'ReceiptScreen', page: lazyScreen(() => import('../app/receipt/receipt-screen'), (m, c) => <m.ReceiptScreen orderId={pathIdParam(c.params)} />) },
     { path: '/s/inventory', screen: 'InventoryScreen', page: lazyScreen(() => import('../staff/inventory/inventory-screen'), (m) => <m.InventoryScreen />) },
     { path: '/s/product', screen: 'ProductFormScreen', page: lazyScreen(() => import('../staff/inventory/product-form-screen'), (m, c) => <m.ProductFormScreen product={c.extra ?? null} />) },
     { path: '/s/reminders', screen: 'StaffRemindersScreen', page: lazyScreen(() => import('../staff/reminders/staff-reminders-screen'), (m) => <m.StaffRemindersScreen />) },

@@ -1,6 +1,6 @@
-import { decimalText, formatMoney } from '../../app/format'
-import type { BusinessProfile } from '../../app/records/business-profile'
-import type { Order } from '../../app/records/shop'
+import { decimalText, formatMoney } from '../format'
+import type { BusinessProfile } from '../records/business-profile'
+import type { Order } from '../records/shop'
 
 export interface ReceiptLineRow {
   label: string

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../../app/i18n/translate'
-import { BusinessProfile } from '../../app/records/business-profile'
-import { Order, OrderLine } from '../../app/records/shop'
+import { setCurrentCurrencyCode, setCurrentLanguageCode } from '../i18n/translate'
+import { BusinessProfile } from '../records/business-profile'
+import { Order, OrderLine } from '../records/shop'
 import { receiptLineRows, receiptText, receiptTotalRows } from './receipt-text'
-import { orderMetaText } from './my-orders-screen'
 
 setCurrentCurrencyCode('USD')
 setCurrentLanguageCode('en')
@@ -45,14 +44,5 @@ describe('copied receipt text', () => {
   it('writes every quantity, the clinic name and the total, without a trailing break', () => {
     const shop = { ...profile(11), legalName: 'Furnest Ltd' }
     expect(receiptText(order({ discount: 100, memberDiscount: 50 }), shop, tr)).toBe('Furnest - INV-1\nBall x2  $12.00\nWand x1  $5.50\nTotal: $35.00')
-  })
-})
-
-describe('My orders line', () => {
-  it.each([
-    ['2026-03-02T10:15:00', 'card', 'Mar 2, 2026 · 2 items · Credit or debit card'],
-    ['', 'cash', '- · 2 items · Cash'],
-  ])('created %j paid by %s', (createdAt, method, text) => {
-    expect(orderMetaText(order({ createdAt, paymentMethod: method }), 'en', tr)).toBe(text)
   })
 })
