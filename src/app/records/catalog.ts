@@ -32,15 +32,7 @@ export const Service = {
 }
 
 /** A service as the catalogue's sheet creates or saves it. */
-export type ServiceDraft = {
-  readonly kind: string
-  readonly name: string
-  readonly description: string
-  readonly durationMin: number
-  readonly price: number
-  readonly species: string
-  readonly active: boolean
-}
+export type ServiceDraft = Omit<Service, 'id' | 'description'> & { readonly description: string }
 
 export const ServiceDraft = {
   toJson(draft: ServiceDraft): Record<string, unknown> {
@@ -111,19 +103,7 @@ export const Vet = {
 }
 
 /** A vet as the catalogue's sheet or its switch saves it; times and dates go as typed. */
-export type VetDraft = {
-  readonly name: string
-  readonly specialty: string
-  readonly licenseNo: string | null
-  readonly fee: number
-  readonly workDays: string
-  readonly startTime: string
-  readonly endTime: string
-  readonly slotMinutes: number
-  readonly leaveDates: string
-  readonly teleconsult: boolean
-  readonly active: boolean
-}
+export type VetDraft = Omit<Vet, 'id' | 'rating' | 'reviews'>
 
 export const VetDraft = {
   toJson(draft: VetDraft): Record<string, unknown> {
@@ -175,13 +155,7 @@ export const Kennel = {
 }
 
 /** A kennel as the catalogue's sheet creates or saves it. */
-export type KennelDraft = {
-  readonly code: string
-  readonly zone: string
-  readonly size: string
-  readonly nightlyRate: number
-  readonly status: string
-}
+export type KennelDraft = Pick<Kennel, 'code' | 'zone' | 'size' | 'nightlyRate' | 'status'>
 
 export const KennelDraft = {
   toJson(draft: KennelDraft): Record<string, unknown> {

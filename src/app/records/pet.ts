@@ -119,20 +119,7 @@ export const Pet = {
 export const PET_SPECIES = ['dog', 'cat', 'rabbit', 'bird', 'reptile', 'other'] as const
 
 /** A pet as the owner's form adds or saves it: the texts trimmed, blanks as null, so an edit clears them. */
-export type PetDraft = {
-  readonly name: string
-  readonly species: string
-  readonly breed: string | null
-  readonly sex: string
-  /** "yyyy-MM-dd". */
-  readonly birthDate: string | null
-  readonly color: string | null
-  readonly weightKg: number | null
-  readonly microchip: string | null
-  readonly neutered: boolean
-  readonly allergies: string | null
-  readonly notes: string | null
-}
+export type PetDraft = Omit<Pet, 'id' | 'ageWeeks' | 'vaccines' | 'vaccinations' | 'weights'>
 
 export const PetDraft = {
   /** All eleven keys, in the server's order, in both the add and the edit. */

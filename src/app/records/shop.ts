@@ -53,24 +53,8 @@ export const Product = {
   },
 }
 
-/** A product as the inventory's form creates or saves it: texts trimmed, blanks as null. */
-export type ProductDraft = {
-  readonly sku: string
-  readonly name: string
-  readonly category: string
-  /** Comma-separated species codes. */
-  readonly species: string
-  readonly price: number
-  readonly cost: number
-  /** On an edit the product's own stock: sent, and ignored by the server. */
-  readonly stock: number
-  readonly reorderLevel: number
-  /** "yyyy-MM-dd". */
-  readonly expiresOn: string | null
-  readonly requiresPrescription: boolean
-  readonly barcode: string | null
-  readonly supplier: string | null
-}
+/** A product as the inventory's form creates or saves it: texts trimmed, blanks as null; an edit sends the product's own stock, which the server ignores. */
+export type ProductDraft = Omit<Product, 'id'>
 
 export const ProductDraft = {
   /** Keys in the server's order. */
