@@ -22,14 +22,11 @@ import { canAddToCart, categoryIcon, productTags, SHOP_CATEGORIES } from './shop
 import { productsKey, productsProvider, shopKeys } from './shop-providers'
 import './shop.css'
 
-/** The query, the category and the field's text; searching happens on submit only. */
-export type ShopScreenState = SearchFields
-
 /** "/shop", the fourth tab: the clinic's products by search and category, added to the owner's cart. */
 export function ShopScreen() {
   const tr = useTr()
   const nav = useAppNavigation()
-  const [fields, setFields] = useState<ShopScreenState>(initSearchFields)
+  const [fields, setFields] = useState<SearchFields>(initSearchFields)
   const count = useCartCount()
   const products = useQuery(productsProvider(productsKey(fields.query, fields.category)))
   const submit = () => setFields((f) => ({ ...f, query: f.fieldText.trim() }))

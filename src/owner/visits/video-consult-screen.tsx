@@ -12,7 +12,7 @@ import { myAppointmentsProvider } from './visit-providers'
 import './visits.css'
 
 /** The room's own state: the clock, the two switches, the chat and the field; none of it leaves the screen. */
-export interface VideoConsultScreenState {
+interface VideoConsultScreenState {
   seconds: number
   muted: boolean
   cameraOn: boolean

@@ -24,7 +24,7 @@ import { adjustmentDelta, csvRowCount, inventoryDetail, movementSubtitle, moveme
 import { productExtra } from './product-form'
 import './inventory.css'
 
-export interface InventoryScreenState {
+interface InventoryScreenState {
   /** "all", "low" or "expiring". */
   filter: string
   /** The filter field's text, lower-cased. */
