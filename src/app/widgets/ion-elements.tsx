@@ -1,4 +1,4 @@
-import type { RefresherCustomEvent, TextareaCustomEvent, ToggleCustomEvent } from '@ionic/core/components'
+import type { RefresherCustomEvent, ToggleCustomEvent } from '@ionic/core/components'
 import { defineCustomElement as defineBadge } from '@ionic/core/components/ion-badge.js'
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js'
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js'
@@ -10,7 +10,6 @@ import { defineCustomElement as defineRefresherContent } from '@ionic/core/compo
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js'
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js'
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js'
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js'
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js'
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js'
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js'
@@ -36,9 +35,8 @@ export const IonRefresher = /* @__PURE__ */ ionElement<HTMLIonRefresherElement, 
   events: { onIonRefresh: 'ionRefresh' },
 })
 export const IonRefresherContent = /* @__PURE__ */ ionElement<HTMLIonRefresherContentElement>('ion-refresher-content', defineRefresherContent)
-export const IonTextarea = /* @__PURE__ */ ionElement<HTMLIonTextareaElement, { onIonInput: TextareaCustomEvent }>('ion-textarea', defineTextarea, {
-  events: { onIonInput: 'ionInput' },
-})
+// Kept in its own module for the text field of the pages before sign-in.
+export { IonTextarea } from './ion-textarea'
 export const IonTabBar = /* @__PURE__ */ ionElement<HTMLIonTabBarElement>('ion-tab-bar', defineTabBar, { attributes: true })
 export const IonTabButton = /* @__PURE__ */ ionElement<HTMLIonTabButtonElement, { onIonTabButtonClick: CustomEvent }>('ion-tab-button', defineTabButton, {
   events: { onIonTabButtonClick: 'ionTabButtonClick' },

@@ -1,7 +1,7 @@
 import { IonInput } from '@ionic/react'
 import type { TranslateParams } from '../i18n/translate'
 import { useTr } from '../settings/language'
-import { IonTextarea } from './ion-elements'
+import { IonTextarea } from './ion-textarea'
 
 export interface TextFieldProps {
   /** English; shown translated, its placeholders filled from `labelParams`. */
