@@ -1,13 +1,14 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react'
-import { useState, type ComponentProps } from 'react'
+import { IonButton, IonSpinner } from '@ionic/react'
+import { useState } from 'react'
 import { useNavigate } from 'react-router'
 import { useTr } from '../settings/language'
 import { sessionProvider } from '../session/session'
 import { AuthScaffold } from './auth-scaffold'
 import { registrationErrors, type RegistrationErrors, type RegistrationFields } from './sign-in-checks'
+import { TextField, type TextFieldProps } from '../widgets/text-field'
 import { useStillShown } from '../widgets/use-still-shown'
 
-type InputProps = ComponentProps<typeof IonInput>
+type InputProps = Pick<TextFieldProps, 'type' | 'inputmode' | 'autocomplete' | 'autocapitalize'>
 
 /** The form's fields in order, with their label and keyboard. */
 const FIELDS: readonly { key: keyof RegistrationFields; label: string; input: InputProps }[] = [
@@ -55,25 +56,16 @@ export function RegisterScreen() {
       showBack
     >
       <div className="auth-fields">
-        {FIELDS.map(({ key, label, input }) => {
-          const fieldError = fieldErrors[key]
-          return (
-            <IonInput
-              key={key}
-              {...input}
-              className={fieldError !== undefined ? 'ion-invalid ion-touched' : undefined}
-              label={t(label)}
-              labelPlacement="floating"
-              fill="outline"
-              value={fields[key]}
-              errorText={fieldError !== undefined ? t(fieldError) : undefined}
-              onIonInput={(e) => {
-                const value = e.detail.value ?? ''
-                setFields((current) => ({ ...current, [key]: value }))
-              }}
-            />
-          )
-        })}
+        {FIELDS.map(({ key, label, input }) => (
+          <TextField
+            key={key}
+            {...input}
+            label={label}
+            value={fields[key]}
+            error={fieldErrors[key]}
+            onText={(value) => setFields((current) => ({ ...current, [key]: value }))}
+          />
+        ))}
       </div>
       {error !== null && <p className="auth-error" role="alert">{error}</p>}
       <IonButton className="auth-submit" expand="block" disabled={busy} onClick={() => void submit()}>
