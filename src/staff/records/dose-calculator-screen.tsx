@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useState } from 'react'
 import type { DoseResult } from '../../app/records/staff'
 import { vetRepositoryProvider } from '../../app/repositories/vet-repository'
@@ -6,6 +6,8 @@ import { useTr } from '../../app/settings/language'
 import { useAction } from '../../app/widgets/action'
 import { Icon } from '../../app/widgets/icon'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField } from '../../app/widgets/text-field'
+import { useForm } from '../../app/widgets/use-form'
 import { KeyValueRow, TapCard } from '../../app/widgets/views'
 import { doseRequest, doseResultTexts, initialWeightText, type DoseFields } from './dose-calculator'
 import './records.css'
@@ -14,19 +16,15 @@ import './records.css'
 export function DoseCalculatorScreen({ kg }: { kg: number | null }) {
   const tr = useTr()
   const action = useAction()
-  const [fields, setFields] = useState<DoseFields>(() => ({
-    weight: initialWeightText(kg),
-    mgPerKg: '10',
-    concentration: '50',
-    dosesPerDay: '2',
-    days: '5',
-  }))
+  const form = useForm<DoseFields>({
+    initial: { weight: initialWeightText(kg), mgPerKg: '10', concentration: '50', dosesPerDay: '2', days: '5' },
+  })
   const [result, setResult] = useState<DoseResult | null>(null)
   const [error, setError] = useState<string | null>(null)
 
   // No busy flag: every tap asks again and the last answer to arrive is shown.
   const calculate = () => {
-    const request = doseRequest(fields)
+    const request = doseRequest(form.values)
     return action.runAlongside({
       run: () =>
         vetRepositoryProvider().calculateDose(request.weightKg, request.mgPerKg, request.concentrationMgMl, request.dosesPerDay, request.days),
@@ -41,32 +39,17 @@ export function DoseCalculatorScreen({ kg }: { kg: number | null }) {
     })
   }
 
-  const field = (key: keyof DoseFields, label: string) => (
-    <IonInput
-      className="rc-field"
-      fill="outline"
-      label={tr(label)}
-      labelPlacement="floating"
-      inputmode="decimal"
-      value={fields[key]}
-      onIonInput={(e) => {
-        const text = e.detail.value ?? ''
-        setFields((f) => ({ ...f, [key]: text }))
-      }}
-    />
-  )
-
   const texts = result === null ? null : doseResultTexts(result)
   return (
     <ScreenFrame title={tr('Dose calculator')} back>
       <div className="rc-fields">
-        {field('weight', 'Weight (kg)')}
-        {field('mgPerKg', 'Dose (mg per kg)')}
+        <TextField className="rc-field" label="Weight (kg)" inputmode="decimal" {...form.field('weight')} />
+        <TextField className="rc-field" label="Dose (mg per kg)" inputmode="decimal" {...form.field('mgPerKg')} />
       </div>
-      {field('concentration', 'Concentration (mg per ml)')}
+      <TextField className="rc-field" label="Concentration (mg per ml)" inputmode="decimal" {...form.field('concentration')} />
       <div className="rc-fields">
-        {field('dosesPerDay', 'Doses per day')}
-        {field('days', 'Days')}
+        <TextField className="rc-field" label="Doses per day" inputmode="decimal" {...form.field('dosesPerDay')} />
+        <TextField className="rc-field" label="Days" inputmode="decimal" {...form.field('days')} />
       </div>
       <IonButton expand="block" onClick={() => void calculate()}>
         <Icon name="calculate" slot="start" />
