@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen } from './clinic-helpers'
-import { expectPath, openApp, screenAt, signInAsOwner, test } from './helpers'
+import { expectPath, ionNamed, openApp, screenAt, signInAsOwner, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
 // The accessibility pass: axe over every screen the journeys open, a group of screens per test, each in light and
@@ -160,7 +160,7 @@ for (const [group, screens] of Object.entries(ownerGroups)) {
     await lightAndDark(page, '/me', screens, async (found, mode) => {
       if (group === 'owner visits and notices') {
         await show(page, '/my-bookings')
-        await screenAt(page, '/my-bookings').locator('.visit-row').first().click()
+        await ionNamed(screenAt(page, '/my-bookings'), 'ion-card', / · .*\d{4} /).first().click()
         await expect(screenAt(page, '/appointment/:id')).toBeVisible()
         await scanOpen(page, found, '/appointment/:id')
       }

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { clinicDay, expectPath, openApp, pinClock, screenAt, sheetNamed, tabBar, test } from './helpers'
+import { clinicDay, dayTile, expectPath, ionNamed, openApp, pinClock, screenAt, sheetNamed, tabBar, test } from './helpers'
 
 // Journeys made with the keyboard alone: no click, no tap.
 
@@ -102,9 +102,9 @@ test('the keyboard alone opens a pet and books it a vet visit', async ({ page })
   await tabTo(page, booking.getByRole('radio', { name: /Dr\. Nathan Reeves/ }))
   await page.keyboard.press(' ')
   await expect(booking.getByRole('radio', { name: /Dr\. Nathan Reeves/ })).toHaveAttribute('aria-checked', 'true')
-  await tabTo(page, booking.locator('.w-day-tile').nth(1))
+  await tabTo(page, dayTile(booking, 1))
   await page.keyboard.press('Enter')
-  await tabTo(page, booking.locator('.w-slot-grid').getByRole('button', { name: '3:30 PM', exact: true }))
+  await tabTo(page, booking.getByRole('button', { name: '3:30 PM', exact: true }))
   await page.keyboard.press('Enter')
   await tabTo(page, booking.getByRole('button', { name: 'Confirm booking' }))
   await page.keyboard.press('Enter')
@@ -113,7 +113,7 @@ test('the keyboard alone opens a pet and books it a vet visit', async ({ page })
   await tabTo(page, dialog.getByRole('button', { name: 'OK' }))
   await page.keyboard.press('Enter')
   await expectArrivedAt(page, '/my-bookings')
-  await expect(screenAt(page, '/my-bookings').locator('.visit-row', { hasText: 'Jan 5, 2027 3:30 PM' })).toContainText('Buddy · Dr. Nathan Reeves, DVM')
+  await expect(ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 5, 2027 3:30 PM')).toContainText('Buddy · Dr. Nathan Reeves, DVM')
 })
 
 test('the guided tour takes the focus, keeps it from the screen beneath, and Escape skips it for good', async ({ page }) => {

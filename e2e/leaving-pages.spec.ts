@@ -2,13 +2,13 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { setTransportWait } from './clinic-helpers'
 import { expectPath, openApp, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
-import { openTile } from './staff-helpers'
+import { openTile, posCartBar, posCartSheet } from './staff-helpers'
 
 // The development server, so a test can slow the in-page demo server down.
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
-const cartSheet = (page: Page) => page.locator('ion-modal', { has: page.locator('.pos-sheet') })
+const cartSheet = posCartSheet
 
 async function openPosCart(page: Page): Promise<void> {
   await openApp(page)
@@ -16,7 +16,7 @@ async function openPosCart(page: Page): Promise<void> {
   await expectPath(page, '/s/home')
   await openTile(page, 'Point of sale', '/s/pos')
   await pos(page).getByRole('button', { name: 'Add: Squeaky rubber ball' }).click()
-  await pos(page).locator('.pos-bar-button').click()
+  await posCartBar(page).click()
   await expect(cartSheet(page).getByRole('button', { name: /^Charge \$6\.00/ })).toBeEnabled()
 }
 
@@ -26,7 +26,7 @@ test('Back from the point of sale closes its cart sheet, which keeps the cart', 
   await expectPath(page, '/s/home')
   await expect(page.locator('ion-modal')).toHaveCount(0)
   await openTile(page, 'Point of sale', '/s/pos')
-  await expect(pos(page).locator('.pos-bar-badge')).toHaveText('1')
+  await expect(posCartBar(page).locator('ion-badge')).toHaveText('1')
 })
 
 test('a charge under way when the cashier goes back still ends on its receipt', async ({ page }) => {
@@ -45,7 +45,7 @@ test('Back from the cart closes the owner’s payment sheet and sends nothing', 
   await signInAsOwner(page)
   await tabBar(page).getByRole('tab', { name: 'Shop' }).click()
   const shop = screenAt(page, '/shop')
-  await shop.locator('.shop-product', { hasText: 'Squeaky rubber ball' }).getByRole('button', { name: /Add to cart/ }).click()
+  await shop.getByRole('button', { name: 'Add to cart: Squeaky rubber ball' }).click()
   await shop.getByRole('button', { name: 'Cart 1' }).click()
   await screenAt(page, '/cart').getByRole('button', { name: 'Pay and place order' }).click()
   await expect(page.locator('ion-modal').getByRole('heading', { name: 'Pay your order' })).toBeVisible()

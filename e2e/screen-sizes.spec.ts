@@ -58,7 +58,7 @@ for (const size of sizes) {
 
       await tabBar(page).getByRole('tab', { name: 'Shop' }).click()
       const shop = screenAt(page, '/shop')
-      const addFood = shop.locator('.shop-product', { hasText: 'Adult dog food 3 kg' }).getByRole('button', { name: /Add to cart/ })
+      const addFood = shop.getByRole('button', { name: 'Add to cart: Adult dog food 3 kg' })
       await addFood.click()
       await addFood.click()
       await shop.getByRole('button', { name: 'Cart 2' }).click()
@@ -83,7 +83,7 @@ test.describe('with reduced motion', () => {
     await signInAsOwner(page)
     await tabBar(page).getByRole('tab', { name: 'Shop' }).click()
     const shop = screenAt(page, '/shop')
-    await shop.locator('.shop-product', { hasText: 'Squeaky rubber ball' }).getByRole('button', { name: /Add to cart/ }).click()
+    await shop.getByRole('button', { name: 'Add to cart: Squeaky rubber ball' }).click()
     await shop.getByRole('button', { name: /^Cart \d+$/ }).click()
     const pay = screenAt(page, '/cart').getByRole('button', { name: 'Pay and place order' })
     await expect(pay).toBeEnabled()

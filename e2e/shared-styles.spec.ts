@@ -19,7 +19,7 @@ const style = (element: Locator, property: string) => element.evaluate((el, name
 
 test('the tab strip underlines its selected tab in the primary colour, beside the others', async ({ page }) => {
   await signInAsOwner(page)
-  await screenAt(page, '/home').locator('.home-tile', { hasText: 'My bookings' }).click()
+  await screenAt(page, '/home').getByRole('button', { name: 'My bookings', exact: true }).click()
   await expectPath(page, '/my-bookings')
   const strip = screenAt(page, '/my-bookings').getByRole('tablist')
   const selected = strip.getByRole('tab', { name: 'Vet visits' })
@@ -40,7 +40,7 @@ test('the payment sheet shows its amount large in the primary colour and one met
   await signInAsOwner(page)
   await tabBar(page).getByRole('tab', { name: 'Shop' }).click()
   const shop = screenAt(page, '/shop')
-  await shop.locator('.shop-product', { hasText: 'Squeaky rubber ball' }).getByRole('button', { name: /Add to cart/ }).click()
+  await shop.getByRole('button', { name: 'Add to cart: Squeaky rubber ball' }).click()
   await shop.getByRole('button', { name: /^Cart \d+$/ }).click()
   await screenAt(page, '/cart').getByRole('button', { name: 'Pay and place order' }).click()
   const sheet = page.locator('ion-modal')
@@ -62,7 +62,7 @@ test('the settings card lays out one row per setting, with no bar behind its but
   await tabBar(page).getByRole('tab', { name: 'Account' }).click()
   await expectPath(page, '/s/account')
   const account = screenAt(page, '/s/account')
-  await account.locator('.w-settings-card').getByRole('switch').first().click()
+  await account.getByRole('switch', { name: 'Dark mode' }).click()
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
   const security = account.getByRole('button', { name: 'Security' })
   const tour = account.getByRole('button', { name: 'Replay the guided tour' })

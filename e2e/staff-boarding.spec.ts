@@ -1,10 +1,11 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { dayTile, expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
 const map = (page: Page) => screenAt(page, '/s/kennels')
-const tile = (page: Page, code: string) => map(page).locator('.km-tile').filter({ hasText: code })
+const tile = (page: Page, code: string) => map(page).getByRole('button', { name: new RegExp(`^${code} `) })
+// A tile's state line has no role: it keeps its class.
 const sheet = (page: Page) => page.locator('ion-modal .km-sheet')
 
 /** Opens the kennel's sheet until it offers the button: the map is fetched again after each move. */
@@ -68,7 +69,7 @@ test('a groomer reads the day, opens a free and a maintenance kennel, and takes 
   await expect(map(page).getByText('2 / 16 kennels in use')).toBeVisible()
 
   // Three days on, other guests.
-  await map(page).locator('.w-day-tile').nth(5).click()
+  await dayTile(map(page), 3).click()
   await expect(tile(page, 'D01')).toContainText('Bella')
   await expect(tile(page, 'D09')).toContainText('Free')
 })

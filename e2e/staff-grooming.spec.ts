@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
+import { dayTile, expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
 const board = (page: Page) => screenAt(page, '/s/grooming')
@@ -36,7 +36,7 @@ test('a groomer moves bookings across the lanes, takes payments and completes on
   await expect(card(page, 'In progress', 'Buddy').getByText('9:00 AM - 10:00 AM')).toBeVisible()
 
   // Tomorrow's booked grooming is cancelled at once and leaves the board.
-  await board(page).locator('.w-day-tile').nth(6).click()
+  await dayTile(board(page), 1).click()
   await card(page, 'Booked', 'Luna').getByRole('button', { name: 'Cancel' }).click()
   await expect(card(page, 'Booked', 'Luna')).toHaveCount(0)
   await expect(board(page).getByText('0 / 4 tables in use')).toBeVisible()

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { STAFF_MODULE_TILES } from '../src/staff/home/staff-modules'
-import { expectPath, inLanguage, openApp, screenAt, signInWithDemo } from './helpers'
+import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
+import { expectPath, inLanguage, ionNamed, openApp, screenAt, sheetNamed, signInWithDemo } from './helpers'
 
 /** The demo chip of each staff role on the sign-in page. */
 export const staffChip = {
@@ -29,6 +29,16 @@ export function moduleTiles(page: Page): Locator {
 export async function openTile(page: Page, title: string, path: string, language: 'en' | 'id' = 'en'): Promise<void> {
   await screenAt(page, '/s/home').getByRole('button', { name: inLanguage(language, title), exact: true }).click()
   await expectPath(page, path)
+}
+
+/** The point of sale's bar that opens the cart sheet, shown once the cart holds something. */
+export function posCartBar(page: Page, language: 'en' | 'id' = 'en'): Locator {
+  return ionNamed(screenAt(page, '/s/pos'), 'ion-button', new RegExp(inLanguage(language, 'Review and charge')))
+}
+
+/** The point of sale's cart sheet. */
+export function posCartSheet(page: Page, language: 'en' | 'id' = 'en'): Locator {
+  return sheetNamed(page, inLanguage(language, 'Cart'))
 }
 
 /**

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { failThenRetry, signInAsStaff } from './staff-helpers'
+import { failThenRetry, posCartBar, posCartSheet, signInAsStaff } from './staff-helpers'
 
 const promos = (page: Page) => screenAt(page, '/s/promos')
 const cardOf = (page: Page, text: string) => promos(page).locator('ion-card').filter({ hasText: text })
@@ -106,11 +106,11 @@ test('a manager switches a coupon off, which stays off with its other values kep
   await openScreen(page, '/s/pos')
   const pos = screenAt(page, '/s/pos')
   await pos.getByRole('button', { name: 'Add: Pet bed L' }).click()
-  await pos.locator('.pos-bar-button').click()
-  const cart = page.locator('.pos-sheet')
+  await posCartBar(page).click()
+  const cart = posCartSheet(page)
   await cart.getByRole('textbox', { name: 'Coupon code' }).fill('WELCOME10')
   await cart.getByRole('button', { name: 'Apply' }).click()
-  await expect(cart.locator('.pos-error')).toHaveText('Invalid coupon code')
+  await expect(cart.getByRole('alert')).toHaveText('Invalid coupon code')
 })
 
 test('a receptionist who opens the coupons gets the refusal', async ({ page }) => {

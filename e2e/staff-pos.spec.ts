@@ -1,17 +1,16 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { allowClipboard, expectNoEnglish, expectPath, inLanguage, ionNamed, openApp, readClipboard, screenAt, sheetNamed, signInWithDemo, test, visiblePage } from './helpers'
-import { failThenRetry, openTile } from './staff-helpers'
+import { allowClipboard, expectNoEnglish, expectPath, inLanguage, ionNamed, openApp, readClipboard, screenAt, signInWithDemo, test, visiblePage } from './helpers'
+import { failThenRetry, openTile, posCartBar, posCartSheet } from './staff-helpers'
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
-const sheet = (page: Page, language: 'en' | 'id' = 'en') => sheetNamed(page, inLanguage(language, 'Cart'))
+const sheet = posCartSheet
 // The classes left name what has no role or fixed name: a product's tile (its text), the cart's lines, totals and
 // applied coupon, and the customer row (named by the customer it holds).
 const tile = (page: Page, name: string) => pos(page).locator('.pos-tile').filter({ hasText: name })
 const addButtons = (page: Page, language: 'en' | 'id' = 'en') => pos(page).getByRole('button', { name: new RegExp(`^${inLanguage(language, 'Add')}: `) })
-/** The bar that opens the cart sheet, shown once the cart holds something. */
-const cartBar = (page: Page, language: 'en' | 'id' = 'en') => ionNamed(pos(page), 'ion-button', new RegExp(inLanguage(language, 'Review and charge')))
+const cartBar = posCartBar
 
 async function openPos(page: Page, language: 'en' | 'id' = 'en', role = 'Cashier'): Promise<void> {
   await openApp(page, { language })

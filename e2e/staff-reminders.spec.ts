@@ -5,7 +5,7 @@ import { failThenRetry, openTile } from './staff-helpers'
 
 const reminders = (page: Page) => screenAt(page, '/s/reminders')
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
-const chip = (page: Page, name: string) => reminders(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+const chip = (page: Page, name: string) => reminders(page).getByRole('button', { name, exact: true })
 
 async function openReminders(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
   await openApp(page, { language })

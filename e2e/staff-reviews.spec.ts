@@ -5,7 +5,7 @@ import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithD
 import { failThenRetry, signInAsStaff } from './staff-helpers'
 
 const reviews = (page: Page) => screenAt(page, '/s/reviews')
-const chip = (page: Page, name: string) => reviews(page).locator('.w-filter-bar').getByRole('button', { name, exact: true })
+const chip = (page: Page, name: string) => reviews(page).getByRole('button', { name, exact: true })
 const cardOf = (page: Page, text: string) => reviews(page).locator('ion-card').filter({ hasText: text })
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
 
