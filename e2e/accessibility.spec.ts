@@ -5,6 +5,8 @@ import { openScreen } from './clinic-helpers'
 import { expectPath, ionNamed, openApp, screenAt, signInAsOwner, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
+// The avatar and the pay sheet's body are found by class: neither has a role or a name of its own.
+
 // The accessibility pass: axe over every screen the journeys open, a group of screens per test, each in light and
 // dark mode. A serious or critical finding fails it.
 

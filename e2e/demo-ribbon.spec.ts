@@ -3,6 +3,8 @@ import { openScreen } from './clinic-helpers'
 import { signInAsStaff } from './staff-helpers'
 import { expectPath, homeBell, openApp, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
+// The ribbon is hidden from screen readers (it only decorates): it is found by its class.
+
 interface Box {
   left: number
   top: number

@@ -1,6 +1,8 @@
 import { expect } from '@playwright/test'
 import { expectPath, expectTabs, openApp, screenAt, signInWithDemo, tabBar, visiblePage, test } from './helpers'
 
+// The ribbon is hidden from screen readers (it only decorates): it is found by its class.
+
 test('first launch shows the onboarding, then the sign-in page', async ({ page }) => {
   await openApp(page, { onboarded: false })
   await expectPath(page, '/onboarding')

@@ -3,6 +3,8 @@ import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, readClipboard, screenAt, signInAsOwner, test } from './helpers'
 
+// A plan's card and the referral code have no role or name of their own: they are found by class.
+
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 

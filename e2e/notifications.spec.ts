@@ -4,6 +4,8 @@ import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { expectNoEnglish, expectPath, homeBell, inLanguage, screenAt, signInAsOwner, test } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
+// A notice's card (it has no tap) and its title have no role or name: they are found by class.
+
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 

@@ -3,6 +3,8 @@ import { STATUS_AMBER } from '../src/app/labels'
 import { textTone } from '../src/app/widgets/chip-style'
 import { allowClipboard, clinicDay, computedColour, expectNoEnglish, expectPath, inLanguage, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
+// The date picker's days lie in its own markup with no name: a day is found by its class and data.
+
 async function openPets(page: Page, language: 'en' | 'id' = 'en') {
   await tabBar(page).getByRole('tab', { name: inLanguage(language, 'Pets'), exact: true }).click()
   await expectPath(page, '/pets')

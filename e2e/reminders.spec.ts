@@ -5,6 +5,8 @@ import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { clinicDay, expectNoEnglish, expectPath, screenAt, signInAsOwner, test } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
+// A reminder's card has no tap, so no role or name: it is found by its class.
+
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 

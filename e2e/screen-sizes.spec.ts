@@ -2,6 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { expectPath, screenAt, signInAsOwner, tabBar, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
+// A cart line has no role or name of its own: it is found by its class.
+
 /** The phone's text size as a percentage of the normal one, the way its accessibility setting changes it. */
 async function setTextSize(page: Page, percent: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)

@@ -4,6 +4,8 @@ import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, posCartBar, posCartSheet, signInAsStaff } from './staff-helpers'
 
+// A plan's name and the cart's lines are texts with no role: they are found by class.
+
 const promos = (page: Page) => screenAt(page, '/s/promos')
 const cardOf = (page: Page, text: string) => promos(page).locator('ion-card').filter({ hasText: text })
 const sheet = (page: Page) => page.locator('ion-modal')

@@ -4,6 +4,8 @@ import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectPath, inLanguage, screenAt, test } from './helpers'
 import { signInAsStaff } from './staff-helpers'
 
+// A pet card's title and vaccines and a key-value row have no role or name: they are found by class.
+
 const owners = (page: Page) => screenAt(page, '/s/owners')
 const detail = (page: Page) => screenAt(page, '/s/owner/:id')
 const ownerCards = (page: Page) => owners(page).locator('ion-card')

@@ -3,6 +3,8 @@ import { devPort } from '../playwright.config'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, openTile } from './staff-helpers'
 
+// An alert row's title is a text with no role: it is found by its class.
+
 const reminders = (page: Page) => screenAt(page, '/s/reminders')
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
 const chip = (page: Page, name: string) => reminders(page).getByRole('button', { name, exact: true })

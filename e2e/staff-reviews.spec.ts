@@ -4,6 +4,8 @@ import { openScreen } from './clinic-helpers'
 import { expectNoEnglish, expectPath, inLanguage, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, signInAsStaff } from './staff-helpers'
 
+// A single star and an alert row's title have no role or name: they are found by class.
+
 const reviews = (page: Page) => screenAt(page, '/s/reviews')
 const chip = (page: Page, name: string) => reviews(page).getByRole('button', { name, exact: true })
 const cardOf = (page: Page, text: string) => reviews(page).locator('ion-card').filter({ hasText: text })

@@ -4,6 +4,8 @@ import { openScreen } from './clinic-helpers'
 import { expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 import { failThenRetry, moduleTiles, openTile } from './staff-helpers'
 
+// The greeting, a card's name and the matrix's scroller have no role or name: they are found by class.
+
 const audit = (page: Page) => screenAt(page, '/s/audit')
 const auditChip = (page: Page, name: string) => audit(page).getByRole('button', { name, exact: true })
 
@@ -12,7 +14,6 @@ async function signInAs(page: Page, label: string): Promise<void> {
   await signInWithDemo(page, label)
   await expectPath(page, '/s/home')
 }
-
 
 /** From the staff home: the account tab, "Sign out" and its confirmation; ends on the sign-in page. */
 async function signOut(page: Page): Promise<void> {
