@@ -171,7 +171,7 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await screen.getByRole('button', { name: '3:30 PM', exact: true }).click()
   await expect(confirm).toBeEnabled()
   // Its check icon stands apart from the label.
-  const gap = await screen.locator('ion-button.bk-confirm').evaluate((button) => {
+  const gap = await ionNamed(screen, 'ion-button', 'Confirm booking').evaluate((button) => {
     const icon = button.querySelector('.app-icon')!.getBoundingClientRect()
     const label = [...button.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')!
     const range = document.createRange()

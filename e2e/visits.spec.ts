@@ -137,7 +137,7 @@ test('a finished visit, its review sheet and a video room read in Indonesian', a
   await expect(details.getByRole('button', { name: inLanguage('id', 'Rate this visit') })).toBeVisible()
   await expectNoEnglish(page)
   await details.getByRole('button', { name: inLanguage('id', 'Rate this visit') }).click()
-  await expect(page.locator('ion-modal .review-star')).toHaveCount(5)
+  await expect(page.locator('ion-modal').getByRole('button', { name: new RegExp(`^${inLanguage('id', '{n} stars').replace('{n}', '\\d')}$`) })).toHaveCount(5)
   await expectNoEnglish(page)
   await page.keyboard.press('Escape')
   await expect(page.locator('ion-modal')).toHaveCount(0)
