@@ -9,11 +9,11 @@ import type { BoardingOptions, BoardingQuote } from '../../app/records/boarding'
 import { ownerRepositoryProvider } from '../../app/repositories/owner-repository'
 import { useAppNavigation } from '../../app/router/navigation'
 import { useTr } from '../../app/settings/language'
-import { runAction, useAction } from '../../app/widgets/action'
+import { useAction } from '../../app/widgets/action'
 import { Icon } from '../../app/widgets/icon'
-import { IonTextarea } from '../../app/widgets/ion-elements'
 import { pickDate } from '../../app/widgets/pick-date'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField } from '../../app/widgets/text-field'
 import { EmptyState, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
@@ -30,21 +30,16 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   const tr = useTr()
   const nav = useAppNavigation()
   const book = useAction()
-  const stillShown = book.stillShown
   const [s, dispatch] = useReducer(boardingBookingChoices, null, () => boardingBookingStart(petId, new Date()))
 
   // Each answer is applied as it arrives; a failure keeps the quote held.
   const priceStay = (c: BoardingBookingChoices) => {
     if (c.petId === null || c.kennelId === null) return
     const [pet, kennel] = [c.petId, c.kennelId]
-    void runAction(
-      {
-        run: () => ownerRepositoryProvider().boardingQuote(pet, kennel, formatApiDay(c.checkIn), formatApiDay(c.checkOut), [...c.addonIds]),
-        then: (quote) => dispatch({ type: 'quote', quote }),
-      },
-      undefined,
-      stillShown,
-    )
+    void book.runAlongside({
+      run: () => ownerRepositoryProvider().boardingQuote(pet, kennel, formatApiDay(c.checkIn), formatApiDay(c.checkOut), [...c.addonIds]),
+      then: (quote) => dispatch({ type: 'quote', quote }),
+    })
   }
   const choose = (e: BoardingBookingEvent) => {
     dispatch(e)
@@ -54,7 +49,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
   const pickStayDay = async (isCheckIn: boolean) => {
     const range = stayPickerRange(isCheckIn, s.checkIn, s.checkOut, new Date())
     const picked = await pickDate(range.first, range.initial, range.last)
-    if (picked !== null && stillShown()) dispatch({ type: 'stayDay', isCheckIn, day: picked })
+    if (picked !== null && book.stillShown()) dispatch({ type: 'stayDay', isCheckIn, day: picked })
   }
   const submit = (pet: number, kennel: number) =>
     void book.run({
@@ -116,14 +111,7 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
       ) : (
         addons.length > 0 && <AddonChoices addons={addons} chosenIds={s.addonIds} onChange={(id, on) => choose({ type: 'addon', id, on })} />
       )}
-      <IonTextarea
-        className="bk-field"
-        fill="outline"
-        label={tr('Care notes (food, medicine, habits)')}
-        labelPlacement="floating"
-        value={s.notes}
-        onIonInput={(e) => choose({ type: 'notes', text: e.detail.value ?? '' })}
-      />
+      <TextField className="bk-field" label="Care notes (food, medicine, habits)" rows={2} value={s.notes} onText={(text) => choose({ type: 'notes', text })} />
       {s.quote !== null && <QuoteCard quote={s.quote} />}
       <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => {
           if (s.petId !== null && s.kennelId !== null) submit(s.petId, s.kennelId)

@@ -11,8 +11,8 @@ import { useAction } from '../../app/widgets/action'
 import { ChoiceChip } from '../../app/widgets/chips'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { Icon } from '../../app/widgets/icon'
-import { IonTextarea } from '../../app/widgets/ion-elements'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField } from '../../app/widgets/text-field'
 import { ChoiceCard, ErrorView, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { myPetsProvider } from '../pets/pet-providers'
@@ -94,14 +94,7 @@ export function GroomingBookingScreen({ petId }: { petId: number | null }) {
         ))}
       </div>
 
-      <IonTextarea
-        className="bk-field"
-        fill="outline"
-        label={tr('Notes for the groomer')}
-        labelPlacement="floating"
-        value={s.notes}
-        onIonInput={(e) => choose({ type: 'notes', text: e.detail.value ?? '' })}
-      />
+      <TextField className="bk-field" label="Notes for the groomer" rows={2} value={s.notes} onText={(text) => choose({ type: 'notes', text })} />
       <TapCard className="bk-card estimate">
         <TotalsRow label={tr('Estimated total')} amount={groomingEstimate(pkg, addons, s.addonIds)} bold />
         <div className="bk-note">

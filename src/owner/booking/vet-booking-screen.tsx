@@ -13,10 +13,11 @@ import { useAction } from '../../app/widgets/action'
 import { InitialsAvatar } from '../../app/widgets/avatars'
 import { DayStrip } from '../../app/widgets/day-strip'
 import { Icon } from '../../app/widgets/icon'
-import { IonTextarea, IonToggle } from '../../app/widgets/ion-elements'
+import { IonToggle } from '../../app/widgets/ion-elements'
 import { IonSelect, IonSelectOption } from '../../app/widgets/ion-select-elements'
 import { presentOverlay } from '../../app/widgets/overlay-store'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField } from '../../app/widgets/text-field'
 import { VetFreeTimes } from '../../app/widgets/slot-grid'
 import { ChoiceCard, TapCard, TotalsRow } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
@@ -127,14 +128,7 @@ export function VetBookingScreen({ petId, vetId }: { petId: number | null; vetId
         hintClassName="bk-secondary"
       />
 
-      <IonTextarea
-        className="bk-field"
-        fill="outline"
-        label={tr('Reason for the visit')}
-        labelPlacement="floating"
-        value={s.reason}
-        onIonInput={(e) => choose({ type: 'reason', text: e.detail.value ?? '' })}
-      />
+      <TextField className="bk-field" label="Reason for the visit" rows={2} value={s.reason} onText={(text) => choose({ type: 'reason', text })} />
       {vet?.teleconsult === true && (
         <div className="bk-field">
           <IonToggle checked={s.video} onIonChange={(e) => choose({ type: 'video', on: e.detail.checked })}>

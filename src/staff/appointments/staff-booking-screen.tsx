@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useReducer } from 'react'
 import { catalogKeys, vetsProvider } from '../../app/catalog-providers'
@@ -14,6 +14,7 @@ import { DayStrip } from '../../app/widgets/day-strip'
 import { Icon } from '../../app/widgets/icon'
 import { OwnerRow } from '../../app/widgets/owner-row'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
+import { TextField } from '../../app/widgets/text-field'
 import { SearchInput } from '../../app/widgets/search-input'
 import { VetFreeTimes } from '../../app/widgets/slot-grid'
 import { TapCard } from '../../app/widgets/views'
@@ -67,14 +68,7 @@ export function StaffBookingScreen({ ownerId, petId }: { ownerId: number | null;
         <ChoiceChip label={tr('Walk-in')} selected={s.source === 'desk'} onTap={() => choose({ type: 'source', source: 'desk' })} />
         <ChoiceChip label={tr('Phone')} selected={s.source === 'phone'} onTap={() => choose({ type: 'source', source: 'phone' })} />
       </div>
-      <IonInput
-        className="sb-reason"
-        fill="outline"
-        label={tr('Reason')}
-        labelPlacement="floating"
-        value={s.reason}
-        onIonInput={(e) => choose({ type: 'reason', text: e.detail.value ?? '' })}
-      />
+      <TextField className="sb-reason" label="Reason" value={s.reason} onText={(text) => choose({ type: 'reason', text })} />
       <IonButton expand="block" disabled={!canConfirm({ petId: s.petId, vetId: s.vetId, time: s.time, busy: book.busy })} onClick={confirm}>
         <Icon name="check" slot="start" />
         {tr('Confirm booking')}
