@@ -35,7 +35,8 @@ export function PetChips({ pets, chosenId, onChoose }: { pets: readonly Pet[]; c
 
 /** A thin bar while a list loads. */
 export function ThinProgress() {
-  return <div className="bk-progress" role="progressbar" />
+  const tr = useTr()
+  return <div className="bk-progress" role="progressbar" aria-label={tr('Loading')} />
 }
 
 /**

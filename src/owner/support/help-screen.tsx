@@ -71,7 +71,7 @@ export function HelpScreen() {
         {faq.isError ? (
           <ErrorView error={faq.error} retry={() => queryClient.invalidateQueries({ queryKey: pageKeys.one('faq') })} />
         ) : faq.data === undefined ? (
-          <IonProgressBar type="indeterminate" />
+          <IonProgressBar type="indeterminate" aria-label={tr('Loading')} />
         ) : (
           parseFaq(faq.data.body).map((entry, i) => (
             <TapCard key={i} className="help-faq">
@@ -94,7 +94,7 @@ export function HelpScreen() {
         {tickets.isError ? (
           <ErrorView error={tickets.error} retry={() => queryClient.invalidateQueries({ queryKey: ticketKeys.all })} />
         ) : tickets.data === undefined ? (
-          <IonProgressBar type="indeterminate" />
+          <IonProgressBar type="indeterminate" aria-label={tr('Loading')} />
         ) : tickets.data.length === 0 ? (
           <EmptyState message={tr('No tickets yet.')} icon="support_agent" />
         ) : (
