@@ -134,10 +134,20 @@ export async function benchSignIn(): Promise<boolean[]> {
         const at = cpuSlowdown === 1 ? '' : ` at ${cpuSlowdown}x CPU`
         const owner: SignInRun[] = []
         const staff: SignInRun[] = []
-        // Interleaved, so a busy spell of the machine weighs on both alike.
-        for (let i = 0; i < RUNS; i++) {
-          owner.push(await signIn(browser, OWNER, cpuSlowdown))
-          staff.push(await signIn(browser, STAFF, cpuSlowdown))
+        try {
+          // Interleaved, so a busy spell of the machine weighs on both alike.
+          for (let i = 0; i < RUNS; i++) {
+            owner.push(await signIn(browser, OWNER, cpuSlowdown))
+            staff.push(await signIn(browser, STAFF, cpuSlowdown))
+          }
+        } catch (error) {
+          // A run that never reaches its home still leaves the figures after it to print.
+          const why = String(error instanceof Error ? error.message : error).split('\n')[0]
+          for (const [name, goal] of [[`chip tap to owner home with data${at}`, goals.owner], [`chip tap to staff home with figures${at}`, goals.staff], [`staff home to alert badge${at}`, goals.badge]] as const) {
+            console.log(`${name.padEnd(44)} did not finish: ${why}`)
+            if (goal !== null) results.push(false)
+          }
+          continue
         }
         const s = (runs: SignInRun[], pick: (r: SignInRun) => number) => median(runs.map(pick)) / 1000
         results.push(report(`chip tap to owner home with data${at}`, s(owner, (r) => r.shownMs), 's', goals.owner))
