@@ -188,28 +188,35 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args })
 }
 
-/** Prints the app's figures; true for each one within its goal. */
-export async function benchApp(): Promise<boolean[]> {
+/** Runs `work` with the production build served and one browser, both stopped after it however it ends. */
+export async function withPreviewBrowser<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
   ensureBuild()
   const preview = await startPreview()
   try {
     const browser = await launchChromium()
     try {
-      const results: boolean[] = []
-      for (const scenario of SCENARIOS) {
-        const runs: Run[] = []
-        for (let i = 0; i < RUNS; i++) runs.push(await loadFirstPage(browser, scenario))
-        // Sizes in KB of 1000 bytes, as vite reports them; the largest of the runs.
-        const kb = (pick: (r: Run) => number) => Math.max(...runs.map(pick)) / 1000
-        results.push(report(`${scenario.name}: all bytes before shown`, kb((r) => r.allBytes), 'KB', GOAL_ALL_KB))
-        if (scenario.onboarded) results.push(report(`${scenario.name}: sign-in JavaScript (gzip)`, kb((r) => r.scriptGzipBytes), 'KB', GOAL_JS_KB))
-        results.push(report(`${scenario.name}: shown after (median of ${RUNS})`, median(runs.map((r) => r.shownMs)) / 1000, 's', GOAL_S))
-      }
-      return results
+      return await work(browser)
     } finally {
       await browser.close()
     }
   } finally {
     stopPreview(preview)
   }
+}
+
+/** Prints the app's figures; true for each one within its goal. */
+export function benchApp(): Promise<boolean[]> {
+  return withPreviewBrowser(async (browser) => {
+    const results: boolean[] = []
+    for (const scenario of SCENARIOS) {
+      const runs: Run[] = []
+      for (let i = 0; i < RUNS; i++) runs.push(await loadFirstPage(browser, scenario))
+      // Sizes in KB of 1000 bytes, as vite reports them; the largest of the runs.
+      const kb = (pick: (r: Run) => number) => Math.max(...runs.map(pick)) / 1000
+      results.push(report(`${scenario.name}: all bytes before shown`, kb((r) => r.allBytes), 'KB', GOAL_ALL_KB))
+      if (scenario.onboarded) results.push(report(`${scenario.name}: sign-in JavaScript (gzip)`, kb((r) => r.scriptGzipBytes), 'KB', GOAL_JS_KB))
+      results.push(report(`${scenario.name}: shown after (median of ${RUNS})`, median(runs.map((r) => r.shownMs)) / 1000, 's', GOAL_S))
+    }
+    return results
+  })
 }

@@ -3,7 +3,8 @@
 // wait included; at full speed and with the CPU slowed four times, as a mid-range phone. The page's clock starts
 // at the bench's Monday morning, so the owner's next visit is ahead of it.
 import type { Browser } from '@playwright/test'
-import { ensureBuild, launchChromium, startPreview, stopPreview, ORIGIN } from './app'
+import { ORIGIN, withPreviewBrowser } from './app'
+import { PROBE_PRELUDE } from './tap-timing'
 import { BROWSER_MOMENT, BROWSER_TIME_ZONE } from './moment'
 import { median } from './stats'
 
@@ -38,13 +39,7 @@ const STAFF: SignInFigure = {
 }
 
 // Kept as text: tsx would wrap named functions in a helper the page does not have.
-const signInProbe = (f: SignInFigure) => `
-  localStorage.setItem('CapacitorStorage.onboarded', 'true')
-  localStorage.setItem('CapacitorStorage.lang', 'en')
-  localStorage.setItem('CapacitorStorage.tour_done', 'true')
-  // Playwright's clock is installed after this script: the figure keeps the browser's own clock and frames.
-  const now = performance.now.bind(performance)
-  const nextFrame = requestAnimationFrame.bind(window)
+const signInProbe = (f: SignInFigure) => `${PROBE_PRELUDE}
   const entries = performance.getEntriesByType.bind(performance)
   const onScreen = (selector) => {
     const item = document.querySelector(selector)
@@ -120,47 +115,38 @@ function report(name: string, value: number, unit: 's' | '', goal: number | null
 }
 
 /** Prints the sign-in figures; true for each one within its goal. */
-export async function benchSignIn(): Promise<boolean[]> {
-  ensureBuild()
-  const preview = await startPreview()
-  try {
-    const browser = await launchChromium()
-    try {
-      const results: boolean[] = []
-      for (const [cpuSlowdown, goals] of [
-        [1, { owner: 0.35, staff: 0.35, badge: 0.15 }],
-        [4, { owner: 1.2, staff: null, badge: null }],
-      ] as const) {
-        const at = cpuSlowdown === 1 ? '' : ` at ${cpuSlowdown}x CPU`
-        const owner: SignInRun[] = []
-        const staff: SignInRun[] = []
-        try {
-          // Interleaved, so a busy spell of the machine weighs on both alike.
-          for (let i = 0; i < RUNS; i++) {
-            owner.push(await signIn(browser, OWNER, cpuSlowdown))
-            staff.push(await signIn(browser, STAFF, cpuSlowdown))
-          }
-        } catch (error) {
-          // A run that never reaches its home still leaves the figures after it to print.
-          const why = String(error instanceof Error ? error.message : error).split('\n')[0]
-          for (const [name, goal] of [[`chip tap to owner home with data${at}`, goals.owner], [`chip tap to staff home with figures${at}`, goals.staff], [`staff home to alert badge${at}`, goals.badge]] as const) {
-            console.log(`${name.padEnd(44)} did not finish: ${why}`)
-            if (goal !== null) results.push(false)
-          }
-          continue
+export function benchSignIn(): Promise<boolean[]> {
+  return withPreviewBrowser(async (browser) => {
+    const results: boolean[] = []
+    for (const [cpuSlowdown, goals] of [
+      [1, { owner: 0.35, staff: 0.35, badge: 0.15 }],
+      [4, { owner: 1.2, staff: null, badge: null }],
+    ] as const) {
+      const at = cpuSlowdown === 1 ? '' : ` at ${cpuSlowdown}x CPU`
+      const owner: SignInRun[] = []
+      const staff: SignInRun[] = []
+      try {
+        // Interleaved, so a busy spell of the machine weighs on both alike.
+        for (let i = 0; i < RUNS; i++) {
+          owner.push(await signIn(browser, OWNER, cpuSlowdown))
+          staff.push(await signIn(browser, STAFF, cpuSlowdown))
         }
-        const s = (runs: SignInRun[], pick: (r: SignInRun) => number) => median(runs.map(pick)) / 1000
-        results.push(report(`chip tap to owner home with data${at}`, s(owner, (r) => r.shownMs), 's', goals.owner))
-        results.push(report(`chip tap to staff home with figures${at}`, s(staff, (r) => r.shownMs), 's', goals.staff))
-        results.push(report(`staff home to alert badge${at}`, s(staff, (r) => r.badgeMs ?? 0), 's', goals.badge))
-        if (cpuSlowdown === 1) results.push(report('requests before the owner home with data', median(owner.map((r) => r.requests)), '', 30))
+      } catch (error) {
+        // A run that never reaches its home still leaves the figures after it to print.
+        const why = String(error instanceof Error ? error.message : error).split('\n')[0]
+        for (const [name, goal] of [[`chip tap to owner home with data${at}`, goals.owner], [`chip tap to staff home with figures${at}`, goals.staff], [`staff home to alert badge${at}`, goals.badge]] as const) {
+          console.log(`${name.padEnd(44)} did not finish: ${why}`)
+          if (goal !== null) results.push(false)
+        }
+        continue
       }
-      console.log(`(medians of ${RUNS} each)`)
-      return results
-    } finally {
-      await browser.close()
+      const s = (runs: SignInRun[], pick: (r: SignInRun) => number) => median(runs.map(pick)) / 1000
+      results.push(report(`chip tap to owner home with data${at}`, s(owner, (r) => r.shownMs), 's', goals.owner))
+      results.push(report(`chip tap to staff home with figures${at}`, s(staff, (r) => r.shownMs), 's', goals.staff))
+      results.push(report(`staff home to alert badge${at}`, s(staff, (r) => r.badgeMs ?? 0), 's', goals.badge))
+      if (cpuSlowdown === 1) results.push(report('requests before the owner home with data', median(owner.map((r) => r.requests)), '', 30))
     }
-  } finally {
-    stopPreview(preview)
-  }
+    console.log(`(medians of ${RUNS} each)`)
+    return results
+  })
 }

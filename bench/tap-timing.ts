@@ -3,7 +3,7 @@
 // loaded), the transport's 120 ms wait included. The page's clock starts at the bench's Monday morning, so every
 // figure finds its screen's data on any day.
 import type { Browser } from '@playwright/test'
-import { ensureBuild, launchChromium, startPreview, stopPreview, ORIGIN } from './app'
+import { ORIGIN, withPreviewBrowser } from './app'
 import { BROWSER_MOMENT, BROWSER_TIME_ZONE } from './moment'
 import { median } from './stats'
 
@@ -29,14 +29,20 @@ export interface TapFigure extends Tap {
   shown: string | readonly string[]
 }
 
-// Kept as text: tsx would wrap named functions in a helper the page does not have.
-const tapProbe = (f: TapFigure) => `
+/**
+ * The start of every probe: a signed-out English user past the onboarding and the tour, and the browser's own
+ * clock and frames, taken before Playwright's clock is installed.
+ */
+export const PROBE_PRELUDE = `
   localStorage.setItem('CapacitorStorage.onboarded', 'true')
   localStorage.setItem('CapacitorStorage.lang', 'en')
   localStorage.setItem('CapacitorStorage.tour_done', 'true')
-  // Playwright's clock is installed after this script: the figure keeps the browser's own clock and frames.
   const now = performance.now.bind(performance)
   const nextFrame = requestAnimationFrame.bind(window)
+`
+
+// Kept as text: tsx would wrap named functions in a helper the page does not have.
+const tapProbe = (f: TapFigure) => `${PROBE_PRELUDE}
   const shown = ${JSON.stringify(typeof f.shown === 'string' ? [f.shown] : f.shown)}
   const onScreen = (selector) => {
     const item = document.querySelector(selector)
@@ -81,26 +87,17 @@ async function tapToShown(browser: Browser, f: TapFigure): Promise<number> {
 }
 
 /** Prints each tap figure, on one preview and one browser; true for each one within its goal. */
-export async function benchTaps(figures: readonly TapFigure[]): Promise<boolean[]> {
-  ensureBuild()
-  const preview = await startPreview()
-  try {
-    const browser = await launchChromium()
-    try {
-      const results: boolean[] = []
-      for (const f of figures) {
-        const runs: number[] = []
-        for (let i = 0; i < RUNS; i++) runs.push(await tapToShown(browser, f))
-        const ms = median(runs)
-        const ok = ms < GOAL_MS
-        console.log(`${`${f.name} (median of ${RUNS})`.padEnd(44)} ${ms.toFixed(1).padStart(10)} ms   goal < ${GOAL_MS} ms   ${ok ? 'ok' : 'MISSED'}`)
-        results.push(ok)
-      }
-      return results
-    } finally {
-      await browser.close()
+export function benchTaps(figures: readonly TapFigure[]): Promise<boolean[]> {
+  return withPreviewBrowser(async (browser) => {
+    const results: boolean[] = []
+    for (const f of figures) {
+      const runs: number[] = []
+      for (let i = 0; i < RUNS; i++) runs.push(await tapToShown(browser, f))
+      const ms = median(runs)
+      const ok = ms < GOAL_MS
+      console.log(`${`${f.name} (median of ${RUNS})`.padEnd(44)} ${ms.toFixed(1).padStart(10)} ms   goal < ${GOAL_MS} ms   ${ok ? 'ok' : 'MISSED'}`)
+      results.push(ok)
     }
-  } finally {
-    stopPreview(preview)
-  }
+    return results
+  })
 }

@@ -17,7 +17,7 @@ async function slowTransport(page: Page, ms: number): Promise<void> {
   }, ms)
 }
 
-/** Notes, on the page's clock, the first moment each selector's element is on screen. */
+/** Notes the first moment each selector's element is on screen, as time elapsed on the page. */
 async function noteWhenShown(page: Page, selectors: Record<string, string>): Promise<void> {
   await page.evaluate((wanted) => {
     const seen: Record<string, number> = {}
@@ -25,7 +25,7 @@ async function noteWhenShown(page: Page, selectors: Record<string, string>): Pro
     const check = () => {
       for (const [name, selector] of Object.entries(wanted)) {
         const el = document.querySelector(selector)
-        if (seen[name] === undefined && el !== null && el.checkVisibility()) seen[name] = Date.now()
+        if (seen[name] === undefined && el !== null && el.checkVisibility()) seen[name] = performance.now()
       }
     }
     new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true })
