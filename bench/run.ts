@@ -7,7 +7,7 @@ import { benchNow } from './moment'
 const results: boolean[] = []
 const first = performance.now()
 const server = new DemoServer({ now: benchNow })
-// No password is hashed at start-up: a seeded account's hash is made at its first sign-in.
+// No password is hashed at start-up: a seeded account keeps a stand-in for its sample password.
 results.push(report('first start (construct + seed, id)', performance.now() - first, 30))
 const firstSignIn = performance.now()
 call(server, 'POST /auth/login', { body: { username: 'admin', password: DemoServer.seedPassword('admin') } })

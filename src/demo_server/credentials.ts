@@ -8,7 +8,7 @@ import { findById, intOf, storedText, type DemoState, type TokenEntry } from './
 // Passwords
 
 const HASH_SCHEME = 'pbkdf2-sha256'
-// About 3 ms per hash here: registration and sign-in stay instant; seeded accounts make theirs at first use.
+// About 3 ms per hash here: registration and sign-in stay instant. Seeded accounts keep a stand-in instead.
 const HASH_ITERATIONS = 2000
 const SALT_BYTES = 16
 const KEY_BYTES = 32
@@ -24,35 +24,22 @@ export function hashPassword(password: string): string {
 const SEEDED = 'seeded$'
 
 /**
- * What a seeded account stores as its password: a stand-in for the salted hash of its sample password, which is
- * made at the account's first password check. Every reset re-seeds, so making 13 hashes there would delay start-up.
+ * What a seeded account stores as its password: a stand-in that matches the account's sample password. The
+ * sample is held by the process as a setting, so a hash of it would guard nothing and only slow the first
+ * sign-in; every reset re-seeds, so making 13 hashes there would delay start-up too.
  */
 export function seededPasswordRef(username: string): string {
   return `${SEEDED}${username}`
 }
 
-// The hashes behind the stand-ins, kept for the process; the key holds the sample password, so a changed one
-// gets a new hash.
-const seededHashes = new Map<string, string>()
-
-function hashOfStored(stored: string): string | null {
-  if (!stored.startsWith(SEEDED)) return stored
-  const username = stored.slice(SEEDED.length)
-  const sample = seedPassword(username)
-  if (sample === '') return null
-  const key = `${username}\u0000${sample}`
-  let hash = seededHashes.get(key)
-  if (hash === undefined) {
-    hash = hashPassword(sample)
-    seededHashes.set(key, hash)
-  }
-  return hash
-}
-
 /** Whether the text is the user's password; anything stored in another form matches nothing. */
 export function passwordMatches(user: Row, password: string): boolean {
-  const stored = typeof user.password === 'string' ? hashOfStored(user.password) : null
-  if (stored === null) return false
+  if (typeof user.password !== 'string') return false
+  const stored = user.password
+  if (stored.startsWith(SEEDED)) {
+    const sample = seedPassword(stored.slice(SEEDED.length))
+    return sample !== '' && sameText(password, sample)
+  }
   const [scheme, rounds, saltHex, keyHex, ...rest] = stored.split('$')
   if (scheme !== HASH_SCHEME || rest.length > 0 || !/^[1-9]\d{0,6}$/.test(rounds ?? '')) return false
   if (!hexBytes.test(saltHex ?? '') || !hexBytes.test(keyHex ?? '')) return false

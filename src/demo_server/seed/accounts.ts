@@ -8,7 +8,7 @@ export interface SeedUserOptions {
   vetId?: number | null
 }
 
-/** Appends a seeded account; its password's hash is made at the first sign-in (see `seededPasswordRef`). */
+/** Appends a seeded account; its password is a stand-in for its sample password (see `seededPasswordRef`). */
 export function seedUser(db: DemoState, username: string, role: string, fullName: string, options: SeedUserOptions = {}): Row {
   const row: Row = {
     id: db.users.length + 1,
