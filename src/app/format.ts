@@ -26,14 +26,33 @@ export function usdFormat(): Intl.NumberFormat {
   })
 }
 
+interface MoneyFormats {
+  dollars: Intl.NumberFormat
+  groupedWhole: Intl.NumberFormat
+}
+
+// Made once: a format object costs far more to make than to use, and a screen of amounts makes dozens of calls.
+let moneyFormats: MoneyFormats | undefined
+
+/**
+ * Makes the amounts' format objects ahead of their first use. The browser's first number format of a run loads its
+ * formatting data (some 30 ms on a fast machine), which would otherwise fall on the first screen of amounts.
+ */
+export function prepareMoneyFormats(): MoneyFormats {
+  moneyFormats ??= {
+    dollars: usdFormat(),
+    groupedWhole: new Intl.NumberFormat(bcp47('en_US'), { maximumFractionDigits: 0, useGrouping: true }),
+  }
+  return moneyFormats
+}
+
 /** An amount in the currency's smallest unit; any code but USD shows as Rupiah. */
 export function formatMoney(amount: number): string {
-  if (currentCurrencyCode().toUpperCase() === 'USD') return usdFormat().format(amount / 100)
+  const formats = prepareMoneyFormats()
+  if (currentCurrencyCode().toUpperCase() === 'USD') return formats.dollars.format(amount / 100)
   // Halves away from zero; the sign goes in front of "Rp".
   const whole = Math.round(Math.abs(amount))
-  const digits = new Intl.NumberFormat(bcp47('en_US'), { maximumFractionDigits: 0, useGrouping: true })
-    .format(whole)
-    .replaceAll(',', '.')
+  const digits = formats.groupedWhole.format(whole).replaceAll(',', '.')
   return `${amount < 0 ? '-' : ''}Rp${digits}`
 }
 

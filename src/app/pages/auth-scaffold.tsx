@@ -1,8 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { useNavigate } from 'react-router'
 import { useBusinessProfile } from '../business-profile'
+import { prepareMoneyFormats } from '../format'
 import { parseHexColor } from '../hex-color'
+import { whenAppIdle } from '../router/when-idle'
 import { useTr } from '../settings/language'
 import { BrandMark } from '../widgets/brand-mark'
 import { Icon } from '../widgets/icon'
@@ -27,6 +29,8 @@ export function AuthScaffold({ title, subtitle, children, showBack = false, onBa
   const heading = usePageHeading<HTMLHeadingElement>(title)
   const primary = parseHexColor(profile.primaryColor, '#0F9D8A')
   const accent = parseHexColor(profile.accentColor, '#0EA5E9')
+  // Every way to a home passes here: once the page is up and quiet, the home's amounts find their format made.
+  useEffect(() => whenAppIdle(() => void prepareMoneyFormats()), [])
   const back = () => {
     if (onBack) {
       onBack()
