@@ -37,10 +37,11 @@ export function SignInScreen() {
     }
     setBusy(true)
     setError(null)
+    const signingIn = sessionProvider().signIn(name, secret)
     // While the server answers, the likely next screen's code loads: an owner's home for "Sign in", the chip's
-    // console otherwise.
-    preloadHome(account === undefined || account === 'owner' ? 'owner' : 'staff')
-    const result = await sessionProvider().signIn(name, secret)
+    // console otherwise. Once the request is on its way, so the answer is not held up by the code's start.
+    setTimeout(() => preloadHome(account === undefined || account === 'owner' ? 'owner' : 'staff'), 0)
+    const result = await signingIn
     // Signed in, the router moves on to the role's home page; the buttons stay disabled until it has, so a
     // second tap in between does not sign in again.
     if (!stillShown() || result === undefined) return

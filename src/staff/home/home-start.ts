@@ -17,7 +17,9 @@ export const staffHomeStart: RouteStart = {
     if (summary === 'report') void queryClient.prefetchQuery(dashboardReportProvider(14))
     // The day the screen will ask for: it takes it from the clock at its build, as this does now.
     if (summary === 'visits') void queryClient.prefetchQuery(staffAppointmentsProvider(formatApiDay(new Date())))
-    startStaffAlertReads(who)
+    // A turn later, after the user's read that a sign-in sends beside these: the badge's answers come after the
+    // ones the home shows, so they do not hold up its first render.
+    setTimeout(() => startStaffAlertReads(who), 0)
   },
   next: (who) => visibleTiles(who).map((tile) => tile.route),
 }
