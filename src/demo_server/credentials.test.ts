@@ -22,6 +22,8 @@ describe('seeded passwords', () => {
   it.each([
     ['the sample password', 'admin', seedPassword('admin'), true],
     ['a wrong password', 'admin', 'admin1234', false],
+    ['the sample password less its last letter', 'admin', seedPassword('admin').slice(0, -1), false],
+    ['the sample password and a space', 'admin', `${seedPassword('admin')} `, false],
     ['the stored stand-in itself', 'admin', seededPasswordRef('admin'), false],
     ['another account’s sample password', 'admin', seedPassword('manager'), false],
     ['anything, for a name without a sample password', 'nobody', '', false],
@@ -29,11 +31,11 @@ describe('seeded passwords', () => {
     expect(passwordMatches({ password: seededPasswordRef(username) }, password)).toBe(expected)
   })
 
-  it('keep the hash made at the first check for later checks and resets, and a changed password replaces it', () => {
+  it('make no hash at their checks, across resets, and a changed password is hashed in their place', () => {
     const server = new DemoServer()
     const admin = () => findUserByUsername(server, 'admin')!
-    expect(passwordMatches(admin(), seedPassword('admin'))).toBe(true)
     const draws = vi.spyOn(crypto, 'getRandomValues')
+    expect(passwordMatches(admin(), seedPassword('admin'))).toBe(true)
     server.reset('id')
     expect(passwordMatches(admin(), seedPassword('admin'))).toBe(true)
     expect(draws).not.toHaveBeenCalled()
