@@ -54,16 +54,22 @@ export function call(server: DemoServer, request: string, options: CallOptions =
 
 /** Where a `password` key sits at any depth of a JSON value, or null. */
 export function passwordKeyIn(value: Json, at: string): string | null {
+  const below = passwordPath(value)
+  return below === null ? null : `${at}${below}`
+}
+
+// The path is spelled only on the way back from a find: every answer is scanned, and few hold one.
+function passwordPath(value: Json): string | null {
   if (Array.isArray(value)) {
-    for (const [i, item] of value.entries()) {
-      const found = passwordKeyIn(item, `${at}[${i}]`)
-      if (found !== null) return found
+    for (let i = 0; i < value.length; i++) {
+      const found = passwordPath(value[i])
+      if (found !== null) return `[${i}]${found}`
     }
   } else if (typeof value === 'object' && value !== null) {
-    for (const [key, item] of Object.entries(value)) {
-      if (key === 'password') return `${at}.${key}`
-      const found = passwordKeyIn(item, `${at}.${key}`)
-      if (found !== null) return found
+    for (const key of Object.keys(value)) {
+      if (key === 'password') return `.${key}`
+      const found = passwordPath(value[key])
+      if (found !== null) return `.${key}${found}`
     }
   }
   return null
