@@ -159,8 +159,9 @@ export interface DayFigures {
 export function dailyFigures(db: DemoState, start: Date, days: number, rows: ReportRows = reportRows(db)): DayFigures[] {
   const bounds: number[] = []
   const figures: DayFigures[] = []
+  const first = dateOnly(start)
   for (let i = 0; i <= days; i++) {
-    const day = addDays(dateOnly(start), i)
+    const day = addDays(first, i)
     bounds.push(day.getTime())
     if (i < days) {
       figures.push({ date: dateText(day), sales_total: 0, consult_revenue: 0, boarding_revenue: 0, grooming_revenue: 0, total_revenue: 0, appointments: 0 })
