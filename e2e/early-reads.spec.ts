@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { expectPath, openApp, screenAt, test } from './helpers'
+import { expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
 
 // The development server, so a test can slow the in-page transport.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -64,4 +64,26 @@ test("the staff shell's alert badge comes within one transport wait of the home"
   await expect(page.locator(badge)).toBeVisible({ timeout: 30_000 })
   const at = await shownAt(page)
   expect(at.badge - at.home).toBeLessThan(WAIT_MS)
+})
+
+test("the Shop tab's products read is sent before the shop's page is made", async ({ page }) => {
+  await openApp(page)
+  await signInWithDemo(page, 'Pet owner (app)')
+  await expectPath(page, '/home')
+  // Notes, for each products read the transport is asked for, whether the shop's page was there by then.
+  await page.evaluate(async () => {
+    const adapterModule = '/src/demo_server/adapter.ts'
+    const { DemoAdapter } = (await import(/* @vite-ignore */ adapterModule)) as typeof import('../src/demo_server/adapter')
+    const adapter = (await DemoAdapter.load()) as unknown as { fetch: (config: { url?: string }) => Promise<unknown> }
+    const fetch = adapter.fetch
+    const seen: boolean[] = []
+    ;(window as unknown as { productReads: boolean[] }).productReads = seen
+    adapter.fetch = (config) => {
+      if (config.url?.includes('/products')) seen.push(document.getElementById('page-shop') !== null)
+      return fetch(config)
+    }
+  })
+  await tabBar(page).getByRole('tab', { name: 'Shop', exact: true }).click()
+  await expect(screenAt(page, '/shop').locator('.shop-product').first()).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { productReads: boolean[] }).productReads)).toEqual([false])
 })

@@ -17,7 +17,12 @@ export const OWNER_SCREENS: ScreenTable = {
     },
     { path: '/pets', screen: 'MyPetsScreen', page: lazyScreen(() => import('../owner/pets/my-pets-screen'), (m) => <m.MyPetsScreen />) },
     { path: '/book', screen: 'BookHubScreen', page: lazyScreen(() => import('../owner/booking/book-hub-screen'), (m) => <m.BookHubScreen />) },
-    { path: '/shop', screen: 'ShopScreen', page: lazyScreen(() => import('./homes'), (m) => <m.ShopScreen />) },
+    {
+      path: '/shop',
+      screen: 'ShopScreen',
+      page: lazyScreen(() => import('./homes'), (m) => <m.ShopScreen />),
+      start: lazyStart(() => import('./homes'), (m) => m.shopStart),
+    },
     { path: '/me', screen: 'MeScreen', page: lazyScreen(() => import('../owner/account/me-screen'), (m) => <m.MeScreen />) },
   ],
   pages: [
