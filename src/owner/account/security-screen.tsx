@@ -17,7 +17,7 @@ function useSecurityScreenState() {
   const action = useAction()
 
   const setTwoFactor = (enabled: boolean) =>
-    action.run({
+    action.runAlongside({
       run: () => authRepositoryProvider().setTwoFactor(enabled),
       message: (on) => trNow(on ? 'Two-factor sign-in is on' : 'Two-factor sign-in is off'),
       then: setAnswered,

@@ -97,7 +97,7 @@ export function GroomingBoardingTab() {
   // No busy state on the buttons: a list action, and the list itself shows the outcome.
   const cancel = async (booking: Booking) => {
     if (!(await confirmDialog(trNow('Cancel this booking?'), trNow('Cancel booking')))) return
-    await action.run({
+    await action.runAlongside({
       run: () => ownerRepositoryProvider().cancelBooking(booking.id),
       // A cancelled stay frees its kennel for the next booking.
       invalidate: [visitKeys.bookings(), bookingKeys.boardingOptions()],

@@ -108,7 +108,7 @@ function VisitDetails({ visit }: { visit: Appointment }) {
   const confirmCancel = async () => {
     if (!(await confirmDialog(cancelVisitMessage(lateFee, freeHours, trNow), trNow('Cancel visit')))) return
     // The time is free again for the next booking.
-    await action.run({ run: () => ownerRepositoryProvider().cancelAppointment(visit.id), invalidate: [visitKeys.appointments(), catalogKeys.slots()] })
+    await action.runAlongside({ run: () => ownerRepositoryProvider().cancelAppointment(visit.id), invalidate: [visitKeys.appointments(), catalogKeys.slots()] })
   }
 
   const copyCalendarEntry = () =>
@@ -117,7 +117,7 @@ function VisitDetails({ visit }: { visit: Appointment }) {
   const sendReview = async () => {
     const draft = await showReviewSheet(visit.vetName)
     if (draft === null) return
-    await action.run({
+    await action.runAlongside({
       run: () => ownerRepositoryProvider().postReview(draft.rating, visit.vetId, draft.text.trim()),
       message: trNow('Thank you! Your review will appear after it is checked.'),
     })

@@ -31,7 +31,7 @@ const changeUser = (id: number, change: StaffUserChange) => ({
 
 async function onUserMenu(user: StaffUser, value: string, action: Action): Promise<void> {
   if (value !== 'password') {
-    await action.run(changeUser(user.id, { role: value }))
+    await action.runAlongside(changeUser(user.id, { role: value }))
     return
   }
   const { askThenRun } = await formSheet()
