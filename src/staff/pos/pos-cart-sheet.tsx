@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { formatMoney } from '../../app/format'
 import { isPendingDeskMethod, posPaymentMethodsFor } from '../../app/labels'
 import type { CartLine, Order } from '../../app/records/shop'
+import { queryClient } from '../../app/query-client'
 import { staffRepositoryProvider } from '../../app/repositories/staff-repository'
 import { tr as trNow, useLanguageOf, useTr } from '../../app/settings/language'
 import { useAction } from '../../app/widgets/action'
@@ -237,12 +238,14 @@ function PosCharge({ view, method, onDone, onCharging }: { view: PosPriceView; m
   const charge = async () => {
     const now = posCartProvider().state
     const made = await sale.run({
-      run: () => {
+      run: async () => {
         const order = staffRepositoryProvider().createSale(saleOf(now, method))
         onCharging?.(order.catch(() => null))
-        return order
+        const made = await order
+        // The lists the sale changed are read again meanwhile: the receipt waits for none of them.
+        for (const queryKey of [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKeys.all]) void queryClient.invalidateQueries({ queryKey })
+        return made
       },
-      invalidate: [salesKeys.all, posKeys.products, inventoryKeys.all, staffAlertsKeys.all],
       then: onDone,
     })
     // Made is made, the sheet shown or not; emptied only now, so the sheet never shows an empty cart on its way out.
