@@ -43,7 +43,7 @@ export function staffBookingStart(ownerId: number | null, petId: number | null, 
   return { field: '', query: '', ownerId, petId, vetId: null, day: now, time: null, source: 'desk', reason: '' }
 }
 
-/** Another owner drops the pet; another vet or day drops the time. */
+/** Changing the owner drops the pet; another vet or day drops the time. */
 export function staffBookingChoices(s: StaffBookingChoices, e: StaffBookingEvent): StaffBookingChoices {
   switch (e.type) {
     case 'field':
