@@ -2,7 +2,6 @@ import { IonButton, IonSpinner } from '@ionic/react'
 import { useQuery } from '@tanstack/react-query'
 import { useBusinessProfile } from '../../app/business-profile'
 import { formatDateTimeOrDash } from '../../app/format'
-import { parseHexColor } from '../../app/hex-color'
 import { speciesLabel } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import { Pet } from '../../app/records/pet'
@@ -21,6 +20,7 @@ import { LanguageToggle } from '../../app/widgets/language-toggle'
 import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { RefreshableList, SectionHeader, TapCard } from '../../app/widgets/views'
 import { membershipKeys, membershipProvider } from '../membership/membership-providers'
+import { membershipBandBackground } from '../membership/membership-text'
 import { notificationKeys, notificationsProvider } from '../notifications/notification-providers'
 import { myPetsProvider, petKeys } from '../pets/pet-providers'
 import { myRemindersProvider, reminderKeys } from '../reminders/reminder-providers'
@@ -31,7 +31,6 @@ import { ReminderRow } from './reminder-row'
 import './home.css'
 
 const PRIMARY = 'var(--ion-color-primary)'
-const PRIMARY_FILL = 'var(--app-primary-fill, var(--ion-color-primary))'
 
 /** Pull to refresh: every block asks again; the spinner waits for the pets, the strip that shows a failure. */
 export async function refreshOwnerHome(): Promise<void> {
@@ -56,7 +55,6 @@ export function OwnerHomeScreen() {
   const next = nextVisit(appointments.isSuccess ? appointments.data : [], now)
   const attention = reminders.isSuccess ? attentionList(reminders.data, now) : []
   const unread = unreadCount(notifications.isSuccess ? notifications.data : undefined)
-  const accent = parseHexColor(profile.accentColor, PRIMARY_FILL)
 
   return (
     <ScreenFrame
@@ -140,7 +138,7 @@ export function OwnerHomeScreen() {
           </AsyncValueView>
         )}
         {membership.isSuccess && (
-          <div className="home-membership" style={{ background: `linear-gradient(90deg, ${PRIMARY_FILL}, ${accent})` }}>
+          <div className="home-membership" style={{ background: membershipBandBackground(profile.accentColor) }}>
             <Icon name="star" size={34} color="#FFFFFF" />
             <div className="home-membership-text">
               <div className="home-membership-title">

@@ -3,7 +3,6 @@ import { useQuery } from '@tanstack/react-query'
 import { useBusinessProfile } from '../../app/business-profile'
 import { membershipPlansProvider } from '../../app/catalog-providers'
 import { formatDateOrDash, formatMoney } from '../../app/format'
-import { parseHexColor } from '../../app/hex-color'
 import { paymentMethodsFor, STATUS_AMBER, STATUS_GREEN } from '../../app/labels'
 import { queryClient } from '../../app/query-client'
 import type { Membership, MembershipPlan } from '../../app/records/shop'
@@ -18,10 +17,8 @@ import { ScreenFrame } from '../../app/widgets/screen-frame'
 import { SectionHeader, TapCard } from '../../app/widgets/views'
 import { notificationKeys } from '../notifications/notification-providers'
 import { membershipKeys, membershipProvider } from './membership-providers'
-import { missedVisitsLine, planBenefitLines, planButtonLabel } from './membership-text'
+import { membershipBandBackground, missedVisitsLine, planBenefitLines, planButtonLabel } from './membership-text'
 import './membership.css'
-
-const PRIMARY_FILL = 'var(--app-primary-fill, var(--ion-color-primary))'
 
 /** "/membership": the owner's plan, points and referral code, and the plans to buy or renew for a month. */
 export function MembershipScreen() {
@@ -76,11 +73,10 @@ export function MembershipScreen() {
 function MembershipCards({ membership, onCopy }: { membership: Membership; onCopy: (code: string) => void }) {
   const tr = useTr()
   const profile = useBusinessProfile()
-  const accent = parseHexColor(profile.accentColor, PRIMARY_FILL)
   const missed = missedVisitsLine(membership, tr)
   return (
     <>
-      <div className="membership-card" style={{ background: `linear-gradient(90deg, ${PRIMARY_FILL}, ${accent})` }}>
+      <div className="membership-card" style={{ background: membershipBandBackground(profile.accentColor) }}>
         <div className="membership-title">{membership.plan === null ? tr('No active membership') : `${membership.plan.name} ${tr('member')}`}</div>
         {membership.plan !== null && <div>{`${tr('Valid until')} ${formatDateOrDash(membership.endsOn)}`}</div>}
         <div className="membership-points">

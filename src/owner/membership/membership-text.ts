@@ -1,4 +1,13 @@
+import { parseHexColor } from '../../app/hex-color'
 import type { Membership, MembershipPlan } from '../../app/records/shop'
+
+// The theme's brand fill: white words on it keep their contrast in light and dark alike.
+const PRIMARY_FILL = 'var(--app-primary-fill, var(--ion-color-primary))'
+
+/** The membership card's band, on the home and the membership screen alike: the brand fill into the clinic's accent. */
+export function membershipBandBackground(accentColor: string): string {
+  return `linear-gradient(90deg, ${PRIMARY_FILL}, ${parseHexColor(accentColor, PRIMARY_FILL)})`
+}
 
 type Tr = (text: string) => string
 
