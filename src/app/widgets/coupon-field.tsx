@@ -1,5 +1,7 @@
 import { IonButton, IonInput } from '@ionic/react'
+import { STATUS_GREEN } from '../labels'
 import { useTr } from '../settings/language'
+import { textTone } from './chip-style'
 import { Icon } from './icon'
 import './coupon-field.css'
 
@@ -35,7 +37,7 @@ export function CouponField({ text, onText, onApply, applied, onRemove }: Coupon
         </IonButton>
       </div>
       {applied !== null && (
-        <div className="w-coupon-applied">
+        <div className="w-coupon-applied" style={{ color: textTone(STATUS_GREEN) }}>
           <span>{`${tr('Coupon')} ${applied}`}</span>
           <IonButton fill="clear" size="small" aria-label={tr('Remove coupon')} onClick={onRemove}>
             <Icon slot="icon-only" name="close" />
