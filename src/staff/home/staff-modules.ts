@@ -26,8 +26,7 @@ const tile = (module: string, title: string, icon: IconName, route: string, colo
 })
 
 /** The tiles of one group, in their order. */
-const group = (name: string, ...tiles: GroupTile[]): StaffModuleTile[] =>
-  tiles.map(({ module, title, icon, route, colour, rounded }) => Object.freeze({ module, title, icon, route, group: name, colour, rounded }))
+const group = (name: string, ...tiles: GroupTile[]): StaffModuleTile[] => tiles.map((t) => Object.freeze({ ...t, group: name }))
 
 export const STAFF_MODULE_TILES: readonly StaffModuleTile[] = Object.freeze([
   ...group(
