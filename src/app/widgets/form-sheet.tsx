@@ -1,4 +1,4 @@
-import { IonButton, IonInput } from '@ionic/react'
+import { IonButton } from '@ionic/react'
 import { useState } from 'react'
 import { useTr } from '../settings/language'
 import type { Action, ActionSpec } from './action'
@@ -11,9 +11,9 @@ import {
   valueOf,
   type FormFieldSpec,
 } from './form-fields'
-import { IonTextarea } from './ion-elements'
 import { IonSelect, IonSelectOption } from './ion-select-elements'
 import { presentOverlay } from './overlay-store'
+import { TextField } from './text-field'
 import './widgets.css'
 
 /**
@@ -139,40 +139,16 @@ function FormField({ field, text, message, onChange, tr }: FormFieldProps) {
     )
   }
   const kind = inputKindOf(field)
-  const lines = Math.max(1, field.maxLines ?? 1)
-  const typed = (e: { detail: { value?: string | null }; target: { value?: string | number | null } }) => {
-    const raw = e.detail.value ?? ''
-    const next = field.digitsOnly ? digitsOnlyText(raw) : raw
-    // The element keeps what was typed unless told otherwise, even when the state does not change.
-    if (next !== raw) e.target.value = next
-    onChange(next)
-  }
-  if (lines > 1) {
-    return (
-      <IonTextarea
-        className={errorClass}
-        fill="outline"
-        label={label}
-        labelPlacement="floating"
-        rows={lines}
-        inputmode={kind.inputmode}
-        value={text}
-        errorText={errorText}
-        onIonInput={typed}
-      />
-    )
-  }
   return (
-    <IonInput
-      className={errorClass}
-      fill="outline"
-      label={label}
-      labelPlacement="floating"
+    <TextField
+      label={field.label}
+      value={text}
+      onText={onChange}
+      error={message}
+      rows={Math.max(1, field.maxLines ?? 1)}
       type={kind.type}
       inputmode={kind.inputmode}
-      value={text}
-      errorText={errorText}
-      onIonInput={typed}
+      keep={field.digitsOnly ? digitsOnlyText : undefined}
     />
   )
 }

@@ -18,10 +18,12 @@ export interface TextFieldProps {
   className?: string
   autocomplete?: 'name' | 'tel' | 'email' | 'username' | 'new-password'
   autocapitalize?: 'off' | 'characters'
+  /** What the field keeps of what is typed, such as its digits alone; the field shows the kept text at once. */
+  keep?: (typed: string) => string
 }
 
 /** The one labelled text field of a form: an outlined input (or text area) with a floating label. */
-export function TextField({ label, labelParams, value, onText, error, inputmode, type, rows = 1, className, autocomplete, autocapitalize }: TextFieldProps) {
+export function TextField({ label, labelParams, value, onText, error, inputmode, type, rows = 1, className, autocomplete, autocapitalize, keep }: TextFieldProps) {
   const tr = useTr()
   const failing = error !== undefined && error !== null
   // Ionic shows errorText only on a field marked touched and invalid.
@@ -35,14 +37,13 @@ export function TextField({ label, labelParams, value, onText, error, inputmode,
     value,
     errorText: failing ? tr(error) : undefined,
   }
-  if (rows > 1) return <IonTextarea {...common} rows={rows} onIonInput={(e) => onText(e.detail.value ?? '')} />
-  return (
-    <IonInput
-      {...common}
-      type={type ?? 'text'}
-      autocomplete={autocomplete}
-      autocapitalize={autocapitalize}
-      onIonInput={(e) => onText(String(e.detail.value ?? ''))}
-    />
-  )
+  const typed = (e: { detail: { value?: string | null }; target: { value?: string | number | null } }) => {
+    const raw = e.detail.value ?? ''
+    const kept = keep === undefined ? raw : keep(raw)
+    // The element keeps what was typed unless told otherwise, even when the state does not change.
+    if (kept !== raw) e.target.value = kept
+    onText(kept)
+  }
+  if (rows > 1) return <IonTextarea {...common} rows={rows} onIonInput={typed} />
+  return <IonInput {...common} type={type ?? 'text'} autocomplete={autocomplete} autocapitalize={autocapitalize} onIonInput={typed} />
 }
