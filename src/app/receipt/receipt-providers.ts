@@ -6,7 +6,6 @@ import { sessionStore } from '../session/session'
 import { tr } from '../settings/language'
 
 export const orderKeys = {
-  all: ['shop', 'order'] as const,
   one: (id: number) => ['shop', 'order', id] as const,
 }
 

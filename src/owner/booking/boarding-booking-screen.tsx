@@ -113,9 +113,14 @@ export function BoardingBookingScreen({ petId }: { petId: number | null }) {
       )}
       <TextField className="bk-field" label="Care notes (food, medicine, habits)" rows={2} value={s.notes} onText={(text) => choose({ type: 'notes', text })} />
       {s.quote !== null && <QuoteCard quote={s.quote} />}
-      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => {
+      <IonButton
+        expand="block"
+        className="bk-confirm"
+        disabled={!canConfirm}
+        onClick={() => {
           if (s.petId !== null && s.kennelId !== null) submit(s.petId, s.kennelId)
-        }}>
+        }}
+      >
         <Icon slot="start" name="check" />
         {tr('Confirm booking')}
       </IonButton>

@@ -101,9 +101,14 @@ export function GroomingBookingScreen({ petId }: { petId: number | null }) {
           {tr('Member discount or included grooming is applied when you book. Up to 4 pets can be groomed at the same time.')}
         </div>
       </TapCard>
-      <IonButton expand="block" className="bk-confirm" disabled={!canConfirm} onClick={() => {
+      <IonButton
+        expand="block"
+        className="bk-confirm"
+        disabled={!canConfirm}
+        onClick={() => {
           if (s.petId !== null && s.packageId !== null && s.time !== null) submit(s.petId, s.packageId, s.time)
-        }}>
+        }}
+      >
         <Icon slot="start" name="check" />
         {tr('Confirm booking')}
       </IonButton>

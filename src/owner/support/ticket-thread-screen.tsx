@@ -37,7 +37,6 @@ export function useTicketThreadScreenState(ticketId: number) {
   return { text, setText, sending, send }
 }
 
-
 /** "/ticket/:id": one of the owner's tickets as a conversation, with a field to add a message while it is open. */
 export function TicketThreadScreen({ ticketId }: { ticketId: number }) {
   const tr = useTr()
