@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { addDays } from '../dates'
-import { DemoError } from '../errors'
 import type { Row } from '../json'
 import type { DemoServer } from '../server'
 import { seededAt } from '../seed/seed-fixture'
-import { snapshot } from '../testing'
+import { snapshot, thrownRefusal } from '../testing'
 import { findOr404, nextId, today } from '../state'
 import { cancelAppointment, changeAppointmentStatus, createAppointment } from './appointments'
 import { boardingQuote, createBoardingBooking } from './boarding'
@@ -73,14 +72,7 @@ describe('refused rules over the seeded clinic', () => {
     const db = seededAt('id')
     arrange?.(db)
     const before = snapshot(db)
-    let refused: string | null = null
-    try {
-      run(db)
-    } catch (error) {
-      if (!(error instanceof DemoError)) throw error
-      refused = `${error.status} ${error.detail}`
-    }
-    expect(refused).toBe(text)
+    expect(thrownRefusal(() => run(db))).toBe(text)
     expect(snapshot(db)).toBe(before)
   })
 })
