@@ -19,8 +19,7 @@ describe('route table', () => {
       return parts.length ? parts.join('; ') : 'signed-in'
     }
     const actual = server.routes.map((r) => [r.method, r.path, guard(r)])
-    const expected = ROUTE_TABLE.map(([m, p, access]) => [m, p, access.startsWith('signed-in') ? 'signed-in' : access])
-    expect(actual).toEqual(expected)
+    expect(actual).toEqual(ROUTE_TABLE)
   })
 
   it('keeps exactly 118 routes after every reset', () => {
