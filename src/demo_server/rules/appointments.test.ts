@@ -4,13 +4,13 @@ import type { Row } from '../json'
 import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
 import { findById, findOr404, today } from '../state'
-import { snapshot, thrownRefusal } from '../testing'
+import { MONDAY_2026, snapshot, thrownRefusal } from '../testing'
 import {
   cancelAppointment, changeAppointmentStatus, clockText, createAppointment, depositRequired, timeOnDay, vetSlots,
 } from './appointments'
 
 // A Monday before the clinic opens.
-const monday = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
+const monday = MONDAY_2026
 const at = (offset: number, hour: number, minute = 0, second = 0) => {
   const d = addDays(monday, offset)
   d.setHours(hour, minute, second, 0)

@@ -4,13 +4,13 @@ import type { Row } from '../json'
 import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
 import { findOr404, today } from '../state'
-import { snapshot, thrownRefusal } from '../testing'
+import { MONDAY_2026, snapshot, thrownRefusal } from '../testing'
 import {
   boardingNights, boardingQuote, createBoardingBooking, isKennelBooked, kennelOccupancy, kennelZoneFor, missingBoardingVaccines, petSizeClass,
 } from './boarding'
 
 // A Monday before the clinic opens.
-const now = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
+const now = MONDAY_2026
 const on = (offset: number, hour = 0) => {
   const d = addDays(now, offset)
   d.setHours(hour, 0, 0, 0)

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, dateText, localDate } from '../dates'
+import { addDays, dateText } from '../dates'
 import type { Row } from '../json'
 import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
 import { findOr404, today } from '../state'
-import { snapshot, thrownRefusal } from '../testing'
+import { MONDAY_2026, snapshot, thrownRefusal } from '../testing'
 import { createGroomingBooking } from './grooming'
 
 // A Monday before the clinic opens.
-const monday = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
+const monday = MONDAY_2026
 const at = (offset: number, hour: number, minute = 0) => {
   const d = addDays(monday, offset)
   d.setHours(hour, minute, 0, 0)

@@ -4,10 +4,11 @@ import type { Row } from '../json'
 import { seededAt } from '../seed/seed-fixture'
 import { DemoServer } from '../server'
 import { findOr404 } from '../state'
+import { MONDAY_2026 } from '../testing'
 import { ageInWeeks, generateReminders, nextDueDate, sendReminder, vaccineStatus } from './vaccines'
 
 // A Monday before the clinic opens; a daylight-saving change falls in the weeks around it in some zones.
-const now = localDate(2026, 2, 2, { hour: 8, minute: 0, second: 0 })
+const now = MONDAY_2026
 const day = (offset: number) => dateText(addDays(now, offset))
 
 function type(code: string, over: Partial<Row> = {}): Row {
