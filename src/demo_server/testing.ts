@@ -4,21 +4,16 @@ import { rememberToken } from './credentials'
 import { respond, type Answer } from './dispatch'
 import { DemoError } from './errors'
 import type { Json, JsonObject, Row } from './json'
-import { MONDAY } from './seed/seed-fixture'
-import { DemoServer } from './server'
+import { MONDAY, seededAt } from './seed/seed-fixture'
+import type { DemoServer } from './server'
 import { findUserByUsername, intOf } from './state'
 
 /** Monday 2 March 2026, 08:00, before the clinic opens: the day of the commerce tests. */
 export const MONDAY_2026 = new Date(2026, 2, 2, 8, 0, 0)
 
-/**
- * A server seeded in the language ("en" for the English data set) whose clock stands at `at`, by default the seed
- * tests' Monday (3 March 2025, 07:30).
- */
+/** `seededAt` with the Indonesian data set by default: a server whose clock stands at `at` (the seed tests' Monday). */
 export function clinic(language = 'id', at: Date = MONDAY): DemoServer {
-  const server = new DemoServer({ now: () => new Date(at.getTime()) })
-  if (language === 'en') server.reset('en')
-  return server
+  return seededAt(language, at)
 }
 
 export interface CallOptions {
