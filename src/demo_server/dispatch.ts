@@ -108,7 +108,7 @@ export function normalisedPath(path: string): string {
   return p
 }
 
-/** A request as the transport hands it over. */
+/** One request's parts, which `DemoServer.handle` takes one by one from the transport and passes on together. */
 export interface IncomingRequest {
   method: string
   path: string
