@@ -204,6 +204,18 @@ export async function withPreviewBrowser<T>(work: (browser: Browser) => Promise<
   }
 }
 
+/**
+ * The start of the tap and sign-in probes: a signed-out English user past the onboarding and the tour, and the
+ * browser's own clock and frames, taken before Playwright's clock is installed.
+ */
+export const PROBE_PRELUDE = `
+  localStorage.setItem('CapacitorStorage.onboarded', 'true')
+  localStorage.setItem('CapacitorStorage.lang', 'en')
+  localStorage.setItem('CapacitorStorage.tour_done', 'true')
+  const now = performance.now.bind(performance)
+  const nextFrame = requestAnimationFrame.bind(window)
+`
+
 /** Prints the app's figures; true for each one within its goal. */
 export function benchApp(): Promise<boolean[]> {
   return withPreviewBrowser(async (browser) => {

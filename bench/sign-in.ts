@@ -3,8 +3,7 @@
 // wait included; at full speed and with the CPU slowed four times, as a mid-range phone. The page's clock starts
 // at the bench's Monday morning, so the owner's next visit is ahead of it.
 import type { Browser } from '@playwright/test'
-import { ORIGIN, withPreviewBrowser } from './app'
-import { PROBE_PRELUDE } from './tap-timing'
+import { ORIGIN, PROBE_PRELUDE, withPreviewBrowser } from './app'
 import { BROWSER_MOMENT, BROWSER_TIME_ZONE } from './moment'
 import { median } from './stats'
 

@@ -3,7 +3,7 @@
 // loaded), the transport's 120 ms wait included. The page's clock starts at the bench's Monday morning, so every
 // figure finds its screen's data on any day.
 import type { Browser } from '@playwright/test'
-import { ORIGIN, withPreviewBrowser } from './app'
+import { ORIGIN, PROBE_PRELUDE, withPreviewBrowser } from './app'
 import { BROWSER_MOMENT, BROWSER_TIME_ZONE } from './moment'
 import { median } from './stats'
 
@@ -28,18 +28,6 @@ export interface TapFigure extends Tap {
   /** The opened screen's content: the figure stops once each of these is on screen. */
   shown: string | readonly string[]
 }
-
-/**
- * The start of every probe: a signed-out English user past the onboarding and the tour, and the browser's own
- * clock and frames, taken before Playwright's clock is installed.
- */
-export const PROBE_PRELUDE = `
-  localStorage.setItem('CapacitorStorage.onboarded', 'true')
-  localStorage.setItem('CapacitorStorage.lang', 'en')
-  localStorage.setItem('CapacitorStorage.tour_done', 'true')
-  const now = performance.now.bind(performance)
-  const nextFrame = requestAnimationFrame.bind(window)
-`
 
 // Kept as text: tsx would wrap named functions in a helper the page does not have.
 const tapProbe = (f: TapFigure) => `${PROBE_PRELUDE}
