@@ -113,37 +113,65 @@ function report(name: string, value: number, unit: 's' | '', goal: number | null
   return ok
 }
 
+interface Runs {
+  owner: SignInRun[]
+  staff: SignInRun[]
+}
+
+interface Figure {
+  name: string
+  unit: 's' | ''
+  goal: number | null
+  value: (runs: Runs) => number
+}
+
+const seconds = (runs: SignInRun[], pick: (r: SignInRun) => number) => median(runs.map(pick)) / 1000
+
+const timings = (goals: { owner: number | null; staff: number | null; badge: number | null }): Figure[] => [
+  { name: 'chip tap to owner home with data', unit: 's', goal: goals.owner, value: (runs) => seconds(runs.owner, (r) => r.shownMs) },
+  { name: 'chip tap to staff home with figures', unit: 's', goal: goals.staff, value: (runs) => seconds(runs.staff, (r) => r.shownMs) },
+  { name: 'staff home to alert badge', unit: 's', goal: goals.badge, value: (runs) => seconds(runs.staff, (r) => r.badgeMs ?? 0) },
+]
+
+/** The figures of each CPU setting, printed in this order whether their runs finish or not. */
+const SETTINGS: readonly { cpuSlowdown: number; figures: readonly Figure[] }[] = [
+  {
+    cpuSlowdown: 1,
+    figures: [
+      ...timings({ owner: 0.35, staff: 0.35, badge: 0.15 }),
+      { name: 'requests before the owner home with data', unit: '', goal: 30, value: (runs) => median(runs.owner.map((r) => r.requests)) },
+    ],
+  },
+  { cpuSlowdown: 4, figures: timings({ owner: 1.2, staff: null, badge: null }) },
+]
+
 /** Prints the sign-in figures; true for each one within its goal. */
 export function benchSignIn(): Promise<boolean[]> {
   return withPreviewBrowser(async (browser) => {
     const results: boolean[] = []
-    for (const [cpuSlowdown, goals] of [
-      [1, { owner: 0.35, staff: 0.35, badge: 0.15 }],
-      [4, { owner: 1.2, staff: null, badge: null }],
-    ] as const) {
+    for (const { cpuSlowdown, figures } of SETTINGS) {
       const at = cpuSlowdown === 1 ? '' : ` at ${cpuSlowdown}x CPU`
-      const owner: SignInRun[] = []
-      const staff: SignInRun[] = []
+      const runs: Runs = { owner: [], staff: [] }
+      let failed: string | null = null
       try {
         // Interleaved, so a busy spell of the machine weighs on both alike.
         for (let i = 0; i < RUNS; i++) {
-          owner.push(await signIn(browser, OWNER, cpuSlowdown))
-          staff.push(await signIn(browser, STAFF, cpuSlowdown))
+          runs.owner.push(await signIn(browser, OWNER, cpuSlowdown))
+          runs.staff.push(await signIn(browser, STAFF, cpuSlowdown))
         }
       } catch (error) {
         // A run that never reaches its home still leaves the figures after it to print.
-        const why = String(error instanceof Error ? error.message : error).split('\n')[0]
-        for (const [name, goal] of [[`chip tap to owner home with data${at}`, goals.owner], [`chip tap to staff home with figures${at}`, goals.staff], [`staff home to alert badge${at}`, goals.badge]] as const) {
-          console.log(`${name.padEnd(44)} did not finish: ${why}`)
-          if (goal !== null) results.push(false)
-        }
-        continue
+        failed = String(error instanceof Error ? error.message : error).split('\n')[0]
       }
-      const s = (runs: SignInRun[], pick: (r: SignInRun) => number) => median(runs.map(pick)) / 1000
-      results.push(report(`chip tap to owner home with data${at}`, s(owner, (r) => r.shownMs), 's', goals.owner))
-      results.push(report(`chip tap to staff home with figures${at}`, s(staff, (r) => r.shownMs), 's', goals.staff))
-      results.push(report(`staff home to alert badge${at}`, s(staff, (r) => r.badgeMs ?? 0), 's', goals.badge))
-      if (cpuSlowdown === 1) results.push(report('requests before the owner home with data', median(owner.map((r) => r.requests)), '', 30))
+      for (const f of figures) {
+        const name = `${f.name}${at}`
+        if (failed === null) {
+          results.push(report(name, f.value(runs), f.unit, f.goal))
+        } else {
+          console.log(`${name.padEnd(44)} did not finish: ${failed}`)
+          if (f.goal !== null) results.push(false)
+        }
+      }
     }
     console.log(`(medians of ${RUNS} each)`)
     return results
