@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
-import { dayTile, expectNoEnglish, expectPath, screenAt, test, TIME_OF_DAY } from './helpers'
-import { signInAsStaff } from './staff-helpers'
+import { dayTile, expectNoEnglish, screenAt, test, TIME_OF_DAY } from './helpers'
+import { openTile, signInAsStaff } from './staff-helpers'
 
 const list = (page: Page) => screenAt(page, '/s/appointments')
 const cards = (page: Page) => list(page).locator('ion-card')
@@ -15,8 +15,7 @@ const times = (page: Page) => wizard(page).getByRole('button', { name: TIME_OF_D
 
 test('a receptionist checks in, marks a no-show and cancels without a dialog, is refused another day, and keeps the filter', async ({ page }) => {
   await signInAsStaff(page, 'reception')
-  await screenAt(page, '/s/home').getByRole('button', { name: 'Appointments', exact: true }).click()
-  await expectPath(page, '/s/appointments')
+  await openTile(page, 'Appointments', '/s/appointments')
   await expect(dayTile(list(page), 0)).toHaveAttribute('aria-pressed', 'true')
   await expect(cards(page).first()).toBeVisible()
   // Without "records": no consultation or chart buttons, and a checked-in visit offers only "Cancel".

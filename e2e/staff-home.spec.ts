@@ -3,7 +3,7 @@ import { STAFF_MODULE_TILES } from '../src/staff/home/staff-modules'
 import { devPort } from '../playwright.config'
 import { overrideRoute } from './clinic-helpers'
 import { expectNoEnglish, expectPath, openApp, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { moduleTiles, signInAsStaff } from './staff-helpers'
+import { moduleTiles, openTile, signInAsStaff } from './staff-helpers'
 
 const home = (page: Page) => screenAt(page, '/s/home')
 const alerts = (page: Page) => screenAt(page, '/s/alerts')
@@ -28,8 +28,7 @@ test('an administrator lands on the greeting, the role and date, the two 14-day 
   await expect(kpis.nth(1)).toContainText('Visits (14 days)')
   await expect(kpis.nth(1).locator('.kpi-value')).toHaveText(/^\d+$/)
   await expectTiles(page, STAFF_MODULE_TILES.map((t) => t.title), ['Front desk', 'Clinic', 'Shop', 'Management', 'Administration'])
-  await moduleTiles(page).filter({ hasText: 'Kennel map' }).click()
-  await expectPath(page, '/s/kennels')
+  await openTile(page, 'Kennel map', '/s/kennels')
 })
 
 test('a receptionist sees the visits still to come and opens Appointments from that card', async ({ page }) => {

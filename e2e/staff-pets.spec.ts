@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute } from './clinic-helpers'
 import { expectPath, inLanguage, screenAt, test } from './helpers'
-import { signInAsStaff } from './staff-helpers'
+import { openTile, signInAsStaff } from './staff-helpers'
 
 // A pet card's title and vaccines and a key-value row have no role or name: they are found by class.
 
@@ -19,8 +19,7 @@ async function search(page: Page, text: string, submit = true): Promise<void> {
 
 test('a receptionist searches owners, sees the deposit warning, is refused a one-letter name, creates an owner and adds a pet', async ({ page }) => {
   await signInAsStaff(page, 'reception')
-  await screenAt(page, '/s/home').getByRole('button', { name: 'Owners and pets', exact: true }).click()
-  await expectPath(page, '/s/owners')
+  await openTile(page, 'Owners and pets', '/s/owners')
   await expect(ownerCards(page)).toHaveCount(10)
 
   await search(page, 'emily', false)

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { allowClipboard, expectNoEnglish, expectPath, inLanguage, ionNamed, openApp, readClipboard, screenAt, signInWithDemo, tabBar, test } from './helpers'
-import { signInAsStaff } from './staff-helpers'
+import { openTile, signInAsStaff } from './staff-helpers'
 
 test.describe('business profile', () => {
   const editor = (page: Page) => screenAt(page, '/s/business-profile')
@@ -134,8 +134,7 @@ test.describe('templates and pages', () => {
     await openApp(page, { language })
     await signInWithDemo(page, inLanguage(language, 'Admin'))
     await expectPath(page, '/s/home')
-    await screenAt(page, '/s/home').getByRole('button', { name: inLanguage(language, 'Templates and pages'), exact: true }).click()
-    await expectPath(page, '/s/settings')
+    await openTile(page, 'Templates and pages', '/s/settings', language)
   }
 
   test('an administrator edits a template, refused a blank subject, and the FAQ page, which the owner then reads', async ({ page }) => {
