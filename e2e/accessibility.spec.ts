@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen } from './clinic-helpers'
-import { expectPath, ionNamed, openApp, screenAt, signInAsOwner, test } from './helpers'
+import { expectPath, openApp, screenAt, signInAsOwner, test } from './helpers'
+import { visitRow } from './owner-visit-helpers'
 import { signInAsStaff } from './staff-helpers'
 
 // The avatar and the pay sheet's body are found by class: neither has a role or a name of its own.
@@ -162,7 +163,7 @@ for (const [group, screens] of Object.entries(ownerGroups)) {
     await lightAndDark(page, '/me', screens, async (found, mode) => {
       if (group === 'owner visits and notices') {
         await show(page, '/my-bookings')
-        await ionNamed(screenAt(page, '/my-bookings'), 'ion-card', / · .*\d{4} /).first().click()
+        await visitRow(page).first().click()
         await expect(screenAt(page, '/appointment/:id')).toBeVisible()
         await scanOpen(page, found, '/appointment/:id')
       }

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
 import { clinicDay, dayTile, expectNoEnglish, expectPath, inLanguage, ionNamed, pinClock, screenAt, sheetNamed, signInAsOwner, tabBar, test, TIME_OF_DAY, visiblePage } from './helpers'
-import { forgetData } from './owner-visit-helpers'
+import { forgetData, visitRow } from './owner-visit-helpers'
 
 // The development server, so a test can make a route fail in the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
@@ -185,7 +185,7 @@ test('an owner books a vet visit and reads the estimate; the same pet at the sam
   await expect(dialog).toContainText('Jan 5, 2027 3:30 PM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')
-  const booked = ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 5, 2027 3:30 PM')
+  const booked = visitRow(page, 'Jan 5, 2027 3:30 PM')
   await expect(booked).toContainText('Buddy · Dr. Nathan Reeves, DVM')
   await expect(booked).toContainText('Booked')
   await expect(booked.locator('[data-icon="medical_services"]')).toBeVisible()
@@ -391,7 +391,7 @@ test('a video consultation booked with a vet who offers it opens its room from t
   await expect(dialog).toContainText('Jan 6, 2027 11:00 AM')
   await dialog.getByRole('button', { name: 'OK' }).click()
   await expectPath(page, '/my-bookings')
-  const row = ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 6, 2027 11:00 AM')
+  const row = visitRow(page, 'Jan 6, 2027 11:00 AM')
   await expect(row.locator('[data-icon="videocam"]')).toBeVisible()
   await row.click()
   const details = screenAt(page, '/appointment/:id')
@@ -544,7 +544,7 @@ test('a booked vet time is taken when the booking is opened again, and free agai
   await expect(await chooseTime('Whiskers')).toBeDisabled()
 
   await openScreen(page, '/my-bookings')
-  await ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 5, 2027 3:30 PM').click()
+  await visitRow(page, 'Jan 5, 2027 3:30 PM').click()
   const details = screenAt(page, '/appointment/:id')
   await details.getByRole('button', { name: 'Cancel visit' }).click()
   await page.locator('ion-alert').getByRole('button', { name: 'Cancel visit' }).click()

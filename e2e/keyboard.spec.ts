@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
-import { clinicDay, dayTile, expectPath, ionNamed, openApp, pinClock, screenAt, sheetNamed, tabBar, test } from './helpers'
+import { clinicDay, dayTile, expectPath, openApp, pinClock, screenAt, sheetNamed, tabBar, test } from './helpers'
+import { visitRow } from './owner-visit-helpers'
 
 // Journeys made with the keyboard alone: no click, no tap.
 
@@ -113,7 +114,7 @@ test('the keyboard alone opens a pet and books it a vet visit', async ({ page })
   await tabTo(page, dialog.getByRole('button', { name: 'OK' }))
   await page.keyboard.press('Enter')
   await expectArrivedAt(page, '/my-bookings')
-  await expect(ionNamed(screenAt(page, '/my-bookings'), 'ion-card', 'Jan 5, 2027 3:30 PM')).toContainText('Buddy · Dr. Nathan Reeves, DVM')
+  await expect(visitRow(page, 'Jan 5, 2027 3:30 PM')).toContainText('Buddy · Dr. Nathan Reeves, DVM')
 })
 
 test('the guided tour takes the focus, keeps it from the screen beneath, and Escape skips it for good', async ({ page }) => {

@@ -1,4 +1,10 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { ionNamed, screenAt } from './helpers'
+
+/** A visit's row on My bookings by its name ("Buddy · Dr. … Jan 4, 2027 9:30 AM …"), any visit's unless given. */
+export function visitRow(page: Page, name: string | RegExp = / · .*\d{4} /): Locator {
+  return ionNamed(screenAt(page, '/my-bookings'), 'ion-card', name)
+}
 
 /** Books a video visit for the signed-in owner's first pet on the first free slot of the coming days; its id. */
 export async function bookVideoVisit(page: Page): Promise<number> {

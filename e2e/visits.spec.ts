@@ -1,15 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, ionNamed, pinClock, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
-import { bookVideoVisit, firstVisitId, forgetData } from './owner-visit-helpers'
+import { allowClipboard, clinicDay, expectNoEnglish, expectPath, inLanguage, pinClock, readClipboard, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { bookVideoVisit, firstVisitId, forgetData, visitRow } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 const bookings = (page: Page) => screenAt(page, '/my-bookings')
-/** A visit's row by its name ("Buddy · Dr. … Jan 4, 2027 9:30 AM …"), any visit's unless given. */
-const visitRow = (page: Page, name: string | RegExp = / · .*\d{4} /) => ionNamed(bookings(page), 'ion-card', name)
 // The classes left name what has no role or name: a stay's card (it has no tap), a row's title, the video room's parts.
 
 async function openMyBookings(page: Page, language: 'en' | 'id' = 'en'): Promise<void> {
