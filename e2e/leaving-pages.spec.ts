@@ -8,7 +8,6 @@ import { openTile, posCartBar, posCartSheet } from './staff-helpers'
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 const pos = (page: Page) => screenAt(page, '/s/pos')
-const cartSheet = posCartSheet
 
 async function openPosCart(page: Page): Promise<void> {
   await openApp(page)
@@ -17,7 +16,7 @@ async function openPosCart(page: Page): Promise<void> {
   await openTile(page, 'Point of sale', '/s/pos')
   await pos(page).getByRole('button', { name: 'Add: Squeaky rubber ball' }).click()
   await posCartBar(page).click()
-  await expect(cartSheet(page).getByRole('button', { name: /^Charge \$6\.00/ })).toBeEnabled()
+  await expect(posCartSheet(page).getByRole('button', { name: /^Charge \$6\.00/ })).toBeEnabled()
 }
 
 test('Back from the point of sale closes its cart sheet, which keeps the cart', async ({ page }) => {
@@ -32,7 +31,7 @@ test('Back from the point of sale closes its cart sheet, which keeps the cart', 
 test('a charge under way when the cashier goes back still ends on its receipt', async ({ page }) => {
   await openPosCart(page)
   await setTransportWait(page, 1500)
-  await cartSheet(page).getByRole('button', { name: /^Charge/ }).click()
+  await posCartSheet(page).getByRole('button', { name: /^Charge/ }).click()
   await page.goBack()
   await expect(page.locator('ion-modal')).toHaveCount(0)
   await setTransportWait(page, 0)
