@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { openScreen } from './clinic-helpers'
 import { signInAsStaff } from './staff-helpers'
-import { expectPath, homeBell, openApp, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { expectPath, homeBellBadge, openApp, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
 // The ribbon is hidden from screen readers (it only decorates): it is found by its class.
 
@@ -76,7 +76,7 @@ for (const width of [412, 360]) {
     test('the ribbon covers no app-bar control of the owner screens', async ({ page }) => {
       await signInAsOwner(page)
       const home = screenAt(page, '/home')
-      await expect(homeBell(page).locator('ion-badge')).toBeVisible()
+      await expect(homeBellBadge(page)).toBeVisible()
       await expectRibbonClear(page, home.getByRole('button', { name: 'Notifications' }))
       await home.getByRole('button', { name: 'Notifications' }).click()
       await expectRibbonClear(page, screenAt(page, '/notifications').getByRole('button', { name: 'Mark all read' }))

@@ -60,6 +60,11 @@ export function homeBell(page: Page, language: 'id' | 'en' = 'en'): Locator {
   return ionNamed(screenAt(page, '/home'), 'ion-button', new RegExp(`^${inLanguage(language, 'Notifications')}`))
 }
 
+/** The badge on the owner home's bell, shown while notifications are unread. */
+export function homeBellBadge(page: Page, language: 'id' | 'en' = 'en'): Locator {
+  return homeBell(page, language).locator('ion-badge')
+}
+
 /** The bottom bar of the shell on screen. */
 export function tabBar(page: Page): Locator {
   return page.locator('ion-tab-bar:visible')

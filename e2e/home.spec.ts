@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { overrideRoute, setTransportWait } from './clinic-helpers'
-import { clinicDay, expectNoEnglish, expectPath, homeBell, inLanguage, ionNamed, screenAt, signInAsOwner, tabBar, test } from './helpers'
+import { clinicDay, expectNoEnglish, expectPath, homeBellBadge, inLanguage, ionNamed, screenAt, signInAsOwner, tabBar, test } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
 // The development server, so a test can change a route of the in-page demo server.
@@ -11,7 +11,6 @@ const home = (page: Page) => screenAt(page, '/home')
 // A pet's card by its care score, the next visit's by its opening words.
 const petCards = (page: Page, language: 'en' | 'id' = 'en') => ionNamed(home(page), 'ion-card', new RegExp(`${inLanguage(language, 'Care')} \\d+$`))
 const nextVisitCard = (page: Page) => ionNamed(home(page), 'ion-card', /^(Next visit|No visits planned)/)
-const bellBadge = (page: Page, language: 'en' | 'id' = 'en') => homeBell(page, language).locator('ion-badge')
 // The classes left name what has no role or name: a section's header, the pets strip's loading box.
 
 const TILES: ReadonlyArray<readonly [string, string]> = [
@@ -39,7 +38,7 @@ for (const language of ['en', 'id'] as const) {
     await expect(petCards(page, language)).toHaveCount(4)
     await expect(home(page).getByText(t('Join a membership'))).toBeVisible()
     await expect(home(page).getByText(new RegExp(`^\\d+ ${t('loyalty points')}$`))).toBeVisible()
-    await expect(bellBadge(page, language)).toHaveText('3')
+    await expect(homeBellBadge(page, language)).toHaveText('3')
     if (language === 'id') await expectNoEnglish(page)
   })
 }
@@ -137,7 +136,7 @@ test('failed visits, reminders, membership and notifications leave the no-visits
   await expect(home(page).getByText('No visits planned. Book a check-up or vaccine for your pet.')).toBeVisible()
   await expect(home(page).getByRole('heading', { name: 'Needs your attention' })).toHaveCount(0)
   await expect(home(page).getByText('Join a membership')).toHaveCount(0)
-  await expect(bellBadge(page)).toHaveCount(0)
+  await expect(homeBellBadge(page)).toHaveCount(0)
   await expect(petCards(page)).toHaveCount(4)
   await expect(home(page).getByText('Clinic offline')).toHaveCount(0)
 })

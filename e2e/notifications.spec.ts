@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { openScreen, overrideRoute, setTransportWait } from './clinic-helpers'
-import { expectNoEnglish, expectPath, homeBell, inLanguage, screenAt, signInAsOwner, test } from './helpers'
+import { expectNoEnglish, expectPath, homeBell, homeBellBadge, inLanguage, screenAt, signInAsOwner, test } from './helpers'
 import { forgetData } from './owner-visit-helpers'
 
 // A notice's card (it has no tap) and its title have no role or name: they are found by class.
@@ -10,13 +10,12 @@ import { forgetData } from './owner-visit-helpers'
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 const notifications = (page: Page) => screenAt(page, '/notifications')
-const badge = (page: Page, language: 'en' | 'id' = 'en') => homeBell(page, language).locator('ion-badge')
 
 for (const language of ['en', 'id'] as const) {
   test(`the bell counts the unread notifications, and "Mark all read" clears the dots and then the badge (${language})`, async ({ page }) => {
     const t = (text: string) => inLanguage(language, text)
     await signInAsOwner(page, language)
-    await expect(badge(page, language)).toHaveText('3')
+    await expect(homeBellBadge(page, language)).toHaveText('3')
     await homeBell(page, language).click()
     await expectPath(page, '/notifications')
     await expect(notifications(page).locator('.notification-card')).toHaveCount(3)
@@ -27,7 +26,7 @@ for (const language of ['en', 'id'] as const) {
     await expect(notifications(page).locator('.notification-title').first()).toHaveCSS('font-weight', '600')
     await page.goBack()
     await expectPath(page, '/home')
-    await expect(badge(page, language)).toHaveCount(0)
+    await expect(homeBellBadge(page, language)).toHaveCount(0)
   })
 }
 
