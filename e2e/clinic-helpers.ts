@@ -23,10 +23,10 @@ export async function dropReadAnswers(page: Page): Promise<void> {
 }
 
 /**
- * What an overridden route answers: the refusal 500 "Clinic offline", a body of its own, or a fault of the server
- * (a plain error thrown, which no answer carries).
+ * What an overridden route answers: the refusal 500 "Clinic offline", a refusal of another status and detail, a body
+ * of its own, or a fault of the server (a plain error thrown, which no answer carries).
  */
-export type RouteAnswer = 'offline' | { body: unknown } | { fault: string }
+export type RouteAnswer = 'offline' | { status: number; detail: string } | { body: unknown } | { fault: string }
 
 /**
  * Makes one route of the in-page demo server (development server only) answer `answer` until the returned
@@ -50,6 +50,7 @@ export async function overrideRoute(page: Page, method: string, path: string, an
       if (!originals.has(key)) originals.set(key, routes[index])
       const handler = (): never => {
         if (a === 'offline') throw new DemoError(500, 'Clinic offline')
+        if ('status' in a) throw new DemoError(a.status, a.detail)
         if ('fault' in a) throw new Error(a.fault)
         return a.body as never
       }
@@ -57,7 +58,7 @@ export async function overrideRoute(page: Page, method: string, path: string, an
     },
     [method, path, answer] as const,
   )
-  if (answer === 'offline' || 'fault' in answer) await dropReadAnswers(page)
+  if (answer === 'offline' || !('body' in answer)) await dropReadAnswers(page)
   return async () => {
     await page.evaluate(
       async ([m, p]) => {

@@ -1,37 +1,12 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
-import { dropReadAnswers } from './clinic-helpers'
+import { overrideRoute } from './clinic-helpers'
 import { expectPath, screenAt, signInAsOwner, tabBar, test } from './helpers'
 
 // The in-page demo server is reachable on the development server, which serves the sources as modules.
 test.use({ baseURL: `http://localhost:${devPort}` })
 
 type Adapter = typeof import('../src/demo_server/adapter')
-type Errors = typeof import('../src/demo_server/errors')
-
-/** Makes one route of the in-page server refuse with a status and detail (dropping what the app read before), or answer as it did again. */
-async function refuseRoute(page: Page, route: string, refusal: { status: number; detail: string } | null) {
-  await page.evaluate(
-    async ([route, refusal]) => {
-      // In variables, so the type check does not try to resolve the development server's module paths.
-      const [adapterPath, errorsPath] = ['/src/demo_server/adapter.ts', '/src/demo_server/errors.ts']
-      const { DemoAdapter } = (await import(/* @vite-ignore */ adapterPath)) as Adapter
-      const { DemoError } = (await import(/* @vite-ignore */ errorsPath)) as Errors
-      const [method, path] = route.split(' ')
-      const routes = DemoAdapter.instance.server.routes
-      const index = routes.findIndex((r) => r.method === method && r.path === path)
-      const saved = window as unknown as { savedHandlers?: Record<string, (typeof routes)[number]['handler']> }
-      saved.savedHandlers ??= {}
-      saved.savedHandlers[route] ??= routes[index].handler
-      const handler = refusal === null ? saved.savedHandlers[route] : () => {
-        throw new DemoError(refusal.status, refusal.detail)
-      }
-      routes[index] = { ...routes[index], handler }
-    },
-    [route, refusal] as const,
-  )
-  if (refusal !== null) await dropReadAnswers(page)
-}
 
 /** Runs a change on the in-page server's tables. */
 async function changeServer(page: Page, change: string) {
@@ -49,11 +24,11 @@ async function openPets(page: Page) {
 
 test('My pets shows a failure with Retry, then the pets once Retry succeeds', async ({ page }) => {
   await signInAsOwner(page)
-  await refuseRoute(page, 'GET /me/pets', { status: 503, detail: 'The clinic server is busy' })
+  const restore = await overrideRoute(page, 'GET', '/me/pets', { status: 503, detail: 'The clinic server is busy' })
   await openPets(page)
   const pets = screenAt(page, '/pets')
   await expect(pets.getByRole('alert')).toContainText('The clinic server is busy')
-  await refuseRoute(page, 'GET /me/pets', null)
+  await restore()
   await pets.getByRole('button', { name: 'Retry' }).click()
   await expect(pets.getByRole('listitem')).toHaveCount(4)
 })
@@ -94,11 +69,11 @@ test('a pet that is not the owner\'s gives "Pet not found" with Retry on its pro
   await profile.getByRole('button', { name: 'Retry' }).click()
   await expect(profile.getByRole('heading', { name: 'Buddy', exact: true, level: 2 })).toBeVisible()
 
-  await refuseRoute(page, 'GET /me/pets/:id/records', { status: 404, detail: 'Pet not found' })
+  const restore = await overrideRoute(page, 'GET', '/me/pets/:id/records', { status: 404, detail: 'Pet not found' })
   await profile.getByRole('button', { name: 'Medical history' }).click()
   const history = screenAt(page, '/pet/:id/records')
   await expect(history.getByRole('alert')).toContainText('Pet not found')
-  await refuseRoute(page, 'GET /me/pets/:id/records', null)
+  await restore()
   await history.getByRole('button', { name: 'Retry' }).click()
   await expect(history.getByRole('listitem').first()).toBeVisible()
 })
@@ -130,7 +105,7 @@ test('a new pet shows the empty passport, history and weight record, and a faile
   await expect(weight.getByTestId('weight-change')).toHaveCount(0)
 
   // The weighing is stored, but reading the pet again fails: the screens show the failure, and the form no fields.
-  await refuseRoute(page, 'GET /me/pets/:id', { status: 503, detail: 'The clinic server is busy' })
+  const restore = await overrideRoute(page, 'GET', '/me/pets/:id', { status: 503, detail: 'The clinic server is busy' })
   await weight.getByRole('button', { name: 'Log weight' }).click()
   await page.locator('ion-modal').getByRole('textbox', { name: 'Weight (kg)' }).fill('0,4')
   await page.locator('ion-modal').getByRole('button', { name: 'Save' }).click()
@@ -141,7 +116,7 @@ test('a new pet shows the empty passport, history and weight record, and a faile
   const edit = screenAt(page, '/pet-form')
   await expect(edit.getByRole('alert')).toContainText('The clinic server is busy')
   await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveCount(0)
-  await refuseRoute(page, 'GET /me/pets/:id', null)
+  await restore()
   await edit.getByRole('button', { name: 'Retry' }).click()
   await expect(edit.getByRole('textbox', { name: 'Name' })).toHaveValue('Kiwi')
   await expect(edit.getByRole('textbox', { name: 'Weight (kg)' })).toHaveValue('0.4')
