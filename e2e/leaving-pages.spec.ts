@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test'
 import { devPort } from '../playwright.config'
 import { setTransportWait } from './clinic-helpers'
-import { expectPath, openApp, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
+import { expectPath, ionNamed, openApp, screenAt, signInAsOwner, signInWithDemo, tabBar, test } from './helpers'
 import { openTile, posCartBar, posCartSheet } from './staff-helpers'
 
 // The development server, so a test can slow the in-page demo server down.
@@ -28,17 +28,36 @@ test('Back from the point of sale closes its cart sheet, which keeps the cart', 
   await expect(posCartBar(page).locator('ion-badge')).toHaveText('1')
 })
 
-test('a charge under way when the cashier goes back still ends on its receipt', async ({ page }) => {
-  await openPosCart(page)
-  await setTransportWait(page, 1500)
-  await posCartSheet(page).getByRole('button', { name: /^Charge/ }).click()
-  await page.goBack()
-  await expect(page.locator('ion-modal')).toHaveCount(0)
-  await setTransportWait(page, 0)
-  await expect(page.getByText(/^INV-\d{4}-\d{5}: paid$/)).toBeVisible()
-  await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
-  await expect(screenAt(page, '/s/receipt/:id').getByText('Squeaky rubber ball', { exact: true })).toBeVisible()
-})
+// The receipt's Back leads to where the cashier was when the sale was made: the counter, or the home left for.
+const chargeLeavings = [
+  { left: 'the cashier dismisses the sheet', leave: (page: Page) => page.keyboard.press('Escape'), backTo: '/s/pos' },
+  { left: 'the cashier goes back', leave: (page: Page) => page.goBack().then(() => undefined), backTo: '/s/home' },
+] as const
+
+for (const { left, leave, backTo } of chargeLeavings) {
+  test(`a charge under way when ${left} still ends on its receipt, and leaves the cart empty`, async ({ page }) => {
+    await openPosCart(page)
+    await expect(posCartSheet(page)).toBeVisible()
+    const charge = ionNamed(posCartSheet(page), 'ion-button', /^Charge/)
+    await expect(charge).not.toHaveAttribute('disabled')
+    await setTransportWait(page, 1500)
+    await charge.click()
+    await leave(page)
+    await expect(posCartSheet(page)).toHaveCount(0)
+    await expect(page.locator('ion-modal')).toHaveCount(0)
+    await setTransportWait(page, 0)
+    await expect(page.getByText(/^INV-\d{4}-\d{5}: paid$/)).toBeVisible()
+    await expect(page).toHaveURL(/\/s\/receipt\/\d+$/)
+    const receipt = screenAt(page, '/s/receipt/:id')
+    await expect(receipt).toContainText('Squeaky rubber ball')
+    await expect(receipt.getByText('Squeaky rubber ball', { exact: true })).toBeVisible()
+    await receipt.getByRole('button', { name: 'Back' }).click()
+    await expectPath(page, backTo)
+    if (backTo === '/s/home') await openTile(page, 'Point of sale', '/s/pos')
+    await expect(pos(page).getByRole('button', { name: /^Add: / }).first()).toBeVisible()
+    await expect(posCartBar(page)).toHaveCount(0)
+  })
+}
 
 test('Back from the cart closes the owner’s payment sheet and sends nothing', async ({ page }) => {
   await signInAsOwner(page)
