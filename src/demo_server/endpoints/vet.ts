@@ -12,7 +12,7 @@ import { queueEntryJson } from '../shapes/appointment'
 import { rowsOfPet } from '../shapes/pet'
 import { sortByText } from '../shapes/sorting'
 import { copyRow, doubleOf, findById, findOr404, intOf, storedText, today, userIdOfOwner } from '../state'
-import { COUNT, integerOrNull, optionalDate, requireNumber, sent, textOr, textOrNull, type Fields } from '../validate'
+import { COUNT, dateTextOrNull, integerOrNull, optionalDate, requireNumber, sent, textOr, textOrNull, type Fields } from '../validate'
 
 /** Vet console routes under /vet, in matching order. */
 export function registerVetRoutes(routes: RouteTable): void {
@@ -138,8 +138,7 @@ function writeRecord(req: DemoRequest): Json {
     prescriptions: prescriptionsOf(body),
     soap: Object.fromEntries(SOAP_KEYS.map((key) => [key, textOrNull(body, key)])),
     appointmentId: integerOrNull(body, 'appointment_id'),
-    // Kept as the text sent, which has read as a date above.
-    followUpDate: followUp === null ? null : (sent(body, 'follow_up_date') as string),
+    followUpDate: dateTextOrNull(body, 'follow_up_date'),
   }
   const { record, weightAlert } = recordVisit(db, vetId, pet, note)
   audit(db, req.caller, 'create', 'medical_record', intOf(record.id), storedText(pet.name))
